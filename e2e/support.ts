@@ -1,0 +1,44 @@
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { e2eEnv } from '../scripts/env.mjs';
+
+export const settings = e2eEnv();
+export const apiBase = settings.TRELVANE_API_BASE_URL ?? '';
+export const updateBase = settings.TRELVANE_UPDATE_BASE_URL ?? '';
+
+export interface TvHooks {
+  navigateTo: (path: string, options?: object) => Promise<unknown>;
+  pushNamed: (path: string, argument?: unknown) => Promise<unknown>;
+  stack: () => string[];
+  Global: { token: string; userName: string; departmentName: string; versionName: string };
+}
+
+/** Resets the stand-in servers' state. */
+export async function resetServer(request: APIRequestContext): Promise<void> {
+  await request.post(`${apiBase}/__test/reset`);
+}
+
+/** Presets preferences before the app starts (the tour is off unless a test wants it). */
+export async function presetPreferences(page: Page, prefs: Record<string, string> = {}): Promise<void> {
+  await page.addInitScript((values) => {
+    const all: Record<string, string> = { ISSHOWGUIDEINTRO: '1', ...values };
+    for (const [k, v] of Object.entries(all)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, prefs);
+}
+
+export async function usageEvents(request: APIRequestContext): Promise<Array<{ body: Record<string, string> }>> {
+  const res = await request.get(`${apiBase}/__test/events`);
+  return (await res.json()) as Array<{ body: Record<string, string> }>;
+}
+
+export const test = base.extend<{ startApp: (prefs?: Record<string, string>) => Promise<void> }>({
+  startApp: async ({ page, request }, provide) => {
+    await provide(async (prefs) => {
+      await resetServer(request);
+      await presetPreferences(page, prefs);
+      await page.goto('/');
+      await expect(page.locator('[data-route="/"]')).toBeAttached();
+    });
+  },
+});
+
+export { expect };

@@ -1,0 +1,25 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+/** The stand-in settings of .env.example, under whatever the environment already sets. */
+export function standinEnv(overrides = {}) {
+  const text = readFileSync(fileURLToPath(new URL('../.env.example', import.meta.url)), 'utf8');
+  const values = {};
+  for (const line of text.split('\n')) {
+    const m = /^\s*(TRELVANE_[A-Z_]+)\s*=\s*(.*)\s*$/.exec(line);
+    if (m) values[m[1]] = m[2];
+  }
+  const fromEnv = Object.fromEntries(Object.entries(process.env).filter(([k]) => k.startsWith('TRELVANE_')));
+  return { ...values, ...fromEnv, ...overrides };
+}
+
+/** Settings of the browser tests: their own ports, so a running `npm start` does not clash. */
+export function e2eEnv() {
+  return standinEnv({
+    TRELVANE_API_BASE_URL: 'http://127.0.0.1:59443/api',
+    TRELVANE_UPDATE_BASE_URL: 'http://127.0.0.1:59444/facade/',
+    TRELVANE_OPS_CENTRE_URL: 'http://127.0.0.1:59445/mobile/home.html',
+    TRELVANE_DATA_BOARD_URL: 'http://127.0.0.1:59445/databoard/',
+    TRELVANE_STANDIN_APP_PORT: '59446',
+  });
+}

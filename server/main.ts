@@ -1,0 +1,48 @@
+import { StandinContext } from './context';
+import { buildApiServer, buildUpdateServer, buildWebPagesServer } from './app';
+import { buildStaticServer } from './static';
+
+function portOf(url: string | undefined, fallback: number): number {
+  if (!url) return fallback;
+  try {
+    const u = new URL(url);
+    return u.port ? Number(u.port) : fallback;
+  } catch {
+    return fallback;
+  }
+}
+
+function arg(name: string): string | undefined {
+  const i = process.argv.indexOf(name);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
+const env = process.env;
+const host = '127.0.0.1';
+const ctx = new StandinContext();
+
+const api = await buildApiServer(ctx);
+await api.listen({ host, port: portOf(env.TRELVANE_API_BASE_URL, 58443) });
+const update = await buildUpdateServer(ctx, {
+  appUid: env.TRELVANE_APP_UID ?? 'trelvane-android',
+  appSecret: env.TRELVANE_APP_SECRET ?? 'standin-update-secret',
+});
+await update.listen({ host, port: portOf(env.TRELVANE_UPDATE_BASE_URL, 58444) });
+const pages = await buildWebPagesServer();
+await pages.listen({ host, port: portOf(env.TRELVANE_OPS_CENTRE_URL, 58445) });
+console.log(`stand-in statistics API on http://${host}:${portOf(env.TRELVANE_API_BASE_URL, 58443)}/api`);
+console.log(`stand-in update service on http://${host}:${portOf(env.TRELVANE_UPDATE_BASE_URL, 58444)}/facade/`);
+
+const appDir = arg('--app');
+if (appDir) {
+  const port = Number(arg('--port') ?? env.TRELVANE_STANDIN_APP_PORT ?? 4173);
+  const site = await buildStaticServer(appDir);
+  await site.listen({ host, port });
+  console.log(`\nTrelvane is served at http://${host}:${port}/ (open it at a phone's size, e.g. 390×844)\n`);
+}
+
+const stop = () => {
+  void Promise.allSettled([api.close(), update.close(), pages.close()]).then(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

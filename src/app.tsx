@@ -1,0 +1,40 @@
+import { useEffect } from 'react';
+import { Global } from './common/global';
+import { PageHost } from './router/page-host';
+import { navigatorKey } from './router/navigator';
+import { OverlayHost } from './widget/overlay/overlay-host';
+import { getAppVersion } from './platform/app-info';
+import { listenBack } from './platform/back-button';
+import { AppTheme } from './style/style';
+
+export async function initVersion(): Promise<void> {
+  try {
+    const info = await getAppVersion();
+    console.log(`package version:${info.version}`);
+    console.log(`package code:${info.build}`);
+    Global.versionName = info.version;
+  } catch (e) {
+    console.warn('version unavailable', e);
+  }
+}
+
+/** The root view: the page stack under the overlay host. */
+export function MyApp() {
+  useEffect(() => {
+    document.title = 'Trelvane';
+    void initVersion();
+    const stopBack = listenBack(() => navigatorKey.back());
+    Global.router.start();
+    return () => {
+      stopBack();
+      navigatorKey.reset();
+    };
+  }, []);
+  return (
+    <div className="tv-app" lang="en-US" style={{ fontFamily: `${AppTheme.fontFamily}, var(--tv-font)` }}>
+      <PageHost />
+      <OverlayHost />
+    </div>
+  );
+}
+

@@ -1,0 +1,50 @@
+import SparkMD5 from 'spark-md5';
+import { PermissionRouter, Routes } from '../router/router';
+
+const env = import.meta.env;
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+/** MD5 of appUid + "_" + appSecret, 32 lower-case hex digits. */
+export function deriveUpdateToken(appUid: string, appSecret: string): string {
+  return SparkMD5.hash(`${appUid}_${appSecret}`);
+}
+
+/** Process-wide values. Settings come from the build's environment; see .env.example. */
+export class Global {
+  private static routerInstance: PermissionRouter | undefined;
+
+  static get router(): PermissionRouter {
+    Global.routerInstance ??= new PermissionRouter();
+    return Global.routerInstance;
+  }
+
+  static token = '';
+  static userName = '';
+  static departmentName = '';
+  static versionName = '';
+
+  static readonly baseUrl = setting(env.TRELVANE_API_BASE_URL, 'http://127.0.0.1:58443/api').replace(/\/+$/, '');
+  static readonly updateBaseUrl = setting(env.TRELVANE_UPDATE_BASE_URL, 'http://127.0.0.1:58444/facade/');
+  static readonly appUid = setting(env.TRELVANE_APP_UID, '');
+  static readonly channel = setting(env.TRELVANE_CHANNEL, '');
+  static readonly appSecret = setting(env.TRELVANE_APP_SECRET, '');
+  static readonly reportListToken = setting(env.TRELVANE_REPORT_LIST_TOKEN, '');
+  static readonly reportTimeToken = setting(env.TRELVANE_REPORT_TIME_TOKEN, '');
+  static readonly opsCentreUrl = setting(env.TRELVANE_OPS_CENTRE_URL, '');
+  static readonly dataBoardUrl = setting(env.TRELVANE_DATA_BOARD_URL, '');
+  static readonly webUserAgent = setting(env.TRELVANE_WEB_USER_AGENT, '');
+
+  static updateToken = '';
+
+  private static initialised = false;
+
+  static async init(): Promise<void> {
+    if (Global.initialised) return;
+    Global.initialised = true;
+    Routes.configureRoutes(Global.router);
+    Global.updateToken = deriveUpdateToken(Global.appUid, Global.appSecret);
+  }
+}

@@ -1,0 +1,13 @@
+import { Global } from './common/global';
+import { navigatorKey } from './router/navigator';
+
+/** Only in the browser-test build: lets a test drive the router without UI that is not built yet. */
+export function installE2eHooks(): void {
+  (window as unknown as { __tv: unknown }).__tv = {
+    Global,
+    navigatorKey,
+    navigateTo: (path: string, options?: object) => Global.router.navigateTo(path, options),
+    pushNamed: (path: string, argument?: unknown) => Global.router.pushNamed(path, argument),
+    stack: () => navigatorKey.stack.map((e) => e.name),
+  };
+}

@@ -1,0 +1,30 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Global } from './common/global';
+import { MyApp } from './app';
+import { LoadingUtil } from './utils/loading-util';
+import { lockPortrait } from './platform/orientation';
+import { makeStatusBarTransparent } from './platform/status-bar';
+import { registerFonts } from './style/fonts';
+import './style/theme.css';
+
+export { MyApp };
+export { navigatorKey } from './router/navigator';
+
+export async function main(): Promise<void> {
+  await Global.init();
+  if (import.meta.env.MODE === 'e2e') (await import('./e2e-hooks')).installE2eHooks();
+  registerFonts();
+  void makeStatusBarTransparent();
+  LoadingUtil.init();
+  await lockPortrait();
+  const container = document.getElementById('root');
+  if (!container) throw new Error('no #root element');
+  createRoot(container).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,12 @@
+import { isNative } from './native';
+
+/** Allows only portrait-up. A browser has no lock to take; it resolves at once. */
+export async function lockPortrait(): Promise<void> {
+  if (!isNative()) return;
+  try {
+    const { ScreenOrientation } = await import('@capacitor/screen-orientation');
+    await ScreenOrientation.lock({ orientation: 'portrait-primary' });
+  } catch (e) {
+    console.warn('orientation lock failed', e);
+  }
+}

@@ -1,0 +1,51 @@
+import { Suspense, useEffect, useSyncExternalStore, type CSSProperties } from 'react';
+import { ErrorBoundary } from '../widget/error-boundary';
+import { navigatorKey, type PageEntry } from './navigator';
+
+function PageLayer({ entry, covered, top }: { entry: PageEntry; covered: boolean; top: boolean }) {
+  const { phase, id, transition } = entry;
+  useEffect(() => {
+    if (phase === 'shown') return undefined;
+    const t = setTimeout(() => navigatorKey.settle(id), transition.durationMs);
+    return () => clearTimeout(t);
+  }, [phase, id, transition.durationMs]);
+  const anim = phase === 'shown' ? '' : `tv-${transition.kind}-${phase}`;
+  const style = { '--tv-page-ms': `${transition.durationMs}ms` } as CSSProperties;
+  return (
+    <div
+      className={`tv-page ${anim} ${covered ? 'tv-covered' : ''}`}
+      style={style}
+      data-route={entry.name}
+      aria-hidden={!top || undefined}
+      inert={!top || undefined}
+    >
+      <ErrorBoundary>
+        <Suspense fallback={null}>{entry.element}</Suspense>
+      </ErrorBoundary>
+    </div>
+  );
+}
+
+/** Renders the page stack: every live page, the top one last, pages sliding out above it. */
+export function PageHost() {
+  const pages = useSyncExternalStore(navigatorKey.subscribe, navigatorKey.getSnapshot);
+  const live = navigatorKey.stack;
+  const topLive = live[live.length - 1];
+  // A page is hidden once a page above it has finished sliding in.
+  let coveredBelow = -1;
+  for (let i = live.length - 1; i > 0; i--) {
+    if (live[i]?.phase === 'shown') {
+      coveredBelow = i;
+      break;
+    }
+  }
+  return (
+    <>
+      {pages.map((entry) => {
+        const index = live.indexOf(entry);
+        const covered = index >= 0 && index < coveredBelow;
+        return <PageLayer key={entry.id} entry={entry} covered={covered} top={entry === topLive} />;
+      })}
+    </>
+  );
+}

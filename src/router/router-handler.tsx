@@ -1,0 +1,140 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { Api } from '../api/api';
+import { Global } from '../common/global';
+import { NotFoundPage } from '../package/not-found-page';
+import type { RouteHandler, RouteParams } from './router';
+
+// Pages load on first use, so the first screen carries only what it shows.
+function page<P extends object>(
+  loader: () => Promise<Record<string, unknown>>,
+  name: string,
+): LazyExoticComponent<ComponentType<P>> {
+  return lazy(async () => ({ default: (await loader())[name] as ComponentType<P> }));
+}
+
+const RootPage = page(() => import('../package/root/root-page'), 'RootPage');
+const LoginPage = page(() => import('../package/login/login-page'), 'LoginPage');
+const VerifyMobilePage = page(() => import('../package/verify-mobile/verify-mobile-page'), 'VerifyMobilePage');
+const Register = page(() => import('../package/register/register'), 'Register');
+const NewsPage = page(() => import('../package/news/news-page'), 'NewsPage');
+const NewDetail = page(() => import('../package/news/new-detail'), 'NewDetail');
+const ModulePage = page<{ type: string }>(() => import('../package/module/module-page'), 'ModulePage');
+const ModifyInfoPage = page(() => import('../package/user/modify-info-page'), 'ModifyInfoPage');
+const FeedbackPage = page(() => import('../package/user/feedback-page'), 'FeedbackPage');
+const AboutPage = page(() => import('../package/user/about-page'), 'AboutPage');
+const UseGuidePage = page(() => import('../package/user/use-guide-page'), 'UseGuidePage');
+const ReportTypePage = page(() => import('../package/report/report-type-page'), 'ReportTypePage');
+const ReportFillInPage = page(() => import('../package/report/report-fill-in-page'), 'ReportFillInPage');
+const ReportResultPage = page<{ title: string }>(() => import('../package/report/report-result-page'), 'ReportResultPage');
+const ReportResult1Page = page<{ title: string }>(
+  () => import('../package/report/report-result1-page'),
+  'ReportResult1Page',
+);
+const SearchPage = page(() => import('../package/search/search-page'), 'SearchPage');
+const ReportDownloadPage = page(() => import('../package/report/report-download-page'), 'ReportDownloadPage');
+const ReportFilePage = page(() => import('../package/report/report-file-page'), 'ReportFilePage');
+const LoadingPage = page(() => import('../package/loading-page'), 'LoadingPage');
+const TruckIndexPage = page(() => import('../package/truck/truck-index-page'), 'TruckIndexPage');
+const BriefReportIndexPage = page(
+  () => import('../package/truck/brief/brief-report-index-page'),
+  'BriefReportIndexPage',
+);
+const ReportBriefPage = page(() => import('../package/truck/brief/report-brief-page'), 'ReportBriefPage');
+const BriefReportDetailPage = page<{ argument?: unknown }>(
+  () => import('../package/truck/brief/brief-report-detail-page'),
+  'BriefReportDetailPage',
+);
+const TruckProvinceSourcePage = page<{ argument?: unknown }>(
+  () => import('../package/truck/truck-province-source-page'),
+  'TruckProvinceSourcePage',
+);
+const CrossAddPage = page<{ argument?: unknown }>(() => import('../package/truck/cross/cross-add-page'), 'CrossAddPage');
+const CrossDetailPage = page<{ argument?: unknown }>(
+  () => import('../package/truck/cross/cross-detail-page'),
+  'CrossDetailPage',
+);
+const WebViewPage = page<{ url: string; title: string }>(() => import('../widget/web-view-page'), 'WebViewPage');
+
+/** Module key to usage-statistics key. */
+export const moduleStatisticsKey: Readonly<Record<string, string>> = {
+  home: 'home_module_tenIndicators',
+  industry_express: 'home_module_businessLetters',
+  harbor: 'home_module_seaPort',
+  airport: 'home_module_airport',
+  traffic: 'home_module_traffic',
+  investment: 'home_module_investment',
+  bridge: 'home_module_roadBridge',
+  logistics: 'home_module_logistics',
+  road_transportation: 'home_module_roadtransport',
+  maintain: 'home_module_repair',
+  driving_training: 'home_module_driveTrain',
+  share_bike: 'home_module_bicycle',
+  city_traffic: 'home_module_urban',
+  cross_border: 'home_module_cross_border',
+  truck: 'home_module_truck',
+};
+
+function first(params: RouteParams, name: string): string {
+  return params[name]?.[0] ?? '';
+}
+
+function accessModule(key: string | undefined): void {
+  void Api.addAppStatistics('accessModule', key).catch(() => undefined);
+}
+
+export const notFoundHandler: RouteHandler = () => <NotFoundPage />;
+
+/** The route table, in registration order. */
+export const mapRouteHandler: ReadonlyMap<string, RouteHandler> = new Map<string, RouteHandler>([
+  ['/root', () => <RootPage />],
+  ['/login', () => <LoginPage />],
+  ['/verify_mobile', () => <VerifyMobilePage />],
+  ['/register', () => <Register />],
+  ['/news', () => <NewsPage />],
+  // The id is read by the table and not passed on.
+  ['/new/:id', () => <NewDetail />],
+  [
+    '/module/:type',
+    (params) => {
+      const type = first(params, 'type');
+      accessModule(moduleStatisticsKey[type]);
+      if (type === 'city_traffic') return <WebViewPage url={Global.opsCentreUrl} title="城市交通" />;
+      return <ModulePage type={type} />;
+    },
+  ],
+  ['/user/modifyInfo', () => <ModifyInfoPage />],
+  ['/user/feedback', () => <FeedbackPage />],
+  ['/user/about', () => <AboutPage />],
+  ['/user/useGuide', () => <UseGuidePage />],
+  ['/reportType', () => <ReportTypePage />],
+  ['/reportFillIn', () => <ReportFillInPage />],
+  ['/report/reportResult/:title', (params) => <ReportResultPage title={first(params, 'title')} />],
+  ['/report/reportResult1/:title', (params) => <ReportResult1Page title={first(params, 'title')} />],
+  ['/search', () => <SearchPage />],
+  ['/reportDownload', () => <ReportDownloadPage />],
+  ['/reportFileView', () => <ReportFilePage />],
+  ['/', () => <LoadingPage />],
+  [
+    '/truck/index',
+    () => {
+      accessModule(moduleStatisticsKey.truck);
+      return <TruckIndexPage />;
+    },
+  ],
+  ['/truck/brief_report/index', () => <BriefReportIndexPage />],
+  ['/truck/brief_report/report', () => <ReportBriefPage />],
+  ['/truck/brief_report/detail', (_p, settings) => <BriefReportDetailPage argument={settings.arguments} />],
+  [
+    '/truck/brief_report/detai/truck_province_source',
+    (_p, settings) => <TruckProvinceSourcePage argument={settings.arguments} />,
+  ],
+  ['/truck/cross_border/add', (_p, settings) => <CrossAddPage argument={settings.arguments} />],
+  ['/truck/cross_border/detail', (_p, settings) => <CrossDetailPage argument={settings.arguments} />],
+  [
+    '/truck/cross_border/index',
+    () => {
+      accessModule(moduleStatisticsKey.cross_border);
+      return <WebViewPage url={Global.dataBoardUrl} title="跨境运输" />;
+    },
+  ],
+]);

@@ -1,0 +1,138 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Api } from '../api/api';
+import { Global } from '../common/global';
+import { navigatorKey } from './navigator';
+
+beforeAll(async () => {
+  await Global.init();
+});
+
+let events: Array<[string, string | undefined]>;
+beforeEach(() => {
+  navigatorKey.reset();
+  Global.token = '';
+  events = [];
+  vi.spyOn(Api, 'addAppStatistics').mockImplementation(async (one: string, two?: string) => {
+    events.push([one, two]);
+    return null;
+  });
+});
+afterEach(() => {
+  Global.token = '';
+});
+
+const top = () => navigatorKey.top?.name;
+
+describe('route table', () => {
+  it('registers the 27 patterns in order', () => {
+    const patterns = Global.router.patterns;
+    expect(patterns).toHaveLength(27);
+    expect(patterns.slice(0, 4)).toEqual(['/root', '/login', '/verify_mobile', '/register']);
+    expect(patterns[18]).toBe('/');
+    expect(patterns[23]).toBe('/truck/brief_report/detai/truck_province_source');
+    expect(patterns[26]).toBe('/truck/cross_border/index');
+  });
+
+  it.each([
+    ['/', '/', {}],
+    ['/root', '/root', {}],
+    ['/module/harbor', '/module/:type', { type: ['harbor'] }],
+    ['/report/reportResult1/交通运输年鉴', '/report/reportResult1/:title', { title: ['交通运输年鉴'] }],
+    ['/report/reportResult/%E5%85%A8', '/report/reportResult/:title', { title: ['%E5%85%A8'] }],
+    ['/new/12?from=home&x=1', '/new/:id', { id: ['12'], from: ['home'], x: ['1'] }],
+    ['/search?q=a&q=b', '/search', { q: ['a', 'b'] }],
+    ['/module', null, {}],
+    ['/module/a/b', null, {}],
+    ['/nowhere', null, {}],
+    ['root', '/root', {}],
+  ])('%s matches %s', (path, pattern, params) => {
+    const m = Global.router.match(path);
+    expect(m?.pattern ?? null).toBe(pattern);
+    expect(m?.params).toEqual(params);
+  });
+
+  it('opens registered pages with the 250 ms slide and the not-found page with the standard one', () => {
+    expect(Global.router.match('/search')?.transition).toEqual({ kind: 'slideUp', durationMs: 250 });
+    expect(Global.router.match('/x/y/z')?.transition.kind).toBe('standard');
+  });
+});
+
+describe('login guard', () => {
+  it.each([
+    ['/root', '/login'],
+    ['/search', '/login'],
+    ['/module/harbor', '/login'],
+    ['/login', '/login'],
+    ['/register', '/register'],
+    ['/verify_mobile', '/verify_mobile'],
+  ])('signed out, %s opens %s and posts nothing', async (path, opened) => {
+    void Global.router.navigateTo(path);
+    expect(top()).toBe(opened);
+    expect(events).toEqual([]);
+  });
+
+  it('signed in, posts toPage with the path unchanged, also for /login', () => {
+    Global.token = 'U1';
+    void Global.router.navigateTo('/login');
+    void Global.router.navigateTo('/search?x=1');
+    expect(events).toEqual([
+      ['toPage', '/login'],
+      ['toPage', '/search?x=1'],
+    ]);
+    expect(top()).toBe('/search?x=1');
+  });
+
+  it.each([
+    ['/module/harbor', 'home_module_seaPort'],
+    ['/module/city_traffic', 'home_module_urban'],
+    ['/module/all', undefined],
+    ['/truck/index', 'home_module_truck'],
+    ['/truck/cross_border/index', 'home_module_cross_border'],
+  ])('%s posts toPage first, then accessModule %s', (path, key) => {
+    Global.token = 'U1';
+    void Global.router.navigateTo(path);
+    expect(events).toEqual([
+      ['toPage', path],
+      ['accessModule', key],
+    ]);
+  });
+
+  it('a plain named push passes neither the guard nor the toPage event', () => {
+    void Global.router.pushNamed('/truck/brief_report/detail', { id: 'B1' });
+    expect(top()).toBe('/truck/brief_report/detail');
+    expect(navigatorKey.top?.arguments).toEqual({ id: 'B1' });
+    expect(events).toEqual([]);
+  });
+});
+
+describe('navigation results and stack options', () => {
+  it('resolves navigateTo with the result the page pops with', async () => {
+    Global.token = 'U1';
+    void Global.router.navigateTo('/root');
+    const result = Global.router.navigateTo('/truck/brief_report/report');
+    Global.router.pop({ success: true });
+    await expect(result).resolves.toEqual({ success: true });
+    expect(top()).toBe('/root');
+  });
+
+  it('replace swaps the top page; clearStack leaves only the new page', async () => {
+    Global.token = 'U1';
+    void Global.router.navigateTo('/root');
+    const replaced = Global.router.navigateTo('/search');
+    void Global.router.navigateTo('/user/about', { replace: true });
+    await expect(replaced).resolves.toBeUndefined();
+    expect(navigatorKey.stack.map((e) => e.name)).toEqual(['/root', '/user/about']);
+    void Global.router.navigateTo('/login', { clearStack: true });
+    expect(navigatorKey.stack.map((e) => e.name)).toEqual(['/login']);
+  });
+
+  it('back pops the top page but never the last one', () => {
+    Global.token = 'U1';
+    void Global.router.navigateTo('/root');
+    void Global.router.navigateTo('/search');
+    expect(navigatorKey.back()).toBe(true);
+    expect(top()).toBe('/root');
+    expect(navigatorKey.back()).toBe(false);
+    expect(top()).toBe('/root');
+  });
+});

@@ -1,0 +1,20 @@
+/// <reference types="vite/client" />
+
+declare const __APP_VERSION__: string;
+
+interface ImportMetaEnv {
+  readonly TRELVANE_API_BASE_URL?: string;
+  readonly TRELVANE_UPDATE_BASE_URL?: string;
+  readonly TRELVANE_APP_UID?: string;
+  readonly TRELVANE_CHANNEL?: string;
+  readonly TRELVANE_APP_SECRET?: string;
+  readonly TRELVANE_REPORT_LIST_TOKEN?: string;
+  readonly TRELVANE_REPORT_TIME_TOKEN?: string;
+  readonly TRELVANE_OPS_CENTRE_URL?: string;
+  readonly TRELVANE_DATA_BOARD_URL?: string;
+  readonly TRELVANE_WEB_USER_AGENT?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

@@ -1,0 +1,60 @@
+import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
+import { overlayStore, type DialogEntry } from './overlay-store';
+import './overlay-host.css';
+
+function DialogLayer({ entry }: { entry: DialogEntry }) {
+  const { options, phase, id } = entry;
+  useEffect(() => {
+    if (phase === 'shown') return undefined;
+    const t = setTimeout(() => overlayStore.settle(id), options.transitionMs);
+    return () => clearTimeout(t);
+  }, [phase, id, options.transitionMs]);
+  const style = { '--tv-dialog-ms': `${options.transitionMs}ms` } as CSSProperties;
+  return (
+    <div className={`tv-dialog-layer tv-place-${options.placement} tv-phase-${phase}`} style={style}>
+      <div
+        className="tv-barrier"
+        data-testid="dialog-barrier"
+        style={{ background: options.barrierColor }}
+        onClick={() => {
+          if (options.barrierDismissible && phase !== 'exiting') entry.close(undefined);
+        }}
+      />
+      <div
+        className={`tv-dialog-content tv-tr-${options.transition}`}
+        role="dialog"
+        aria-modal="true"
+        aria-label={options.label}
+      >
+        {entry.render(entry.close)}
+      </div>
+    </div>
+  );
+}
+
+/** The root overlay host: dialogs, the loading overlay and toasts above every page. */
+export function OverlayHost() {
+  const state = useSyncExternalStore(overlayStore.subscribe, overlayStore.getSnapshot);
+  return (
+    <>
+      {state.dialogs.map((d) => (
+        <DialogLayer key={d.id} entry={d} />
+      ))}
+      <div
+        className={`tv-loading ${state.loading.shown ? 'tv-loading-shown' : ''} ${state.loading.fade ? 'tv-loading-fade' : ''}`}
+        data-testid="loading-overlay"
+        aria-hidden={!state.loading.shown}
+        aria-busy={state.loading.shown}
+      >
+        <div className="tv-loading-box">
+          <div className="tv-spinner" role="progressbar" aria-label="加载中" />
+        </div>
+      </div>
+      {state.toast && (
+        <div className="tv-toast" role="status" key={state.toast.id}>
+          {state.toast.text}
+        </div>
+      )}
+    </>
+  );
+}
