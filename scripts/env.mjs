@@ -13,13 +13,18 @@ export function standinEnv(overrides = {}) {
   return { ...values, ...fromEnv, ...overrides };
 }
 
-/** Settings of the browser tests: their own ports, so a running `npm start` does not clash. */
+/**
+ * Settings of the browser tests: their own ports (from TRELVANE_E2E_PORT_BASE, default 59443),
+ * so a running `npm start` or a second checkout does not clash.
+ */
 export function e2eEnv() {
+  const base = Number(process.env.TRELVANE_E2E_PORT_BASE ?? 59443);
+  const host = 'http://127.0.0.1';
   return standinEnv({
-    TRELVANE_API_BASE_URL: 'http://127.0.0.1:59443/api',
-    TRELVANE_UPDATE_BASE_URL: 'http://127.0.0.1:59444/facade/',
-    TRELVANE_OPS_CENTRE_URL: 'http://127.0.0.1:59445/mobile/home.html',
-    TRELVANE_DATA_BOARD_URL: 'http://127.0.0.1:59445/databoard/',
-    TRELVANE_STANDIN_APP_PORT: '59446',
+    TRELVANE_API_BASE_URL: `${host}:${base}/api`,
+    TRELVANE_UPDATE_BASE_URL: `${host}:${base + 1}/facade/`,
+    TRELVANE_OPS_CENTRE_URL: `${host}:${base + 2}/mobile/home.html`,
+    TRELVANE_DATA_BOARD_URL: `${host}:${base + 2}/databoard/`,
+    TRELVANE_STANDIN_APP_PORT: String(base + 3),
   });
 }
