@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { deferredReceiver } from './painter-canvas';
 import type { Offset, PointerPhase } from './painter';
 
@@ -34,4 +34,23 @@ export function useChartSelection() {
 /** Width of the screen the tooltips keep inside. */
 export function screenWidth(): number {
   return typeof window === 'undefined' ? 390 : document.documentElement.clientWidth || window.innerWidth;
+}
+
+/** A stable function that always calls the latest `fn` (painters keep one for their whole life). */
+export function useLatestCallback<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
+  const ref = useRef(fn);
+  useLayoutEffect(() => {
+    ref.current = fn;
+  });
+  return useCallback((...args: A) => ref.current(...args), []);
+}
+
+/** The last touch position, read by a painter while it paints. */
+export function useTouchHolder() {
+  const ref = useRef<Offset>({ x: 0, y: 0 });
+  const touch = useCallback(() => ref.current, []);
+  const setTouch = useCallback((p: Offset) => {
+    ref.current = p;
+  }, []);
+  return { touch, setTouch };
 }
