@@ -1,5 +1,12 @@
+import { createElement } from 'react';
 import { Global } from './common/global';
 import { navigatorKey } from './router/navigator';
+
+/** Every chart kind on one page (no built screen shows them yet). */
+async function openChartGallery(): Promise<unknown> {
+  const { ChartGallery } = await import('./widget/view/chart-gallery');
+  return navigatorKey.push({ name: '/__charts', transition: { kind: 'standard', durationMs: 0 }, build: () => createElement(ChartGallery) });
+}
 
 /** Only in the browser-test build: lets a test drive the router without UI that is not built yet. */
 export function installE2eHooks(): void {
@@ -9,5 +16,6 @@ export function installE2eHooks(): void {
     navigateTo: (path: string, options?: object) => Global.router.navigateTo(path, options),
     pushNamed: (path: string, argument?: unknown) => Global.router.pushNamed(path, argument),
     stack: () => navigatorKey.stack.map((e) => e.name),
+    openChartGallery: () => openChartGallery(),
   };
 }
