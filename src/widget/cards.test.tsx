@@ -146,9 +146,13 @@ describe('TopIconTextButton', () => {
       const onTap = vi.fn();
       render(<TopIconTextButton label="搜索" onTap={onTap} />);
       act(() => screen.getByRole('button', { name: '搜索' }).click());
-      act(() => vi.advanceTimersByTime(99));
+      act(() => {
+        vi.advanceTimersByTime(99);
+      });
       expect(onTap).not.toHaveBeenCalled();
-      act(() => vi.advanceTimersByTime(1));
+      act(() => {
+        vi.advanceTimersByTime(1);
+      });
       expect(onTap).toHaveBeenCalledOnce();
     } finally {
       vi.useRealTimers();
