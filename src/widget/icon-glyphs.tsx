@@ -7,6 +7,8 @@ import {
   ChevronUp,
   Eye,
   EyeOff,
+  FileClock,
+  Info,
   Search,
   X,
 } from 'lucide-react';
@@ -27,6 +29,8 @@ export const glyphs: Record<string, (size: number, color: string) => ReactNode> 
   dropUpSharp: (s, c) => dropTriangle(s, c, 'M7 14.5 12 9l5 5.5z', false),
   dropDownSharp: (s, c) => dropTriangle(s, c, 'M7 9.5 12 15l5-5.5z', false),
   switchModule: (s, c) => <ArrowLeftRight size={s} color={c} />,
+  underReview: (s, c) => <FileClock size={s} color={c} />,
+  tip: (s, c) => <Info size={s} color={c} />,
 };
 
 function dropTriangle(size: number, color: string, d: string, rounded: boolean): ReactNode {
