@@ -63,6 +63,9 @@ describe('DialogCommon', () => {
 
     act(() => dc.showDialogProgress());
     act(() => dc.dismissProgress());
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
     expect(screen.queryByText('正在读取数据')).toBeNull();
     expect(openDialogs()).toHaveLength(1);
     expect(other.isOpen).toBe(true);
