@@ -123,7 +123,7 @@ describe('DataCache tables', () => {
       expect(icon?.size).toBe(36);
     }
     expect(Object.keys(DataCache.moduleKey)[2]).toBe('公共交通');
-    expect(DataCache.moduleKey['toString']).toBeUndefined();
+    expect('toString' in DataCache.moduleKey).toBe(false);
     expect(DataCache.moduleKey['全部']).toBeUndefined();
   });
 
