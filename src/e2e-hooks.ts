@@ -1,5 +1,7 @@
 import { createElement } from 'react';
+import { Api } from './api/api';
 import { Global } from './common/global';
+import { tempFiles } from './platform/temp-files';
 import { navigatorKey } from './router/navigator';
 
 /** Every chart kind on one page (no built screen shows them yet). */
@@ -16,6 +18,8 @@ export function installE2eHooks(): void {
     navigateTo: (path: string, options?: object) => Global.router.navigateTo(path, options),
     pushNamed: (path: string, argument?: unknown) => Global.router.pushNamed(path, argument),
     stack: () => navigatorKey.stack.map((e) => e.name),
+    Api,
+    tempFiles,
     openChartGallery: () => openChartGallery(),
   };
 }
