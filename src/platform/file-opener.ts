@@ -35,7 +35,7 @@ export function mimeTypeOf(name: string): string {
 
 /** The Android plugin rejects with "9" for a missing file and "8" when no activity takes the type. */
 export function resultOfNativeFailure(e: unknown): OpenFileResult {
-  const code = typeof e === 'object' && e !== null && 'code' in e ? String((e).code) : '';
+  const code = typeof e === 'object' && e !== null && 'code' in e ? String(e.code) : '';
   const message = e instanceof Error ? e.message : String(e);
   if (code === '9' || /file not found/i.test(message)) return 'fileNotFound';
   if (code === '8' || /activity not found|no activity/i.test(message)) return 'noApp';
