@@ -10,7 +10,7 @@ const smsField = 'input[aria-label="短信验证码"]';
 /** Opens the login page again over a signed-out app, as after a logout. */
 async function revisitLogin(page: import('@playwright/test').Page) {
   await page.evaluate(() => {
-    const tv = (window as TvWindow).__tv;
+    const tv = (window as unknown as TvWindow).__tv;
     tv.Global.token = '';
     void tv.navigateTo('/login', { clearStack: true });
   });

@@ -1,6 +1,5 @@
-import { expect, test } from './support';
+import { apiBase, expect, test } from './support';
 import { ORDINARY_USER } from '../server/api/account-data';
-import { apiBase } from './support';
 import { type TvWindow, accountRequests, captchaCode, collectConsole, currentSign, openLogin, pairs, smsCode } from './account-helpers';
 
 test.describe('password reset page', () => {
@@ -33,14 +32,15 @@ test.describe('password reset page', () => {
     await check({ 短信验证码: '123456' }, '新密码不能为空！');
     await check({ 新密码: 'abc' }, '确认密码不能为空！');
     await check({ 确认新密码: 'abd' }, '新密码与确认密码不一致！');
-    for (const [pw, message] of [
+    const rules: Array<[string, string]> = [
       ['abcdefgh1!', '至少一个大写和小写字母'],
       ['ABCDEFGH1!', '至少一个大写和小写字母'],
       ['Abcdefghi!', '至少一个数字'],
       ['Abcdefgh12#', '至少一个特殊字符'],
       ['Abcdefg1!', '密码长度至少为10位！'],
       ['Abcdefghijklmn12!', '密码长度最大为16位！'],
-    ]) {
+    ];
+    for (const [pw, message] of rules) {
       await check({ 新密码: pw, 确认新密码: pw }, message);
     }
     expect(await accountRequests(request, '/appUser/forgetPassword')).toHaveLength(0);
@@ -58,7 +58,7 @@ test.describe('password reset page', () => {
     await next.click();
     await expect(status).toHaveText('密码重置成功!');
     await expect(reset).toHaveCount(0);
-    expect(await page.evaluate(() => (window as TvWindow).__tv.stack())).toEqual(['/login']);
+    expect(await page.evaluate(() => (window as unknown as TvWindow).__tv.stack())).toEqual(['/login']);
 
     const [sent] = await accountRequests(request, '/appUser/forgetPassword').then((all) => all.slice(-1));
     expect(sent?.method).toBe('POST');
