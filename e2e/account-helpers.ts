@@ -13,9 +13,14 @@ export type TvWindow = Window & {
   };
 };
 
+/** The page on top of the stack (the pages below are aria-hidden). */
+export function topPage(page: Page) {
+  return page.locator('.tv-page:not([aria-hidden="true"])');
+}
+
 /** The sign of the captcha picture the page shows now. */
 export async function currentSign(page: Page): Promise<string> {
-  const img = page.locator('.tv-acc-captcha img').first();
+  const img = topPage(page).locator('.tv-acc-captcha img').first();
   await expect(img).toHaveAttribute('src', /sign=/);
   const src = (await img.getAttribute('src')) ?? '';
   return decodeURIComponent(/sign=([^&]+)/.exec(src)?.[1] ?? '');
@@ -23,7 +28,7 @@ export async function currentSign(page: Page): Promise<string> {
 
 /** Reads the code of the shown captcha picture from the stand-in, once the picture has loaded. */
 export async function captchaCode(page: Page, request: APIRequestContext): Promise<string> {
-  await expect(page.locator('.tv-acc-captcha img:not(.tv-acc-captcha-next)')).toBeVisible();
+  await expect(topPage(page).locator('.tv-acc-captcha img:not(.tv-acc-captcha-next)')).toBeVisible();
   const sign = await currentSign(page);
   const res = await request.get(`${apiBase}/__test/captcha?sign=${encodeURIComponent(sign)}`);
   const { code } = (await res.json()) as { code: string | null };
@@ -97,4 +102,32 @@ export async function startWithOffer(
   await presetPreferences(page, prefs);
   await page.goto('/');
   await expect(page.locator('[data-route="/"]')).toBeAttached();
+}
+
+/**
+ * Stops the page's clock now. Pages are lazy, and React reveals a loaded page on a timer, so a
+ * test pauses only once the page it drives is on screen.
+ */
+export async function pauseNow(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 200);
+}
+
+/** Opens the login page again over a signed-out app, as after a logout. */
+export async function revisitLogin(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const tv = (window as unknown as TvWindow).__tv;
+    tv.Global.token = '';
+    void tv.navigateTo('/login', { clearStack: true });
+  });
+  await expect(page.locator('[data-route="/login"]')).toHaveCount(1);
+}
+
+/** Signs in through the login page with a password. */
+export async function loginByPassword(page: Page, request: APIRequestContext, user: { account: string; password: string }): Promise<void> {
+  await page.fill('input[aria-label="请输入手机号"]', user.account);
+  await page.fill('input[aria-label="请输入密码"]', user.password);
+  await page.fill('input[aria-label="请输入验证码"]', await captchaCode(page, request));
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.locator('[data-route="/root"]')).toBeVisible();
 }

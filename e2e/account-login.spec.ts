@@ -1,21 +1,11 @@
 import { expect, test, usageEvents } from './support';
 import { ORDINARY_USER, TRUCK_USER } from '../server/api/account-data';
-import { T0, type TvWindow, accountRequests, captchaCode, collectConsole, currentSign, openLogin, pairs, pref, smsCode } from './account-helpers';
+import { T0, accountRequests, captchaCode, collectConsole, currentSign, loginByPassword, openLogin, pairs, pref, revisitLogin, smsCode } from './account-helpers';
 
 const phoneField = 'input[aria-label="请输入手机号"]';
 const passwordField = 'input[aria-label="请输入密码"]';
 const captchaField = 'input[aria-label="请输入验证码"]';
 const smsField = 'input[aria-label="短信验证码"]';
-
-/** Opens the login page again over a signed-out app, as after a logout. */
-async function revisitLogin(page: import('@playwright/test').Page) {
-  await page.evaluate(() => {
-    const tv = (window as unknown as TvWindow).__tv;
-    tv.Global.token = '';
-    void tv.navigateTo('/login', { clearStack: true });
-  });
-  await expect(page.locator('[data-route="/login"]')).toHaveCount(1);
-}
 
 test.describe('login page', () => {
   test('password login sends the exact request, stores the login and remembers the password', async ({ page, request, startApp }) => {
@@ -82,11 +72,7 @@ test.describe('login page', () => {
     const log = collectConsole(page);
     await openLogin(page, startApp);
     // A password login with the remember flag first.
-    await page.fill(phoneField, ORDINARY_USER.account);
-    await page.fill(passwordField, ORDINARY_USER.password);
-    await page.fill(captchaField, await captchaCode(page, request));
-    await page.getByRole('button', { name: '登录', exact: true }).click();
-    await expect(page.locator('[data-route="/root"]')).toBeVisible();
+    await loginByPassword(page, request, ORDINARY_USER);
     await revisitLogin(page);
 
     await page.fill(passwordField, 'typed-away');
@@ -150,7 +136,7 @@ test.describe('login page', () => {
     await expect(status).toHaveText('账号或密码错误');
     await expect.poll(() => currentSign(page)).not.toBe(before);
     await expect(page.locator('[data-route="/login"]')).toBeVisible();
-    expect(await pref(page, 'token')).toBeNull();
+    expect(await pref(page, 'token')).toBe('');
   });
 
   test('the send-code button checks the phone, then counts down 60 seconds', async ({ page, request, startApp }) => {

@@ -1,11 +1,14 @@
 import { apiBase, expect, test } from './support';
 import { ORDINARY_USER } from '../server/api/account-data';
-import { type TvWindow, accountRequests, captchaCode, collectConsole, currentSign, openLogin, pairs, smsCode } from './account-helpers';
+import { type TvWindow, accountRequests, captchaCode, collectConsole, currentSign, loginByPassword, openLogin, pairs, revisitLogin, smsCode } from './account-helpers';
 
 test.describe('password reset page', () => {
   test('checks every rule in order, then resets the password and closes itself', async ({ page, request, startApp }) => {
     const log = collectConsole(page);
-    await openLogin(page, startApp, { user: JSON.stringify({ account: ORDINARY_USER.account, loginTime: 1 }) });
+    await openLogin(page, startApp);
+    // The reset page offers the account of the stored user record.
+    await loginByPassword(page, request, ORDINARY_USER);
+    await revisitLogin(page);
     await page.getByRole('button', { name: '忘记密码？' }).click();
     const reset = page.locator('[data-route="/verify_mobile"]');
     await expect(reset.locator('input[aria-label="手机号"]')).toHaveValue(ORDINARY_USER.account);

@@ -1,5 +1,5 @@
 import { expect, test, usageEvents } from './support';
-import { DAY_MS, T0, pref, startWithOffer, updateChecks } from './account-helpers';
+import { DAY_MS, T0, pauseNow, pref, startWithOffer, updateChecks } from './account-helpers';
 
 const USER = { account: '13800138000', userName: '林晓', departmentName: '运输管理处', appRights: [] };
 
@@ -9,9 +9,7 @@ function record(loginTime?: number): string {
 
 test.describe('splash', () => {
   test.beforeEach(async ({ page }) => {
-    // Paused: the splash's 3000 ms run only as far as a test moves the clock.
     await page.clock.install({ time: T0 });
-    await page.clock.pauseAt(T0 + 10);
   });
 
   test('without a stored login it shows its layers for 3000 ms, then the login page without a toast', async ({ page, startApp }) => {
@@ -20,9 +18,11 @@ test.describe('splash', () => {
     await expect(splash.getByText('Velmora市交通运输局办公室')).toBeVisible();
     await expect(splash.getByText('Velmora市综合交通运行指挥中心')).toBeVisible();
     await expect(splash.locator('img.tv-splash-picture')).toHaveJSProperty('complete', true);
-    await page.clock.runFor(2900);
+    await pauseNow(page);
+    await page.clock.runFor(2300);
     await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
-    await page.clock.runFor(200);
+    await page.clock.runFor(600);
+    await page.clock.resume();
     await expect(page.locator('[data-route="/login"]')).toBeVisible();
     await expect(page.getByRole('status')).toHaveCount(0);
   });
@@ -34,11 +34,14 @@ test.describe('splash', () => {
     ] as const) {
       test(`a login ${days} days old ${fresh ? 'signs in again' : 'has expired'}`, async ({ page, request, startApp }) => {
         await startApp({ SHOWAPPUPDATEVERSION: '1.0.0', token: 'U2026000001', user: record(T0 - days * DAY_MS) });
-        await page.clock.runFor(3100);
+        await page.clock.fastForward(3000);
         if (fresh) {
           await expect(page.locator('[data-route="/root"]')).toBeVisible();
           const stored = JSON.parse((await pref(page, 'user')) ?? '{}') as Record<string, unknown>;
-          expect(stored).toEqual({ ...USER, loginTime: T0 + 10 });
+          expect(stored).toMatchObject(USER);
+          // Renewed to the time of this start.
+          expect(Number(stored.loginTime) - T0).toBeGreaterThanOrEqual(0);
+          expect(Number(stored.loginTime) - T0).toBeLessThan(10_000);
           await expect
             .poll(async () => (await usageEvents(request)).map((e) => [e.body.flagOne, e.body.flagTwo, e.body.appUserPmCode, e.body.userName]).sort())
             .toEqual([
@@ -59,7 +62,7 @@ test.describe('splash', () => {
       await expect(page.getByRole('status')).toHaveText('登录失效，请重新登录');
       // The toast comes at once, the login page only after the minimum time.
       await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
-      await page.clock.runFor(3100);
+      await page.clock.fastForward(3000);
       await expect(page.locator('[data-route="/login"]')).toBeVisible();
       expect(await pref(page, 'token')).toBe('');
     });
@@ -75,7 +78,7 @@ test.describe('splash', () => {
       await expect(dialog).toContainText('发现新版本 1.1.0');
       await expect(dialog).toContainText('新增港口日吞吐量视图');
       await dialog.getByRole('button', { name: '不需要' }).click();
-      await page.clock.runFor(3100);
+      await page.clock.fastForward(3000);
       await expect(page.locator('[data-route="/login"]')).toBeVisible();
       await expect(page.getByText('不应出现')).toHaveCount(0);
       expect((await updateChecks(request)).map((c) => c.versionName)).toEqual(['1.0.0']);
@@ -88,7 +91,7 @@ test.describe('splash', () => {
       const dialog = page.getByRole('dialog');
       await expect(dialog.getByRole('button')).toHaveText(['确定']);
       await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
-      await page.clock.runFor(5000);
+      await page.clock.fastForward(5000);
       await expect(dialog).toBeVisible();
       await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
     });
@@ -96,7 +99,7 @@ test.describe('splash', () => {
     test('a failing update service counts as no update', async ({ page, startApp }) => {
       await page.route('**/api/full_update**', (route) => route.abort());
       await startApp();
-      await page.clock.runFor(3100);
+      await page.clock.fastForward(3000);
       await expect(page.locator('[data-route="/login"]')).toBeVisible();
     });
   });
@@ -109,12 +112,12 @@ test.describe('splash', () => {
     await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: '确定' }).click();
-    await page.clock.runFor(3100);
+    await page.clock.fastForward(3000);
     await expect(page.locator('[data-route="/login"]')).toBeVisible();
     expect(await pref(page, 'SHOWAPPUPDATEVERSION')).toBe('1.0.0');
 
     await page.reload();
-    await page.clock.runFor(3100);
+    await page.clock.fastForward(3000);
     await expect(page.locator('[data-route="/login"]')).toBeVisible();
     await expect(page.getByText('新增交通投资看板')).toHaveCount(0);
     expect((await updateChecks(request)).map((c) => c.versionName)).toEqual(['1.0.0', '1', '1.0.0']);

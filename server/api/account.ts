@@ -29,7 +29,10 @@ export interface AccountRequest {
 function params(request: FastifyRequest): Record<string, string> {
   const q = (request.query ?? {}) as Record<string, unknown>;
   const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(q)) out[k] = Array.isArray(v) ? String(v[0] ?? '') : String(v ?? '');
+  for (const [k, v] of Object.entries(q)) {
+    const first: unknown = Array.isArray(v) ? v[0] : v;
+    out[k] = typeof first === 'string' ? first : typeof first === 'number' || typeof first === 'boolean' ? String(first) : '';
+  }
   return out;
 }
 
