@@ -5,7 +5,6 @@ import { Global } from '../../common/global';
 import { log } from '../../common/log';
 import { SPUtil } from '../../common/sp-util';
 import { secureStore } from '../../platform/secure-store';
-import { Icon } from '../../widget/icon';
 import { showToast } from '../../widget/overlay/overlay-store';
 import { accountOfRecord, userRecordOf } from './account-record';
 import { PasswordField } from './password-field';
