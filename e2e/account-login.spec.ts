@@ -136,7 +136,7 @@ test.describe('login page', () => {
     await expect(status).toHaveText('账号或密码错误');
     await expect.poll(() => currentSign(page)).not.toBe(before);
     await expect(page.locator('[data-route="/login"]')).toBeVisible();
-    expect(await pref(page, 'token')).toBe('');
+    expect((await pref(page, 'token')) ?? '').toBe('');
   });
 
   test('the send-code button checks the phone, then counts down 60 seconds', async ({ page, request, startApp }) => {
