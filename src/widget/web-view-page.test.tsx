@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlayStore } from './overlay/overlay-store';
 import { LOAD_BOUND_MS, MAINTENANCE_TEXT, WebViewPage, sanitiseHtml } from './web-view-page';
