@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 type Gallery = TvHooks & { openGallery: (name: string, url?: string) => Promise<void> };
 
 async function gallery(page: Page, name: string, url?: string): Promise<void> {
-  await page.evaluate(([n, u]) => (window as unknown as { __tv: Gallery }).__tv.openGallery(n as string, u), [name, url] as const);
+  await page.evaluate(([n, u]) => (window as unknown as { __tv: Gallery }).__tv.openGallery(n, u), [name, url] as const);
   await expect(page.locator(`[data-route="gallery/${name}"]`)).toBeVisible();
 }
 
