@@ -1,7 +1,17 @@
+import { createElement } from 'react';
 import { Api } from './api/api';
+import { DataCache } from './api/data-cache';
+import { SPUtil } from './common/sp-util';
+import { secureStore } from './platform/secure-store';
 import { Global } from './common/global';
 import { tempFiles } from './platform/temp-files';
 import { navigatorKey } from './router/navigator';
+
+/** Every chart kind on one page (no built screen shows them yet). */
+async function openChartGallery(): Promise<unknown> {
+  const { ChartGallery } = await import('./widget/view/chart-gallery');
+  return navigatorKey.push({ name: '/__charts', transition: { kind: 'standard', durationMs: 0 }, build: () => createElement(ChartGallery) });
+}
 
 /** Only in the browser-test build: lets a test drive the router without UI that is not built yet. */
 export function installE2eHooks(): void {
@@ -17,5 +27,9 @@ export function installE2eHooks(): void {
       const { openGallery } = await import('./widget/gallery/e2e-gallery');
       openGallery(name as Parameters<typeof openGallery>[0], url);
     },
+    DataCache,
+    SPUtil,
+    secureStore,
+    openChartGallery: () => openChartGallery(),
   };
 }
