@@ -66,10 +66,14 @@ export function plain(data: Section, key: string, def: string): string {
   return def;
 }
 
+/** One value of a series: what the charts can read; anything else is a gap. */
+export type SeriesValue = string | number | null;
+
 /** A 13-month series: the list under the key, empty when missing. */
-export function series(data: Section, key: string): unknown[] {
+export function series(data: Section, key: string): SeriesValue[] {
   const v = data[key];
-  return Array.isArray(v) ? (v as unknown[]) : [];
+  if (!Array.isArray(v)) return [];
+  return (v as unknown[]).map((x) => (typeof x === 'string' || typeof x === 'number' ? x : null));
 }
 
 function reportTime(data: Section): string | undefined {

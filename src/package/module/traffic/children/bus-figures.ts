@@ -7,6 +7,7 @@ import {
   sectionData,
   series,
   type Section,
+  type SeriesValue,
 } from '../../dashboard-rules';
 
 export const busSectionKey = 'busroad';
@@ -30,7 +31,7 @@ export interface BusFigures {
   kllTb: string;
   kllLj: string;
   kllLjTb: string;
-  kll13: unknown[];
+  kll13: SeriesValue[];
 }
 
 export function readBusFigures(data: Section): BusFigures {

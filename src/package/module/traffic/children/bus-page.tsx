@@ -113,7 +113,6 @@ function OperationalData({ f, flow }: { f: BusFigures; flow: SingleCard }) {
             unit="万人次"
             values={f.kll13}
             labels={f.months13}
-            scrollable={false}
           />
         }
         cards={[
