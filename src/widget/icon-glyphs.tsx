@@ -1,11 +1,14 @@
 import type { ReactNode } from 'react';
 import {
+  ArrowLeftRight,
   ChevronDown,
   ChevronLeft,
   ChevronRight,
   ChevronUp,
   Eye,
   EyeOff,
+  FileClock,
+  Info,
   Search,
   X,
 } from 'lucide-react';
@@ -20,4 +23,20 @@ export const glyphs: Record<string, (size: number, color: string) => ReactNode> 
   search: (s, c) => <Search size={s} color={c} />,
   eye: (s, c) => <Eye size={s} color={c} />,
   eyeOff: (s, c) => <EyeOff size={s} color={c} />,
+  // Filled drop triangles beside ratios; "Sharp" variants have pointed corners.
+  dropUp: (s, c) => dropTriangle(s, c, 'M7 14.5 12 9l5 5.5z', true),
+  dropDown: (s, c) => dropTriangle(s, c, 'M7 9.5 12 15l5-5.5z', true),
+  dropUpSharp: (s, c) => dropTriangle(s, c, 'M7 14.5 12 9l5 5.5z', false),
+  dropDownSharp: (s, c) => dropTriangle(s, c, 'M7 9.5 12 15l5-5.5z', false),
+  switchModule: (s, c) => <ArrowLeftRight size={s} color={c} />,
+  underReview: (s, c) => <FileClock size={s} color={c} />,
+  tip: (s, c) => <Info size={s} color={c} />,
 };
+
+function dropTriangle(size: number, color: string, d: string, rounded: boolean): ReactNode {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill={color}>
+      <path d={d} stroke={rounded ? color : 'none'} strokeWidth={rounded ? 1.5 : 0} strokeLinejoin="round" />
+    </svg>
+  );
+}
