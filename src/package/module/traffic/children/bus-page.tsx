@@ -1,7 +1,8 @@
+import { useMemo } from 'react';
 import { CardWrap } from '../../../../widget/card-wrap';
 import { SmallCard, SmallCardNumberOrUnit, SmallCardRatio, SmallCardTitle } from '../../../../widget/small-card';
 import { Data13DetailPage } from '../../../../widget/data-13-detail-page';
-import { CircleStatisticsView } from '../../../../widget/view/circle-statistics-view1';
+import { CircleStatisticsItem, CircleStatisticsView } from '../../../../widget/view/circle-statistics-view1';
 import { useExclusivePair, useSingleCard, type ExclusivePair, type SingleCard } from '../../expandable-cards';
 import { DashboardBody, Heading, LegendRow, UnbuiltView, openMonthPicker, type BodyPageProps } from '../../dashboard';
 import { TimeFilter } from '../../../../widget/time-filter';
@@ -18,23 +19,19 @@ import './bus-page.css';
 
 const BLUE = '#014DE6';
 const ORANGE = '#FF7833';
+const BLUE_ARGB = 0xff014de6;
+const ORANGE_ARGB = 0xffff7833;
 
 function EnterpriseRing({ f }: { f: BusFigures }) {
   const tx = realNumber(f.qyTx);
   const ftx = realNumber(f.qyFtx);
+  const items = useMemo(() => [new CircleStatisticsItem(tx, BLUE_ARGB), new CircleStatisticsItem(ftx, ORANGE_ARGB)], [tx, ftx]);
   return (
     <div className="tv-bus-fold" style={{ height: 226 }}>
       <div className="tv-bus-fold-caption">企业类型</div>
       <div className="tv-bus-fold-box" style={{ height: 164 }}>
         <div className="tv-bus-fold-half">
-          <CircleStatisticsView
-            width={80}
-            height={80}
-            items={[
-              { value: tx, color: BLUE },
-              { value: ftx, color: ORANGE },
-            ]}
-          />
+          <CircleStatisticsView width={80} height={80} items={items} />
         </div>
         <div className="tv-bus-fold-half tv-bus-legend">
           <LegendRow label="特许经营企业" value={decimalText(tx)} unit="家" color={BLUE} />
@@ -47,12 +44,13 @@ function EnterpriseRing({ f }: { f: BusFigures }) {
 
 function VehicleRing({ f }: { f: BusFigures }) {
   const ring = vehicleRing(f);
+  const items = useMemo(() => [new CircleStatisticsItem(ring.value, BLUE_ARGB)], [ring.value]);
   return (
     <div className="tv-bus-fold" style={{ height: 174 }}>
       <div className="tv-bus-fold-caption">车辆类型</div>
       <div className="tv-bus-fold-box" style={{ height: 112 }}>
         <div className="tv-bus-fold-half">
-          <CircleStatisticsView width={80} height={80} total={ring.total} items={[{ value: ring.value, color: BLUE }]} />
+          <CircleStatisticsView width={80} height={80} total={ring.total} items={items} />
         </div>
         <div className="tv-bus-fold-half tv-bus-legend">
           <LegendRow label={ring.label} value={ring.valueText} unit={ring.unit} color={BLUE} />
