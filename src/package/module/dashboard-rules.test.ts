@@ -7,12 +7,11 @@ const picked = { report_time: '2020/03/31', gj_cggj_kll: '50' };
 
 describe('section rule', () => {
   beforeEach(() => {
-    DataCache.busroad = home;
+    DataCache.sections.busroad = home;
     DataCache.timeFilterDataCache = {};
   });
   afterEach(() => {
-    DataCache.busroad = {};
-    DataCache.timeFilterDataCache = {};
+    DataCache.resetForTests();
   });
 
   it('takes the home month while no month is picked', () => {

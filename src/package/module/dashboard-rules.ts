@@ -1,25 +1,10 @@
-import { DataCache } from '../../api/data-cache';
+import { DataCache, type SectionKey } from '../../api/data-cache';
 import { Util } from '../../common/util';
 
 /** One section of the monthly "app total" answer: statistic keys to figures. */
 export type Section = Record<string, unknown>;
 
-/** The sections a dashboard can show, as named in the answer. */
-export type SectionKey =
-  | 'busroad'
-  | 'freighttransport'
-  | 'passengertransport'
-  | 'bridgefacilities'
-  | 'repair'
-  | 'driving'
-  | 'sharebike'
-  | 'seaport'
-  | 'airport'
-  | 'logistics'
-  | 'trackinvest'
-  | 'ordinaryinvest'
-  | 'letters'
-  | 'normalbustransit';
+export type { SectionKey };
 
 function isSection(value: unknown): value is Section {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -35,7 +20,7 @@ function cacheText(cache: Record<string, unknown>): string {
 
 /** The home month's section, an empty map until the home page filled it. */
 export function homeSection(key: SectionKey): Section {
-  const value: unknown = DataCache[key];
+  const value: unknown = DataCache.sections[key];
   return isSection(value) ? value : {};
 }
 

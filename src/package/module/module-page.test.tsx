@@ -27,11 +27,10 @@ function enterpriseCard(): HTMLElement {
 
 describe('module host', () => {
   beforeEach(() => {
-    DataCache.busroad = { report_time: '2021/08/31', gj_cggj_qy_tx: '2' };
+    DataCache.sections.busroad = { report_time: '2021/08/31', gj_cggj_qy_tx: '2' };
   });
   afterEach(() => {
-    DataCache.busroad = {};
-    DataCache.timeFilterDataCache = {};
+    DataCache.resetForTests();
   });
 
   it('keeps the dashboard for its own key and starts afresh for another', async () => {

@@ -45,7 +45,7 @@ export function ModulePage({ type }: { type: string }) {
 
   // A name the table does not know leaves the page as it is; the same key keeps the dashboard.
   const onModuleSwitch = (name: string) => {
-    const key = Object.hasOwn(DataCache.moduleKey, name) ? DataCache.moduleKey[name] : undefined;
+    const key = DataCache.moduleKey[name];
     if (key) setCurrentKey(key);
   };
 

@@ -44,11 +44,10 @@ function foldHeights(): string[] {
 
 describe('public transport dashboard', () => {
   beforeEach(() => {
-    DataCache.busroad = home;
+    DataCache.sections.busroad = home;
   });
   afterEach(() => {
-    DataCache.busroad = {};
-    DataCache.timeFilterDataCache = {};
+    DataCache.resetForTests();
   });
 
   it('opens on the home month and forgets a month picked before', () => {
@@ -102,7 +101,7 @@ describe('public transport dashboard', () => {
   });
 
   it('draws an empty section without NaN', async () => {
-    DataCache.busroad = {};
+    DataCache.sections.busroad = {};
     const user = userEvent.setup();
     const { container } = render(<TrafficModule onModuleSwitch={() => undefined} />);
     await user.click(card('公交经营企业'));
