@@ -89,9 +89,23 @@ test.describe('public transport dashboard', () => {
     await expect(detail.getByText('车辆类型')).toBeVisible();
     await expect(card(dash, '公交经营企业')).not.toHaveClass(/tv-selected/);
 
-    // Another month: figures and label change together.
+    // A month without bus figures says so, stays open and changes nothing.
     const py = y - 1;
     const pm = m === 3 ? 4 : 3;
+    const em = pm === 5 ? 6 : 5;
+    await request.post(`${apiBase}/__test/appTotal`, {
+      data: { appTotal: [{ reportTime: `${py}-${String(em).padStart(2, '0')}`, section: 'busroad', data: null }] },
+    });
+    await pickMonth(page, dash, `${y} 年 ${m} 月`, py, em);
+    await expect(page.getByText('该月份暂无数据')).toBeVisible();
+    const sheet = page.getByRole('dialog', { name: '数据时间截至' });
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('button', { name: '取消' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(dash.getByRole('button', { name: `${y} 年 ${m} 月` })).toBeVisible();
+    await expect(figureOf(dash, '公交经营企业')).toHaveText(enterprises(home));
+
+    // Another month: figures and label change together.
     const picked = (await appTotal(request, `${py}-${String(pm).padStart(2, '0')}`)).busroad ?? {};
     await pickMonth(page, dash, `${y} 年 ${m} 月`, py, pm);
     await expect(page.getByText('获取数据成功')).toBeVisible();
