@@ -92,7 +92,7 @@ test.describe('public transport dashboard', () => {
     // A month without bus figures says so, stays open and changes nothing.
     const py = y - 1;
     const pm = m === 3 ? 4 : 3;
-    const em = pm === 5 ? 6 : 5;
+    const em = 5;
     await request.post(`${apiBase}/__test/appTotal`, {
       data: { appTotal: [{ reportTime: `${py}-${String(em).padStart(2, '0')}`, section: 'busroad', data: null }] },
     });
