@@ -1,9 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { DialogTime } from '../../widget/dialog-time';
-import { CommonDialog } from '../home/dialog';
-import { log } from '../../common/log';
 import { ModuleHeader, ModuleScrollView } from '../../widget/module-header';
 import { clearPickedMonth, homeMonthLabel, homeSection, type SectionKey } from './dashboard-rules';
+export { openModuleSwitcher, openMonthPicker } from './dashboard-dialogs';
 import './dashboard.css';
 
 /** Every dashboard but the industry digest takes exactly this. */
@@ -28,22 +26,6 @@ export function useOpeningMonthLabel(key: SectionKey): [string, (label: string) 
     clearPickedMonth();
     return homeMonthLabel(homeSection(key));
   });
-}
-
-/** The header title's module switcher. */
-export function openModuleSwitcher(onModuleSwitch: (name: string) => void): void {
-  CommonDialog.getInstance().showModuleDialog((name: string) => {
-    log.debug(`showModuleDialog moduleStr${name}`);
-    onModuleSwitch(name);
-  });
-}
-
-/**
- * The time bar's month picker in its requesting form: it stores the picked month's whole answer
- * in the picked-month cache only when the answer holds the section, then hands back its label.
- */
-export function openMonthPicker(monthLabel: string, key: SectionKey, onMonthPicked: (label: string) => void): void {
-  DialogTime.getInstance().showDialog(onMonthPicked, monthLabel, { callback: () => undefined, hasKey: key });
 }
 
 /** A body page's white, vertically scrolling column. */
