@@ -5,13 +5,10 @@ import { DataCache } from '../../api/data-cache';
 import { ModulePage } from './module-page';
 
 const switcher = vi.hoisted(() => ({ pick: null as null | ((name: string) => void) }));
-vi.mock('../home/dialog', () => ({
-  CommonDialog: {
-    getInstance: () => ({
-      showModuleDialog: (onPick: (name: string) => void) => {
-        switcher.pick = onPick;
-      },
-    }),
+vi.mock('./dashboard-dialogs', () => ({
+  openMonthPicker: () => undefined,
+  openModuleSwitcher: (onPick: (name: string) => void) => {
+    switcher.pick = onPick;
   },
 }));
 vi.mock('./all/all-module', () => ({ AllModule: () => <p>module order</p> }));

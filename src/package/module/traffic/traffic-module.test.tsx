@@ -4,15 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataCache } from '../../../api/data-cache';
 import { TrafficModule, subTabAfterModeChange, trafficSubTabs } from './traffic-module';
 
-const picker = vi.hoisted(() => ({ confirm: null as null | ((label: string) => void), hasKey: '' }));
-vi.mock('../../../widget/dialog-time', () => ({
-  DialogTime: {
-    getInstance: () => ({
-      showDialog: (onConfirm: (label: string) => void, _current: string, opts: { hasKey: string }) => {
-        picker.confirm = onConfirm;
-        picker.hasKey = opts.hasKey;
-      },
-    }),
+const picker = vi.hoisted(() => ({ confirm: null as null | ((label: string) => void), hasKey: '', current: '' }));
+vi.mock('../dashboard-dialogs', () => ({
+  openModuleSwitcher: () => undefined,
+  openMonthPicker: (current: string, key: string, onPicked: (label: string) => void) => {
+    picker.confirm = onPicked;
+    picker.hasKey = key;
+    picker.current = current;
   },
 }));
 
@@ -86,7 +84,7 @@ describe('public transport dashboard', () => {
     expect(screen.getByText('1-8 月累计')).toBeInTheDocument();
 
     await user.click(screen.getByRole('button', { name: /2021 年 8 月/ }));
-    expect(picker.hasKey).toBe('busroad');
+    expect([picker.hasKey, picker.current]).toEqual(['busroad', '2021 年 8 月']);
     act(() => {
       DataCache.timeFilterDataCache = { busroad: march2020 };
       picker.confirm?.('2020 年 3 月');
