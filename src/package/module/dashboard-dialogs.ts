@@ -1,20 +1,15 @@
-import { log } from '../../common/log';
-import { CommonDialog } from '../home/dialog';
-import { DialogTime } from '../../widget/dialog-time';
+import { showToast } from '../../widget/overlay/overlay-store';
 import type { SectionKey } from './dashboard-rules';
 
+// The module switcher and the month picker are not in the app yet; until they are, the title and
+// the time bar say so instead of doing nothing.
+
 /** The header title's module switcher. */
-export function openModuleSwitcher(onModuleSwitch: (name: string) => void): void {
-  CommonDialog.getInstance().showModuleDialog((name: string) => {
-    log.debug(`showModuleDialog moduleStr${name}`);
-    onModuleSwitch(name);
-  });
+export function openModuleSwitcher(_onModuleSwitch: (name: string) => void): void {
+  showToast('模块切换暂未开放');
 }
 
-/**
- * The time bar's month picker in its requesting form: it stores the picked month's whole answer
- * in the picked-month cache only when the answer holds the section, then hands back its label.
- */
-export function openMonthPicker(monthLabel: string, key: SectionKey, onMonthPicked: (label: string) => void): void {
-  DialogTime.getInstance().showDialog(onMonthPicked, monthLabel, { callback: () => undefined, hasKey: key });
+/** The time bar's month picker. */
+export function openMonthPicker(_monthLabel: string, _key: SectionKey, _onMonthPicked: (label: string) => void): void {
+  showToast('月份选择暂未开放');
 }

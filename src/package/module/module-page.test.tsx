@@ -11,7 +11,6 @@ vi.mock('./dashboard-dialogs', () => ({
     switcher.pick = onPick;
   },
 }));
-vi.mock('./all/all-module', () => ({ AllModule: () => <p>module order</p> }));
 
 async function switchTo(name: string) {
   await userEvent.click(screen.getByRole('img', { name: '切换模块' }));
@@ -61,7 +60,7 @@ describe('module host', () => {
   });
 
   it.each([
-    ['all', 'module order'],
+    ['all', '全部模块'],
     ['industry_express', '行业快报看板：尚未建设'],
     ['harbor', '海港看板：尚未建设'],
   ])('"%s" shows %s', async (type, text) => {

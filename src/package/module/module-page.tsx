@@ -1,6 +1,7 @@
 import { Fragment, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { DataCache } from '../../api/data-cache';
 import { Global } from '../../common/global';
+import { PlaceholderPage } from '../../widget/placeholder-page';
 import { WebViewPage } from '../../widget/web-view-page';
 import type { DashboardProps } from './dashboard';
 import './module-page.css';
@@ -14,7 +15,6 @@ function dashboard(loader: () => Promise<Record<string, unknown>>, name: string)
 
 const TrafficModule = dashboard(() => import('./traffic/traffic-module'), 'TrafficModule');
 const PlaceholderModule = lazy(async () => ({ default: (await import('./placeholder-module')).PlaceholderModule }));
-const AllModule = lazy(async () => ({ default: (await import('./all/all-module')).AllModule }));
 
 /** Keys whose dashboard is not built yet, with the name their placeholder shows. */
 const unbuilt: Readonly<Record<string, string>> = {
@@ -34,7 +34,8 @@ export function moduleView(key: string, onModuleSwitch: (name: string) => void):
   if (key === 'traffic') return <TrafficModule onModuleSwitch={onModuleSwitch} />;
   const name = unbuilt[key];
   if (name !== undefined) return <PlaceholderModule title={name} onModuleSwitch={onModuleSwitch} />;
-  if (key === 'all') return <AllModule />;
+  // The module order page is not in the app yet.
+  if (key === 'all') return <PlaceholderPage title="全部模块" />;
   if (key === 'industry_express') return <PlaceholderModule title="行业快报" />;
   return null;
 }
