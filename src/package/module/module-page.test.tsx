@@ -3,6 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataCache } from '../../api/data-cache';
 import { ModulePage } from './module-page';
+// Loaded up front, so the host's lazy dashboards resolve at once under a busy test run.
+import './traffic/traffic-module';
+import './placeholder-module';
 
 const switcher = vi.hoisted(() => ({ pick: null as null | ((name: string) => void) }));
 vi.mock('./dashboard-dialogs', () => ({
