@@ -1,6 +1,12 @@
 import type { ReactNode } from 'react';
 import {
   ChevronDown,
+  CircleX,
+  FileText,
+  House,
+  LayoutGrid,
+  Menu,
+  User,
   ChevronLeft,
   ChevronRight,
   ChevronUp,
@@ -20,4 +26,10 @@ export const glyphs: Record<string, (size: number, color: string) => ReactNode> 
   search: (s, c) => <Search size={s} color={c} />,
   eye: (s, c) => <Eye size={s} color={c} />,
   eyeOff: (s, c) => <EyeOff size={s} color={c} />,
+  tabHome: (s, c) => <House size={s} color={c} />,
+  tabReport: (s, c) => <FileText size={s} color={c} />,
+  tabMine: (s, c) => <User size={s} color={c} />,
+  allModules: (s, c) => <LayoutGrid size={s} color={c} />,
+  dragHandle: (s, c) => <Menu size={s} color={c} />,
+  clearInput: (s, c) => <CircleX size={s} color={c} />,
 };

@@ -1,0 +1,233 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Api } from '../../api/api';
+import { DataCache } from '../../api/data-cache';
+import { ReportEntity, setCurrentReport } from '../../common/current-report';
+import { Global } from '../../common/global';
+import { SPUtil } from '../../common/sp-util';
+import { Util } from '../../common/util';
+import { LoadingUtil } from '../../utils/loading-util';
+import { openFileByEntity } from '../../utils/file-util';
+import { Icon } from '../../widget/icon';
+import { HomeContainer, NewButton, TopIconTextButton } from '../../widget/small-card';
+import { Intro, IntroStepBuilder } from '../../intro/intro';
+import bgTruck from '../../assets/images/bg_truck.svg';
+import bgCrossBorder from '../../assets/images/bg_cross_border.svg';
+import { Banner, type BannerItem } from './banner';
+import { AirportView } from './children/airport';
+import { AssetsView } from './children/assets';
+import { HarBorView } from './children/harbor';
+import { LogisticsView } from './children/logistics';
+import { TrafficView } from './children/traffic';
+import { hasTruckRight, monthText } from './home-rules';
+import './home.css';
+
+const tabLabels = ['海港', '空港', '公共交通', '物流业增加值', '固定资产投资'] as const;
+const tabViews = [HarBorView, AirportView, TrafficView, LogisticsView, AssetsView] as const;
+const reportTypes = ['traffic_data', 'fast_report', 'monthly_report', 'transportation_operations_monthly_report', '监测日报'];
+/** Module tiles before "全部". */
+const GRID_MODULES = 7;
+const BANNER_MAX = 4;
+
+/** Loads the module order: the stored one, or the default order, stored for next time. */
+export async function initModuleData(): Promise<void> {
+  const stored = await SPUtil.getList();
+  DataCache.modules.length = 0;
+  if (stored.length === 0) {
+    DataCache.modules.push(...DataCache.defModules);
+    await SPUtil.setList([...DataCache.defModules]);
+  } else {
+    DataCache.modules.push(...stored);
+  }
+}
+
+/** Opens a banner report: a spreadsheet in the system's app, anything else in the in-app viewer. */
+export function openReport(report: ReportEntity): void {
+  void Api.addAppStatistics('downloadReport', report.title, report.business).catch(() => undefined);
+  if (report.isSpreadsheet) {
+    void openFileByEntity(report);
+    return;
+  }
+  setCurrentReport(report);
+  void Global.router.navigateTo('/reportFileView');
+}
+
+function TabStrip({ selected, onSelect }: { selected: number; onSelect: (i: number) => void }) {
+  return (
+    <div className="tv-home-tabs" role="tablist">
+      {tabLabels.map((label, i) => (
+        <button
+          key={label}
+          type="button"
+          role="tab"
+          aria-selected={i === selected}
+          className={i === selected ? 'tv-selected' : undefined}
+          onClick={() => onSelect(i)}
+        >
+          {label}
+          {i === selected ? <span className="tv-home-tab-bar" style={{ width: 14 * label.length }} /> : null}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The data-tab box: only it redraws when a tab is selected. */
+function HomeDataView({ step }: { step: (order: number, node: ReactNode) => ReactNode }) {
+  const [selected, setSelected] = useState(0);
+  const View = tabViews[selected] ?? HarBorView;
+  return (
+    <div className="tv-home-data">
+      {step(3, <TabStrip selected={selected} onSelect={setSelected} />)}
+      <div className="tv-home-divider" />
+      <View key={selected} />
+    </div>
+  );
+}
+
+/** The first tab: the latest month's headline figures and the ways into the app. */
+export function HomePage() {
+  const [, setBuild] = useState(0);
+  const rebuild = useCallback(() => setBuild((n) => n + 1), []);
+  const [truckVisible, setTruckVisible] = useState(false);
+  const [banner, setBanner] = useState<{ items: BannerItem[]; reports: ReportEntity[] }>({ items: [], reports: [] });
+  const [updateTime, setUpdateTime] = useState<Date | null>(null);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    const live = (fn: () => void) => () => {
+      if (alive.current) fn();
+    };
+
+    void SPUtil.getString('user').then((user) => {
+      if (alive.current) setTruckVisible(hasTruckRight(user));
+    });
+
+    void initModuleData().then(live(rebuild));
+
+    LoadingUtil.show();
+    Api.managementNewList(reportTypes)
+      .then((answer: unknown) => {
+        console.log('managementNewList', answer);
+        if (!Array.isArray(answer) || !alive.current) return;
+        const reports = answer.slice(0, BANNER_MAX).map((e) => ReportEntity.fromJson(e));
+        setBanner({ reports, items: reports.map((r, i) => ({ title: r.title, img: `assets/images/home_${i + 1}.png` })) });
+      })
+      .catch((e: unknown) => console.warn('managementNewList', e))
+      .finally(() => LoadingUtil.dismiss());
+
+    const loaded = (answer: Record<string, unknown>, year: number, month: number) => {
+      DataCache.dataYear = year;
+      DataCache.dataMonth = month;
+      void DataCache.init(answer, year, month).catch((e: unknown) => console.warn('DataCache.init', e));
+      if (alive.current) setUpdateTime(new Date());
+    };
+    void SPUtil.getString('time')
+      .then(async (mTimeStr) => {
+        const last = (await Api.getAppTotalTime()) as Record<string, unknown> | null;
+        const t = monthText(last);
+        if (!t) return;
+        const cached = t.text === mTimeStr ? await SPUtil.getString('data') : '';
+        if (cached !== '') {
+          const answer: unknown = JSON.parse(cached);
+          if (typeof answer === 'object' && answer !== null) {
+            loaded(answer as Record<string, unknown>, t.year, t.month);
+            return;
+          }
+        }
+        const answer = (await Api.getAppTotal({ reportTime: t.text })) as Record<string, unknown> | null;
+        if (typeof answer !== 'object' || answer === null) return;
+        loaded(answer, t.year, t.month);
+        await SPUtil.setString('time', t.text);
+        await SPUtil.setString('data', JSON.stringify(answer));
+      })
+      .catch((e: unknown) => console.warn('home month', e));
+
+    Api.casesDataStatistics()
+      .then((answer: unknown) => console.log('casesDataStatistics', answer))
+      .catch((e: unknown) => console.warn('casesDataStatistics', e));
+    void Api.addAppStatistics('accessModule', 'home_module_tenIndicators').catch(() => undefined);
+
+    return () => {
+      alive.current = false;
+    };
+  }, [rebuild]);
+
+  const openModuleOrder = () => {
+    void Global.router.navigateTo('/module/all').then((result) => {
+      if (result === true) void initModuleData().then(() => alive.current && rebuild());
+    });
+  };
+
+  const step = (order: number, node: ReactNode): ReactNode => stepBuilders[order]?.(node) ?? node;
+
+  const modules = DataCache.modules.slice(0, GRID_MODULES);
+  return (
+    <HomeContainer>
+      <header className="tv-home-header">
+        <h1>Velmora市交通运输局</h1>
+        {step(
+          4,
+          <button type="button" className="tv-home-search" aria-label="搜索" onClick={() => void Global.router.navigateTo('/search')}>
+            <Icon name="search" size={24} color="#1A1A1A" />
+          </button>,
+        )}
+      </header>
+      <div className="tv-home-scroll">
+        {step(
+          1,
+          <div className="tv-home-top">
+            <div className="tv-home-banner-row">
+              <div className="tv-home-banner-left">
+                {banner.items.length > 0 ? <Banner items={banner.items} onTap={(i) => {
+                  const r = banner.reports[i];
+                  if (r) openReport(r);
+                }} /> : null}
+              </div>
+              <div className="tv-home-banner-right">
+                <NewButton text={'行业\n快报'} onTap={() => void Global.router.navigateTo('/module/industry_express')} />
+              </div>
+            </div>
+            {truckVisible ? (
+              <div className="tv-home-truck">
+                <TruckTile label="客货车入Velmora" image={bgTruck} path="/truck/index" />
+                <TruckTile label="跨境运输" image={bgCrossBorder} path="/truck/cross_border/index" />
+              </div>
+            ) : null}
+          </div>,
+        )}
+        {step(
+          2,
+          <div className="tv-home-grid">
+            {modules.map((name) => (
+              <TopIconTextButton
+                key={name}
+                icon={DataCache.moduleIcon[name]}
+                label={name}
+                onTap={() => {
+                  const key = DataCache.moduleKey[name];
+                  if (key !== undefined) void Global.router.navigateTo(`/module/${key}`);
+                }}
+              />
+            ))}
+            <TopIconTextButton icon={<Icon name="allModules" size={36} color="#40BFFF" />} label="全部" onTap={openModuleOrder} />
+          </div>,
+        )}
+        {DataCache.modules.length > 0 ? <HomeDataView step={step} /> : null}
+        <footer className="tv-home-footer">
+          <div>技术支持：Kestrova</div>
+          <div>数据更新时间：{updateTime ? Util.dateToStr(updateTime) : '--'}</div>
+        </footer>
+      </div>
+    </HomeContainer>
+  );
+}
+
+function TruckTile({ label, image, path }: { label: string; image: string; path: string }) {
+  return (
+    <button type="button" className="tv-home-truck-tile" onClick={() => void Global.router.navigateTo(path)}>
+      <img src={image} alt="" />
+      <span>{label}</span>
+    </button>
+  );
+}
