@@ -8,7 +8,8 @@ import { Util } from '../../common/util';
 import { LoadingUtil } from '../../utils/loading-util';
 import { openFileByEntity } from '../../utils/file-util';
 import { Icon } from '../../widget/icon';
-import { HomeContainer, NewButton, TopIconTextButton } from '../../widget/small-card';
+import { NewButton, TopIconTextButton } from '../../widget/buttons';
+import { HomeContainer } from '../../widget/home-container';
 import { Intro, IntroStepBuilder } from '../../intro/intro';
 import bgTruck from '../../assets/images/bg_truck.svg';
 import bgCrossBorder from '../../assets/images/bg_cross_border.svg';
@@ -163,7 +164,9 @@ export function HomePage() {
 
   const modules = DataCache.modules.slice(0, GRID_MODULES);
   return (
-    <HomeContainer>
+    <HomeContainer
+      child={
+    <>
       <header className="tv-home-header">
         <h1>Velmora市交通运输局</h1>
         {step(
@@ -219,7 +222,9 @@ export function HomePage() {
           <div>数据更新时间：{updateTime ? Util.dateToStr(updateTime) : '--'}</div>
         </footer>
       </div>
-    </HomeContainer>
+    </>
+      }
+    />
   );
 }
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { getStr } from '../../../common/util';
-import { CardWrap, SmallCard, SmallCardNumberOrUnit, SmallCardRatio, SmallCardTitle } from '../../../widget/small-card';
-import { Util } from '../../../common/util';
+import { getStr, Util } from '../../../common/util';
+import { CardWrap } from '../../../widget/card-wrap';
+import { SmallCard, SmallCardNumberOrUnit, SmallCardRatio, SmallCardTitle } from '../../../widget/small-card';
 import type { ReportMonth } from './home-tab-rules';
 import './tab-group.css';
 
