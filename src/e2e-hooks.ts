@@ -1,4 +1,6 @@
+import { Api } from './api/api';
 import { Global } from './common/global';
+import { tempFiles } from './platform/temp-files';
 import { navigatorKey } from './router/navigator';
 
 /** Only in the browser-test build: lets a test drive the router without UI that is not built yet. */
@@ -9,5 +11,7 @@ export function installE2eHooks(): void {
     navigateTo: (path: string, options?: object) => Global.router.navigateTo(path, options),
     pushNamed: (path: string, argument?: unknown) => Global.router.pushNamed(path, argument),
     stack: () => navigatorKey.stack.map((e) => e.name),
+    Api,
+    tempFiles,
   };
 }

@@ -1,24 +1,258 @@
+import ky from 'ky';
 import { Global } from '../common/global';
+import { log } from '../common/log';
+import { tempFiles } from '../platform/temp-files';
+import { LoadingUtil } from '../utils/loading-util';
+import { Http, type Query } from './http';
+import type { DeptInfoEntity } from '../bean/dept-info-entity';
+
+/** The report type keys of the home banner and of "全部". */
+export const allReportTypes = [
+  'traffic_data',
+  'fast_report',
+  'monthly_report',
+  'transportation_operations_monthly_report',
+  '监测日报',
+] as const;
+
+/** Progress of a download: bytes received and the total (-1 when the server gives no length). */
+export type ProgressCallback = (received: number, total: number) => void;
+
+function randomT(): number {
+  return Math.floor(Math.random() * 999999);
+}
+
+async function withLoading<T>(request: () => Promise<T>): Promise<T> {
+  LoadingUtil.show();
+  try {
+    return await request();
+  } finally {
+    LoadingUtil.dismiss();
+  }
+}
+
+/** The part of a name after its last ".", or the whole name without one. */
+function extensionOf(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? name : name.slice(dot + 1);
+}
 
 /**
- * Operations of the statistics API server. Only the usage event is here so far; it posts
- * straight to the server until the REST client takes over.
+ * The operations of the statistics API server, one per endpoint. Every call goes through
+ * `Http`, which adds the login token, unwraps the envelope and raises the server's message
+ * (`ServerMessage`); transport failures come as `HttpFailure` carrying an `AppException`.
+ * "Raw" answers are the envelope's "data" as decoded (an empty map when absent).
  */
 export class Api {
-  static async addAppStatistics(flagOne: string, flagTwo?: string, flagThree?: string): Promise<unknown> {
-    const body: Record<string, string> = {
+  // --- account ---
+
+  /** Query: "account", "verificationCode", "sign", and "password" or "isSMS" + "smsCode". */
+  static login(params: Query): Promise<unknown> {
+    return Http.post('/appUser/loginByPassword', { params });
+  }
+
+  /** Query: "account", "verificationCode" (the captcha text), "sign". */
+  static getPhoneVerificationCode(params: Query): Promise<unknown> {
+    return Http.get('/appUser/phoneVerificationCode', { params });
+  }
+
+  static forgetPassword(params: Query): Promise<unknown> {
+    return Http.post('/appUser/forgetPassword', { params });
+  }
+
+  /** Registration: "account", "userName", "password", "departmentPmCode", "departmentName", "otherDepartment", "phoneCode". */
+  static add(params: Query): Promise<unknown> {
+    return Http.post('/appUser/add', { params });
+  }
+
+  static getDeptList(): Promise<DeptInfoEntity[]> {
+    return Http.get('/appDepartment/list', { type: 'List<DeptInfoEntity>' });
+  }
+
+  /** The captcha picture for a sign (see `captchaSign`). */
+  static captchaImageUrl(sign: string): string {
+    return `${Global.baseUrl}/appUser/queryVerificationCode?sign=${encodeURIComponent(sign)}`;
+  }
+
+  // --- usage statistics ---
+
+  /** Posts a usage event; callers never wait for it or show its failure. */
+  static addAppStatistics(flagOne: string, flagTwo?: string, flagThree?: string): Promise<unknown> {
+    const data: Record<string, string> = {
       appUserPmCode: Global.token,
       userName: Global.userName,
       departmentName: Global.departmentName,
       flagOne,
     };
-    if (flagTwo) body.flagTwo = flagTwo;
-    if (flagThree) body.flagThree = flagThree;
-    const res = await fetch(`${Global.baseUrl}/appStatistics/add`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${Global.token}` },
-      body: JSON.stringify(body),
+    if (flagTwo !== undefined && flagTwo !== '') data.flagTwo = flagTwo;
+    if (flagThree !== undefined && flagThree !== '') data.flagThree = flagThree;
+    return Http.post('/appStatistics/add', { data });
+  }
+
+  // --- monthly statistics ---
+
+  /** {"reportTime": "yyyy-MM"}. */
+  static getAppTotal(params: Query): Promise<unknown> {
+    return Http.get('/appTotal/queryAppTotal', { params });
+  }
+
+  /** {"year", "month"} of the newest month with data. */
+  static getAppTotalTime(): Promise<unknown> {
+    return Http.get('/appTotal/queryLastMonth');
+  }
+
+  /** {"year": number, "month": two-digit text}. */
+  static getIndustryExpress(params: Query): Promise<unknown> {
+    return Http.get('/appTotal/queryIndustryExpress', { params });
+  }
+
+  static casesDataStatistics(): Promise<unknown> {
+    return Http.get('/rtc/statisticalData');
+  }
+
+  /** The parking data, under the loading overlay. */
+  static getParty(): Promise<unknown> {
+    return withLoading(() => Http.get('/rtc/party'));
+  }
+
+  /** Daily port throughput; leaveDate "yyyy-MM-dd". */
+  static throughputList(leaveDate: string): Promise<unknown> {
+    return Http.post('/throughput/view/list', { data: { leaveDate } });
+  }
+
+  // --- reports ---
+
+  /** Report lists of the given type keys; the period only when both ends are given. */
+  static managementNewList(types: readonly string[], period: { startDate?: string; endDate?: string } = {}): Promise<unknown> {
+    const params: Query = { pageNumber: 1, pageSize: 200, t: randomT(), token: Global.reportListToken };
+    if (period.startDate !== undefined && period.endDate !== undefined) {
+      params.startDate = period.startDate;
+      params.endDate = period.endDate;
+    }
+    return Http.post('/report/management/newList', { data: [...types], params });
+  }
+
+  static getDayReportList(endDate: string, startDate: string): Promise<unknown> {
+    return Http.post('/template/listTemplateFormal', {
+      data: { endDate, pageNumber: 1, pageSize: 2000, startDate, templateType: 10 },
     });
-    return res.json();
+  }
+
+  /** Query: "type" (keys joined by ","), "t", "token" (see `reportTimeParams`). */
+  static getDSYReportTime(params: Query): Promise<unknown> {
+    return Http.get('/report/getReportTime', { params });
+  }
+
+  /** The query of `getDSYReportTime` for the given type keys, with the report-time token. */
+  static reportTimeParams(types: readonly string[]): Query {
+    return { type: types.join(','), t: randomT(), token: Global.reportTimeToken };
+  }
+
+  // --- trucks ---
+
+  static enterBriefingList(): Promise<unknown> {
+    return withLoading(() => Http.get('/enterBriefing/list', { params: { current: 1, size: 10 } }));
+  }
+
+  static enterBriefingAdd(title: string, content: string, attachments: string): Promise<unknown> {
+    return Http.post('/enterBriefing/add', { data: { title, content, attachments } });
+  }
+
+  /** belongTime like 2021年08月10日 is sent as 2021-08-10. */
+  static crossAdd(photos: string, dataType: number, attachments: string, belongTime: string): Promise<unknown> {
+    const day = belongTime.replaceAll('年', '-').replaceAll('月', '-').replaceAll('日', '');
+    return Http.post('/dataUpload/add', { data: { photos, dataType, attachments, belongTime: day } });
+  }
+
+  /**
+   * Uploads one file as the multipart field "file", named by the current milliseconds and the
+   * file's extension. `source` is a path in the temporary-file store or a picked File.
+   * Answers hold "fileId".
+   */
+  static async uploadFiles(source: string | File): Promise<unknown> {
+    const name = typeof source === 'string' ? source.slice(source.lastIndexOf('/') + 1) : source.name;
+    const content = typeof source === 'string' ? await tempFiles().readBlob(source) : source;
+    const form = new FormData();
+    form.append('file', content, `${Date.now()}.${extensionOf(name)}`);
+    return Http.post('/file/uploadAttachment', { data: form });
+  }
+
+  /** One page of the day's entering trucks ("records" of `TruckInfo`). */
+  static enterCarRealTimeData(date: string, current: number): Promise<unknown> {
+    return Http.get('/enterCar/realTimeData', { params: { date, current, size: 10 } });
+  }
+
+  /** The day's `TruckCountInfo` map. */
+  static enterCarStatistics(date: string): Promise<unknown> {
+    return Http.get(`/enterCar/statistics?date=${encodeURIComponent(date)}`);
+  }
+
+  /** The day's truck spreadsheet as bytes (no envelope). */
+  static enterCarExport(date: string): Promise<Uint8Array> {
+    return Http.getFile(`${Global.baseUrl}/enterCar/export?date=${encodeURIComponent(date)}`);
+  }
+
+  // --- files ---
+
+  /**
+   * Downloads an absolute URL into the temporary-file store as `dirPath/fileName` and gives that
+   * path. A plain client: no base URL, no header, no interceptors, no time-outs. Missing folders
+   * are created; a failure removes the partly written file and rejects with the client's error.
+   * `_extra` (a report's values some callers hand over) never reaches the server: a GET has no body.
+   */
+  static async download(
+    url: string,
+    fileName: string,
+    dirPath: string,
+    onProgress?: ProgressCallback,
+    _extra?: Record<string, unknown>,
+  ): Promise<string> {
+    const path = `${dirPath}/${fileName}`;
+    log.debug('download pathStr ', path);
+    const store = tempFiles();
+    let started = false;
+    try {
+      const response = await ky.get(url, { timeout: false, retry: 0 });
+      started = true;
+      const length = response.headers.get('content-length');
+      const total = length !== null && /^\d+$/.test(length) ? Number(length) : -1;
+      const chunks: Uint8Array[] = [];
+      let received = 0;
+      const reader = response.body?.getReader();
+      if (reader !== undefined) {
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) break;
+          chunks.push(value);
+          received += value.byteLength;
+          log.debug('received', received, ',total:', total);
+          onProgress?.(received, total);
+        }
+      }
+      const bytes = new Uint8Array(received);
+      let offset = 0;
+      for (const c of chunks) {
+        bytes.set(c, offset);
+        offset += c.byteLength;
+      }
+      await store.write(path, bytes);
+      log.debug('download response:', response.statusText);
+      return path;
+    } catch (e) {
+      if (started) await store.delete(path).catch(() => undefined);
+      throw e;
+    }
+  }
+
+  /** The daily paper's export address. */
+  static getDayReportExportUrl(pmCode: string): string {
+    return `${Global.baseUrl}/export/monitorDailyPaper?pmCode=${encodeURIComponent(pmCode)}`;
+  }
+
+  /** "/file/" + filePmCode when given, else the template export of pmCode; prefix `url` or the base URL. */
+  static getDownloadUrl(options: { filePmCode?: string; pmCode?: string; url?: string }): string {
+    const prefix = options.url ?? Global.baseUrl;
+    if (options.filePmCode !== undefined && options.filePmCode !== '') return `${prefix}/file/${encodeURIComponent(options.filePmCode)}`;
+    return `${prefix}/templateInline/export?templatePmCode=${encodeURIComponent(options.pmCode ?? '')}`;
   }
 }

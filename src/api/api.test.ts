@@ -1,0 +1,197 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Global } from '../common/global';
+import { log } from '../common/log';
+import { createMemoryTempFiles, setTempFiles } from '../platform/temp-files';
+import { sendJson, setBaseUrl, setSetting, startLoopback, type Handler } from '../test-support/loopback-server';
+import { randomStr, captchaSign } from '../utils/string-util';
+import { Api, allReportTypes } from './api';
+import { HttpFailure } from './error';
+
+const ok: Handler = (_req, res) => sendJson(res, { status: 200, data: { fileId: 'F1' } });
+let handler: Handler = ok;
+let server: Awaited<ReturnType<typeof startLoopback>>;
+let store: ReturnType<typeof createMemoryTempFiles>;
+
+beforeAll(async () => {
+  server = await startLoopback((req, res) => handler(req, res));
+  setBaseUrl(`${server.base}/api`);
+  setSetting('reportListToken', '5f1d3c0b9a8e47d6b2c4a1f0e9d8c7b6');
+  setSetting('reportTimeToken', '0a9b8c7d6e5f40312f1e0d9c8b7a6958');
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(() => {
+  server.seen.length = 0;
+  handler = ok;
+  Global.token = 'U8';
+  Global.userName = '李雷';
+  Global.departmentName = '运输处';
+  store = createMemoryTempFiles();
+  setTempFiles(store);
+  log.enabled = false;
+});
+afterEach(() => {
+  log.enabled = true;
+});
+
+function last() {
+  const req = server.seen.at(-1);
+  if (req === undefined) throw new Error('no request');
+  const body = req.body.length > 0 && req.headers['content-type']?.startsWith('application/json') ? (JSON.parse(req.body.toString()) as unknown) : undefined;
+  return { method: req.method, path: req.url.pathname.replace(/^\/api/, ''), query: [...req.url.searchParams], body, req };
+}
+
+describe('operations send what the server expects', () => {
+  it.each<[string, () => Promise<unknown>, string, string, Array<[string, string]>, unknown]>([
+    ['login', () => Api.login({ account: '138', verificationCode: 'AB', sign: '1_X', password: 'p' }), 'POST', '/appUser/loginByPassword',
+      [['account', '138'], ['verificationCode', 'AB'], ['sign', '1_X'], ['password', 'p']], undefined],
+    ['SMS code', () => Api.getPhoneVerificationCode({ account: '138', verificationCode: 'AB', sign: 'S' }), 'GET', '/appUser/phoneVerificationCode',
+      [['account', '138'], ['verificationCode', 'AB'], ['sign', 'S'], ['userPmCode', 'U8']], undefined],
+    ['app total', () => Api.getAppTotal({ reportTime: '2024-05' }), 'GET', '/appTotal/queryAppTotal', [['reportTime', '2024-05'], ['userPmCode', 'U8']], undefined],
+    ['last month', () => Api.getAppTotalTime(), 'GET', '/appTotal/queryLastMonth', [['userPmCode', 'U8']], undefined],
+    ['throughput', () => Api.throughputList('2024-05-03'), 'POST', '/throughput/view/list', [], { leaveDate: '2024-05-03' }],
+    ['day reports', () => Api.getDayReportList('2024-05-31', '2024-05-01'), 'POST', '/template/listTemplateFormal', [],
+      { endDate: '2024-05-31', pageNumber: 1, pageSize: 2000, startDate: '2024-05-01', templateType: 10 }],
+    ['briefs', () => Api.enterBriefingList(), 'GET', '/enterBriefing/list', [['current', '1'], ['size', '10'], ['userPmCode', 'U8']], undefined],
+    ['brief add', () => Api.enterBriefingAdd('标题', '内容', 'F1,F2'), 'POST', '/enterBriefing/add', [], { title: '标题', content: '内容', attachments: 'F1,F2' }],
+    ['cross add', () => Api.crossAdd('P1', 3, 'A1', '2021年8月1日'), 'POST', '/dataUpload/add', [], { photos: 'P1', dataType: 3, attachments: 'A1', belongTime: '2021-8-1' }],
+    ['real time', () => Api.enterCarRealTimeData('2024-05-03', 2), 'GET', '/enterCar/realTimeData', [['date', '2024-05-03'], ['current', '2'], ['size', '10'], ['userPmCode', 'U8']], undefined],
+    ['truck statistics', () => Api.enterCarStatistics('2024-05-03'), 'GET', '/enterCar/statistics', [['date', '2024-05-03'], ['userPmCode', 'U8']], undefined],
+    ['parking', () => Api.getParty(), 'GET', '/rtc/party', [['userPmCode', 'U8']], undefined],
+    ['cases', () => Api.casesDataStatistics(), 'GET', '/rtc/statisticalData', [['userPmCode', 'U8']], undefined],
+  ])('%s', async (_name, call, method, path, query, body) => {
+    await call();
+    const got = last();
+    expect([got.method, got.path]).toEqual([method, path]);
+    expect(got.query).toEqual(query);
+    expect(got.body).toEqual(body);
+    expect(got.req.headers.authorization).toBe('Bearer U8');
+  });
+
+  it('usage events carry the user and leave out empty flags', async () => {
+    await Api.addAppStatistics('accessModule', '');
+    expect(last().body).toEqual({ appUserPmCode: 'U8', userName: '李雷', departmentName: '运输处', flagOne: 'accessModule' });
+    await Api.addAppStatistics('downloadReport', '月报', '统计月报（excel）');
+    expect(last().body).toMatchObject({ flagTwo: '月报', flagThree: '统计月报（excel）' });
+  });
+
+  it('report lists: query in order with a new "t" each time, the list token, dates only as a pair', async () => {
+    await Api.managementNewList(allReportTypes);
+    const first = last();
+    expect(first.query.map(([k]) => k)).toEqual(['pageNumber', 'pageSize', 't', 'token']);
+    expect(first.query.filter(([k]) => k !== 't')).toEqual([['pageNumber', '1'], ['pageSize', '200'], ['token', Global.reportListToken]]);
+    expect(first.body).toEqual([...allReportTypes]);
+    const ts = new Set<string>();
+    for (let i = 0; i < 5; i++) {
+      await Api.managementNewList(['fast_report'], { startDate: '2024-01' });
+      const q = new Map(last().query);
+      expect(q.has('startDate')).toBe(false);
+      const t = Number(q.get('t'));
+      expect(Number.isInteger(t) && t >= 0 && t < 999999).toBe(true);
+      ts.add(String(t));
+    }
+    expect(ts.size).toBeGreaterThan(1);
+    await Api.managementNewList(['fast_report'], { startDate: '2024-01', endDate: '2024-05' });
+    expect(last().query.slice(4)).toEqual([['startDate', '2024-01'], ['endDate', '2024-05']]);
+  });
+
+  it('report time uses the report-time token', async () => {
+    await Api.getDSYReportTime(Api.reportTimeParams(['fast_report', 'monthly_report']));
+    const q = new Map(last().query);
+    expect(q.get('type')).toBe('fast_report,monthly_report');
+    expect(q.get('token')).toBe(Global.reportTimeToken);
+    expect(q.get('userPmCode')).toBe('U8');
+  });
+
+  it('the truck export is a file GET with the date and userPmCode', async () => {
+    handler = (_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/octet-stream' });
+      res.end(Buffer.from([0x50, 0x4b, 3, 4]));
+    };
+    expect([...(await Api.enterCarExport('2024-05-03'))]).toEqual([0x50, 0x4b, 3, 4]);
+    expect([last().path, last().query]).toEqual(['/enterCar/export', [['date', '2024-05-03'], ['userPmCode', 'U8']]]);
+  });
+
+  it.each([
+    ['template/IMG_1.jpg', '.jpg'],
+    ['attr/README', '.README'],
+  ])('upload of %s is one multipart field "file" named by the time stamp', async (path, suffix) => {
+    vi.spyOn(Date, 'now').mockReturnValue(1700000000000);
+    await store.write(path, new TextEncoder().encode('content'));
+    await expect(Api.uploadFiles(path)).resolves.toEqual({ fileId: 'F1' });
+    const { req } = last();
+    expect(req.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    const text = req.body.toString();
+    expect(text).toContain(`name="file"; filename="1700000000000${suffix}"`);
+    expect(text).toContain('content');
+  });
+
+  it('an upload of a file that cannot be read fails before any request', async () => {
+    await expect(Api.uploadFiles('attr/missing.png')).rejects.toThrow();
+    expect(server.seen).toHaveLength(0);
+  });
+});
+
+describe('download', () => {
+  it('writes into a new folder, reports progress against Content-Length and gives the path', async () => {
+    handler = (_req, res) => {
+      res.writeHead(200, { 'content-length': '6' });
+      res.write('abc');
+      setTimeout(() => res.end('def'), 20);
+    };
+    const progress: Array<[number, number]> = [];
+    const path = await Api.download(`${server.base}/api/file/F9`, '月报.docx', 'template', (r, t) => progress.push([r, t]), { pmCode: 'P' });
+    expect(path).toBe('template/月报.docx');
+    expect(new TextDecoder().decode(await store.readBytes(path))).toBe('abcdef');
+    expect(await store.list('template')).toEqual(['月报.docx']);
+    expect(progress.at(-1)).toEqual([6, 6]);
+    expect(progress.every(([, t]) => t === 6)).toBe(true);
+    // A plain client: no header, no query added.
+    expect(last().req.headers.authorization).toBeUndefined();
+    expect(last().query).toEqual([]);
+  });
+
+  it('gives total -1 when the server sends no length', async () => {
+    handler = (_req, res) => {
+      res.writeHead(200, { 'transfer-encoding': 'chunked' });
+      res.end('xyz');
+    };
+    const totals: number[] = [];
+    await Api.download(`${server.base}/x`, 'a.xlsx', 'template/sub', (_r, t) => totals.push(t));
+    expect(totals).toEqual([-1]);
+  });
+
+  it('removes the partly written file when the body breaks off, and rejects', async () => {
+    handler = (_req, res) => {
+      res.writeHead(200, { 'content-length': '100' });
+      res.write('partial');
+      setTimeout(() => res.destroy(), 20);
+    };
+    await expect(Api.download(`${server.base}/x`, 'b.docx', 'template')).rejects.toThrow();
+    expect(await store.exists('template/b.docx')).toBe(false);
+  });
+
+  it('an HTTP failure rejects with the plain client\'s error, not an AppException', async () => {
+    handler = (_req, res) => sendJson(res, {}, 404);
+    const e: unknown = await Api.download(`${server.base}/x`, 'c.docx', 'template').catch((x: unknown) => x);
+    expect(e).not.toBeInstanceOf(HttpFailure);
+    expect((e as Error).name).toBe('HTTPError');
+    expect(await store.exists('template/c.docx')).toBe(false);
+  });
+});
+
+describe('URL builders and the captcha sign', () => {
+  it('getDownloadUrl prefers the file key; else the template export', () => {
+    expect(Api.getDownloadUrl({ filePmCode: '', pmCode: 'P1' })).toBe(`${Global.baseUrl}/templateInline/export?templatePmCode=P1`);
+    expect(Api.getDownloadUrl({ filePmCode: 'F9', pmCode: 'P1' })).toBe(`${Global.baseUrl}/file/F9`);
+    expect(Api.getDownloadUrl({ filePmCode: 'F9', url: 'http://o' })).toBe('http://o/file/F9');
+    expect(Api.getDayReportExportUrl('D7')).toBe(`${Global.baseUrl}/export/monitorDailyPaper?pmCode=D7`);
+  });
+
+  it('randomStr has exactly six signs from A–Z and 0–9', () => {
+    for (let i = 0; i < 200; i++) expect(randomStr()).toMatch(/^[A-Z0-9]{6}$/);
+    expect(captchaSign(1700000000000)).toMatch(/^1700000000000_[A-Z0-9]{6}$/);
+  });
+});

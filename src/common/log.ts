@@ -1,0 +1,77 @@
+/**
+ * The debug log (the console). Every line goes through `redact`, so passwords, SMS codes,
+ * captcha texts, login tokens and access tokens never reach it, whatever a caller hands in.
+ */
+
+const MASK = '***';
+
+/** Keys whose values are secrets: passwords, SMS and captcha codes, login and access tokens. */
+const SECRET_KEY = /password|passwd|pwd|token|secret|authorization|smscode|phonecode|verificationcode|userpmcode/i;
+
+export function isSecretKey(key: string): boolean {
+  return SECRET_KEY.test(key);
+}
+
+const KEY_NAMES = String.raw`[A-Za-z_]*(?:password|passwd|pwd|token|secret|authorization|smscode|phonecode|verificationcode|userpmcode)[A-Za-z_]*`;
+// key=value in URLs, queries and form bodies
+const QUERY_PAIR = new RegExp(String.raw`(^|[?&;\s])(${KEY_NAMES})=([^&#\s"']*)`, 'gi');
+// "key": "value" or "key": 123 in JSON text
+const JSON_PAIR = new RegExp(String.raw`("(${KEY_NAMES})"\s*:\s*)("(?:[^"\\]|\\.)*"|-?[\d.eE+]+)`, 'gi');
+const BEARER = /\b(Bearer)\s+[^\s"',;]+/g;
+
+function redactText(text: string): string {
+  return text
+    .replace(QUERY_PAIR, (_m, lead: string, key: string) => `${lead}${key}=${MASK}`)
+    .replace(JSON_PAIR, (_m, head: string) => `${head}"${MASK}"`)
+    .replace(BEARER, `$1 ${MASK}`);
+}
+
+/**
+ * A copy of `value` that is safe to log: secret keys of objects, URL searches, `Headers` and
+ * `FormData` are masked (at any depth); texts are scrubbed of key=value pairs, JSON pairs
+ * and bearer tokens.
+ */
+export function redact(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string') return redactText(value);
+  if (value === null || typeof value !== 'object') return value;
+  if (depth > 8) return '[…]';
+  if (value instanceof URL || value instanceof URLSearchParams) return redactText(value.toString());
+  if (value instanceof Date) return value.toISOString();
+  if (value instanceof Error) return redactText(`${value.name}: ${value.message}`);
+  if (typeof Headers !== 'undefined' && value instanceof Headers) {
+    return redact(Object.fromEntries(value.entries()), depth + 1);
+  }
+  if (typeof FormData !== 'undefined' && value instanceof FormData) {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of value.entries()) out[k] = isSecretKey(k) ? MASK : typeof v === 'string' ? redactText(v) : `[file ${v.name}]`;
+    return out;
+  }
+  if (typeof Blob !== 'undefined' && value instanceof Blob) return `[${value.size} bytes]`;
+  if (ArrayBuffer.isView(value) || value instanceof ArrayBuffer) return `[${value.byteLength} bytes]`;
+  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) out[k] = isSecretKey(k) && v !== null && v !== '' ? MASK : redact(v, depth + 1);
+  return out;
+}
+
+/** One log argument as text: objects as JSON, everything redacted. */
+export function logText(value: unknown): string {
+  const safe = redact(value);
+  if (typeof safe === 'string') return safe;
+  if (safe === undefined) return 'undefined';
+  try {
+    return JSON.stringify(safe);
+  } catch {
+    return '[unprintable]';
+  }
+}
+
+export const log = {
+  /** Turned off by tests that want a quiet console; on everywhere else. */
+  enabled: true,
+  /** Writes the parts, redacted, joined without separators (callers put their own blanks). */
+  debug(...parts: unknown[]): void {
+    if (!log.enabled) return;
+    console.debug(parts.map(logText).join(''));
+  },
+};

@@ -1,0 +1,33 @@
+import { readFields, writeFields, type FieldTable, type JsonMap } from '../../../generated/json/json-convert';
+import type { FileInfo } from './file-info';
+
+/** One daily truck brief. */
+export class BriefInfo {
+  id = 0;
+  title = '';
+  content = '';
+  attachments: FileInfo[] = [];
+
+  static fromJson(json: JsonMap): BriefInfo {
+    return $BriefInfoFromJson(json);
+  }
+
+  toJson(): JsonMap {
+    return $BriefInfoToJson(this);
+  }
+}
+
+const fields: FieldTable<BriefInfo> = {
+  id: 'int',
+  title: 'String',
+  content: 'String',
+  attachments: 'List<FileInfo>',
+};
+
+export function $BriefInfoFromJson(json: JsonMap): BriefInfo {
+  return readFields(new BriefInfo(), json, fields);
+}
+
+export function $BriefInfoToJson(entity: BriefInfo): JsonMap {
+  return writeFields(entity, fields);
+}

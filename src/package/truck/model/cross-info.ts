@@ -1,0 +1,35 @@
+import { readFields, writeFields, type FieldTable, type JsonMap } from '../../../generated/json/json-convert';
+import type { FileInfo } from './file-info';
+
+/** One cross-border data upload; `dataType` is a position in the list of upload kinds. */
+export class CrossInfo {
+  id = 0;
+  dataType = 0;
+  belongTime = '';
+  photos: FileInfo[] = [];
+  attachments: FileInfo[] = [];
+
+  static fromJson(json: JsonMap): CrossInfo {
+    return $CrossInfoFromJson(json);
+  }
+
+  toJson(): JsonMap {
+    return $CrossInfoToJson(this);
+  }
+}
+
+const fields: FieldTable<CrossInfo> = {
+  id: 'int',
+  dataType: 'int',
+  belongTime: 'String',
+  photos: 'List<FileInfo>',
+  attachments: 'List<FileInfo>',
+};
+
+export function $CrossInfoFromJson(json: JsonMap): CrossInfo {
+  return readFields(new CrossInfo(), json, fields);
+}
+
+export function $CrossInfoToJson(entity: CrossInfo): JsonMap {
+  return writeFields(entity, fields);
+}

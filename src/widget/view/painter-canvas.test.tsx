@@ -1,0 +1,71 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PainterCanvas, deferredReceiver } from './painter-canvas';
+import type { Painter } from './painter';
+import { recordingContext } from './recording-context';
+
+describe('PainterCanvas', () => {
+  let rec: ReturnType<typeof recordingContext>;
+  beforeEach(() => {
+    rec = recordingContext();
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => rec.ctx);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ left: 10, top: 20, width: 300, height: 200, right: 310, bottom: 220, x: 10, y: 20, toJSON: () => ({}) });
+    Object.defineProperty(window, 'devicePixelRatio', { value: 3, configurable: true });
+  });
+  afterEach(() => {
+    Object.defineProperty(window, 'devicePixelRatio', { value: 1, configurable: true });
+  });
+
+  it('sizes the backing store at the pixel ratio with room around the box, and paints in box coordinates', () => {
+    const paint = vi.fn();
+    const { container } = render(<PainterCanvas painter={{ paint }} height={200} bleed={{ top: 6, left: 4 }} />);
+    const canvas = container.querySelector('canvas')!;
+    expect([canvas.width, canvas.height]).toEqual([(300 + 4) * 3, (200 + 6) * 3]);
+    expect(paint).toHaveBeenLastCalledWith(expect.anything(), { width: 300, height: 200 });
+    expect(rec.calls.filter((c) => c.name === 'setTransform').at(-1)?.args).toEqual([3, 0, 0, 3, 12, 18]);
+  });
+
+  it('hands pointer positions in box coordinates and repaints without a new render', async () => {
+    const seen: string[] = [];
+    const paint = vi.fn();
+    const painter: Painter = { paint };
+    const { container } = render(
+      <PainterCanvas painter={painter} height={200} onPointer={(phase, p) => seen.push(`${phase} ${p.x},${p.y}`)} />,
+    );
+    const box = container.firstElementChild!;
+    const before = paint.mock.calls.length;
+    fireEvent.pointerDown(box, { pointerId: 1, clientX: 50, clientY: 70 });
+    fireEvent.pointerMove(box, { pointerId: 1, clientX: 400, clientY: 70 });
+    fireEvent.pointerMove(box, { pointerId: 2, clientX: 1, clientY: 1 });
+    fireEvent.pointerUp(box, { pointerId: 1, clientX: 60, clientY: 30 });
+    fireEvent.pointerMove(box, { pointerId: 1, clientX: 70, clientY: 30 });
+    expect(seen).toEqual(['down 40,50', 'move 390,50', 'up 50,10']);
+    await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+    // Three reports in one frame paint once.
+    expect(paint.mock.calls.length).toBe(before + 1);
+  });
+
+  it('keeps the page alive when a painter throws', () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<PainterCanvas painter={{ paint: () => { throw new Error('boom'); } }} height={10} />)).not.toThrow();
+    expect(err).toHaveBeenCalled();
+  });
+});
+
+describe('deferredReceiver', () => {
+  it('stores at once, ignores repeats and applies the last change after the paint', async () => {
+    const applied: number[] = [];
+    const r = deferredReceiver(0, (v) => applied.push(v));
+    r.report(0);
+    r.report(3);
+    r.report(3);
+    r.report(5);
+    expect(r.current).toBe(5);
+    expect(applied).toEqual([]);
+    await Promise.resolve();
+    expect(applied).toEqual([5]);
+    r.report(5);
+    await Promise.resolve();
+    expect(applied).toEqual([5]);
+  });
+});

@@ -1,0 +1,276 @@
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent as ReactPointerEvent,
+  type Ref,
+} from 'react';
+import { NO_BLEED, type Bleed, type Offset, type Painter, type PointerPhase, type Size } from './painter';
+
+export interface PainterCanvasHandle {
+  /** Paints again at the next frame (several calls in one frame paint once). */
+  repaint(): void;
+  /** Paints now. */
+  paintNow(): void;
+  /** The nominal box's size at the last layout. */
+  size(): Size;
+}
+
+export interface PainterCanvasProps {
+  painter: Painter;
+  /** Height of the nominal box in CSS pixels; the width follows the parent unless given. */
+  height: number;
+  width?: number;
+  /** Room for drawing beyond the nominal box (labels and markers above the plot, call-outs). */
+  bleed?: Partial<Bleed>;
+  /**
+   * Pointer down, move (while down) and up, in the nominal box's coordinates. A pointer that
+   * went down here keeps reporting beyond the box's edges. The canvas repaints after each.
+   */
+  onPointer?: (phase: PointerPhase, position: Offset) => void;
+  /** Gestures the browser keeps: by default vertical panning, so a page still scrolls over a chart. */
+  touchAction?: CSSProperties['touchAction'];
+  label?: string;
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+  ref?: Ref<PainterCanvasHandle>;
+}
+
+function pixelRatio(): number {
+  const r = typeof window === 'undefined' ? 1 : window.devicePixelRatio;
+  return Number.isFinite(r) && r > 0 ? r : 1;
+}
+
+/**
+ * Hosts a painter on a canvas: crisp at the device pixel ratio, resized with its box, with
+ * room around the box for what the painter draws outside it. Pointer input repaints only
+ * this canvas; nothing here re-renders React.
+ */
+function PainterCanvasImpl({
+  painter,
+  height,
+  width,
+  bleed,
+  onPointer,
+  touchAction = 'pan-y',
+  label,
+  className,
+  style,
+  testId,
+  ref,
+}: PainterCanvasProps) {
+  const boxRef = useRef<HTMLDivElement>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const sizeRef = useRef<Size>({ width: width ?? 0, height });
+  const painterRef = useRef(painter);
+  const onPointerRef = useRef(onPointer);
+  const frameRef = useRef(0);
+  const activePointer = useRef<number | null>(null);
+  const lastPos = useRef<Offset>({ x: 0, y: 0 });
+  const b: Bleed = { ...NO_BLEED, ...bleed };
+  const bleedRef = useRef(b);
+
+  useLayoutEffect(() => {
+    onPointerRef.current = onPointer;
+    bleedRef.current = b;
+  });
+
+  const paintNow = useCallback(() => {
+    const canvas = canvasRef.current;
+    if (!canvas) return;
+    const { width: w, height: h } = sizeRef.current;
+    const m = bleedRef.current;
+    const dpr = pixelRatio();
+    const bw = Math.max(0, Math.round((w + m.left + m.right) * dpr));
+    const bh = Math.max(0, Math.round((h + m.top + m.bottom) * dpr));
+    if (canvas.width !== bw) canvas.width = bw;
+    if (canvas.height !== bh) canvas.height = bh;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, bw, bh);
+    if (w <= 0 || h <= 0) return;
+    ctx.setTransform(dpr, 0, 0, dpr, m.left * dpr, m.top * dpr);
+    ctx.save();
+    try {
+      painterRef.current.paint(ctx, { width: w, height: h });
+    } catch (e) {
+      // A drawing fault must not take the page down; the chart stays blank.
+      console.error('painter failed', e);
+    } finally {
+      ctx.restore();
+    }
+  }, []);
+
+  const repaint = useCallback(() => {
+    if (frameRef.current) return;
+    frameRef.current = requestAnimationFrame(() => {
+      frameRef.current = 0;
+      paintNow();
+    });
+  }, [paintNow]);
+
+  useImperativeHandle(ref, () => ({ repaint, paintNow, size: () => ({ ...sizeRef.current }) }), [repaint, paintNow]);
+
+  // A new painter (new data) paints in the same commit, so its reports reach the next render.
+  useLayoutEffect(() => {
+    painterRef.current = painter;
+    paintNow();
+  }, [painter, paintNow]);
+
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    if (!box) return;
+    const measure = () => {
+      const r = box.getBoundingClientRect();
+      const next = { width: width ?? r.width, height };
+      const cur = sizeRef.current;
+      if (next.width !== cur.width || next.height !== cur.height) {
+        sizeRef.current = next;
+        paintNow();
+      }
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(box);
+    return () => ro.disconnect();
+  }, [width, height, paintNow]);
+
+  // Repaint when the figure font arrives or the pixel ratio changes (a window moved to another screen).
+  useEffect(() => {
+    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+    fonts?.addEventListener?.('loadingdone', repaint);
+    let mq: MediaQueryList | undefined;
+    const onRatio = () => {
+      mq?.removeEventListener('change', onRatio);
+      mq = window.matchMedia?.(`(resolution: ${pixelRatio()}dppx)`);
+      mq?.addEventListener('change', onRatio);
+      repaint();
+    };
+    mq = typeof window !== 'undefined' ? window.matchMedia?.(`(resolution: ${pixelRatio()}dppx)`) : undefined;
+    mq?.addEventListener('change', onRatio);
+    return () => {
+      fonts?.removeEventListener?.('loadingdone', repaint);
+      mq?.removeEventListener('change', onRatio);
+      if (frameRef.current) cancelAnimationFrame(frameRef.current);
+      frameRef.current = 0;
+    };
+  }, [repaint]);
+
+  const position = (e: ReactPointerEvent): Offset => {
+    const r = boxRef.current?.getBoundingClientRect();
+    return { x: e.clientX - (r?.left ?? 0), y: e.clientY - (r?.top ?? 0) };
+  };
+
+  const report = (phase: PointerPhase, p: Offset) => {
+    lastPos.current = p;
+    const cb = onPointerRef.current;
+    if (!cb) return;
+    cb(phase, p);
+    repaint();
+  };
+
+  const interactive = !!onPointer;
+  return (
+    <div
+      ref={boxRef}
+      className={className}
+      data-testid={testId}
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      style={{ position: 'relative', width: width ?? '100%', height, touchAction: interactive ? touchAction : undefined, ...style }}
+      onPointerDown={
+        interactive
+          ? (e) => {
+              activePointer.current = e.pointerId;
+              e.currentTarget.setPointerCapture?.(e.pointerId);
+              report('down', position(e));
+            }
+          : undefined
+      }
+      onPointerMove={
+        interactive
+          ? (e) => {
+              if (activePointer.current !== e.pointerId) return;
+              report('move', position(e));
+            }
+          : undefined
+      }
+      onPointerUp={
+        interactive
+          ? (e) => {
+              if (activePointer.current !== e.pointerId) return;
+              activePointer.current = null;
+              report('up', position(e));
+            }
+          : undefined
+      }
+      onPointerCancel={
+        interactive
+          ? (e) => {
+              // The browser took the gesture (a vertical scroll): the last position stands as the lift.
+              if (activePointer.current !== e.pointerId) return;
+              activePointer.current = null;
+              report('up', lastPos.current);
+            }
+          : undefined
+      }
+    >
+      <canvas
+        ref={canvasRef}
+        style={{
+          position: 'absolute',
+          left: -b.left,
+          top: -b.top,
+          width: `calc(100% + ${b.left + b.right}px)`,
+          height: height + b.top + b.bottom,
+          pointerEvents: 'none',
+          display: 'block',
+        }}
+      />
+    </div>
+  );
+}
+
+export const PainterCanvas = memo(PainterCanvasImpl);
+
+/**
+ * Receives a value that a painter reports from inside its paint: stores it at once, ignores
+ * repeats, and hands a changed value to `apply` after the paint has finished (never during it).
+ */
+export function deferredReceiver<T>(initial: T, apply: (value: T) => void, same: (a: T, b: T) => boolean = Object.is) {
+  let stored = initial;
+  let pending = false;
+  return {
+    get current(): T {
+      return stored;
+    },
+    report: (value: T): void => {
+      if (same(stored, value)) return;
+      stored = value;
+      if (pending) return;
+      pending = true;
+      queueMicrotask(() => {
+        pending = false;
+        apply(stored);
+      });
+    },
+  };
+}
+
+/**
+ * A component's side of `deferredReceiver`: the value to render and the report function to
+ * hand a painter. Reports during a paint never re-render synchronously.
+ */
+export function useReported<T>(initial: T, same: (a: T, b: T) => boolean = Object.is): [T, (value: T) => void] {
+  const [value, setValue] = useState(initial);
+  const [receiver] = useState(() => deferredReceiver(initial, setValue, same));
+  return [value, receiver.report];
+}
