@@ -51,9 +51,8 @@ export function Banner({ items, onTap }: { items: readonly BannerItem[]; onTap: 
             type="button"
             className="tv-banner-page"
             aria-label={item.title}
-            onClick={() => {
-              if (!api || api.clickAllowed()) onTap(i);
-            }}
+            // The carousel swallows the click that ends a drag.
+            onClick={() => onTap(i)}
           >
             <img src={bannerImages[item.img]} alt="" draggable={false} />
             <span className="tv-banner-shade" />

@@ -1,5 +1,5 @@
-import { AppRightEntity } from '../../bean/app-right-entity';
-import { JsonConvert } from '../../generated/json/json-convert';
+import type { AppRightEntity } from '../../bean/app-right-entity';
+import { jsonConvert } from '../../generated/json/json-convert';
 import { Util } from '../../common/util';
 
 /** The truck entrances show when the first right of type 10 in the stored user record has state 0. */
@@ -8,7 +8,7 @@ export function hasTruckRight(userText: string): boolean {
   let rights: AppRightEntity[];
   try {
     const user = JSON.parse(userText) as Record<string, unknown> | null;
-    rights = JsonConvert.fromJsonAsList(user?.appRights, AppRightEntity);
+    rights = jsonConvert.convertListNotNull('AppRightEntity', user?.appRights) ?? [];
   } catch {
     return false;
   }

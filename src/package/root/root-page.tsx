@@ -3,7 +3,7 @@ import { Global } from '../../common/global';
 import { SPUtil } from '../../common/sp-util';
 import { Icon } from '../../widget/icon';
 import { useTabPager } from '../../widget/use-tab-pager';
-import { HomeTab } from '../home/home-tab';
+import { HomePage } from '../home/index';
 import { ReportPage } from '../report/report-page';
 import { UserPage } from '../user/user-page';
 import './root-page.css';
@@ -34,7 +34,7 @@ export function RootPage(_props: { argument?: unknown }) {
   }, []);
 
   const pages: ReactNode[] = [
-    <HomeTab key="home" />,
+    <HomePage key="home" />,
     inView.includes(1) || currentIndex === 1 ? <ReportPage key="report" /> : null,
     inView.includes(2) || currentIndex === 2 ? <UserPage key="user" /> : null,
   ];

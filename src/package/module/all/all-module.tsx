@@ -14,14 +14,14 @@ const onHandle = (e: ReactPointerEvent | PointerEvent) =>
 
 /** A touch on a row's handle starts a drag at once. */
 class HandleSensor extends PointerSensor {
-  static activators = [
+  static override activators = [
     { eventName: 'onPointerDown' as const, handler: ({ nativeEvent }: ReactPointerEvent) => onHandle(nativeEvent) },
   ];
 }
 
 /** Anywhere else on the row a drag starts after a long press. */
 class LongPressSensor extends PointerSensor {
-  static activators = [
+  static override activators = [
     { eventName: 'onPointerDown' as const, handler: ({ nativeEvent }: ReactPointerEvent) => !onHandle(nativeEvent) },
   ];
 }
