@@ -12,3 +12,18 @@ export async function makeStatusBarTransparent(): Promise<void> {
     console.warn('status bar style failed', e);
   }
 }
+
+let measuredStatusBar: number | null = null;
+
+/** Height of the status bar over the page (0 in a browser); measured once from the safe-area inset. */
+export function statusBarHeight(): number {
+  if (measuredStatusBar !== null) return measuredStatusBar;
+  if (typeof document === 'undefined' || !document.body) return 0;
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:absolute;visibility:hidden;height:env(safe-area-inset-top, 0px)';
+  document.body.appendChild(probe);
+  const h = probe.getBoundingClientRect().height;
+  probe.remove();
+  measuredStatusBar = Number.isFinite(h) ? h : 0;
+  return measuredStatusBar;
+}

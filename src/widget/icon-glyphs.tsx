@@ -1,18 +1,21 @@
 import type { ReactNode } from 'react';
 import {
+  ArrowLeftRight,
   ChevronDown,
-  CircleX,
-  FileText,
-  House,
-  LayoutGrid,
-  Menu,
-  User,
   ChevronLeft,
   ChevronRight,
   ChevronUp,
+  CircleX,
   Eye,
   EyeOff,
+  FileClock,
+  FileText,
+  House,
+  Info,
+  LayoutGrid,
+  Menu,
   Search,
+  User,
   X,
 } from 'lucide-react';
 
@@ -32,4 +35,20 @@ export const glyphs: Record<string, (size: number, color: string) => ReactNode> 
   allModules: (s, c) => <LayoutGrid size={s} color={c} />,
   dragHandle: (s, c) => <Menu size={s} color={c} />,
   clearInput: (s, c) => <CircleX size={s} color={c} />,
+  // Filled drop triangles beside ratios; "Sharp" variants have pointed corners.
+  dropUp: (s, c) => dropTriangle(s, c, 'M7 14.5 12 9l5 5.5z', true),
+  dropDown: (s, c) => dropTriangle(s, c, 'M7 9.5 12 15l5-5.5z', true),
+  dropUpSharp: (s, c) => dropTriangle(s, c, 'M7 14.5 12 9l5 5.5z', false),
+  dropDownSharp: (s, c) => dropTriangle(s, c, 'M7 9.5 12 15l5-5.5z', false),
+  switchModule: (s, c) => <ArrowLeftRight size={s} color={c} />,
+  underReview: (s, c) => <FileClock size={s} color={c} />,
+  tip: (s, c) => <Info size={s} color={c} />,
 };
+
+function dropTriangle(size: number, color: string, d: string, rounded: boolean): ReactNode {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill={color}>
+      <path d={d} stroke={rounded ? color : 'none'} strokeWidth={rounded ? 1.5 : 0} strokeLinejoin="round" />
+    </svg>
+  );
+}

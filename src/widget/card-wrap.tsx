@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import './card-wrap.css';
+
+/** The open state of one expandable card row; the page owns it and rebuilds after a change. */
+export class CardController {
+  expanded = false;
+  constructor(public height: number) {}
+
+  /** Only stores the flag; the row animates once the page rebuilds. */
+  animateTo(expanded: boolean): void {
+    this.expanded = expanded;
+  }
+}
+
+export interface CardWrapProps {
+  cards: ReactNode[];
+  controller?: CardController | null;
+  detail?: ReactNode;
+}
+
+/** A sideways-scrolling row of equal-height cards with an optional fold-out area below it. */
+export function CardWrap({ cards, controller, detail }: CardWrapProps) {
+  const open = controller ? (controller.expanded ? controller.height : 0) : 0;
+  return (
+    <div className="tv-card-wrap">
+      <div className="tv-card-wrap-row">{cards}</div>
+      {controller && (
+        <div className="tv-card-wrap-detail" data-testid="card-wrap-detail" style={{ height: open }} aria-hidden={open === 0}>
+          {detail}
+        </div>
+      )}
+    </div>
+  );
+}
