@@ -1,5 +1,5 @@
 import { DataCache } from '../../api/data-cache';
-import { Icon } from '../../widget/icon';
+import { ModuleIconView } from './module-icon';
 import { showDialog, type DialogHandle } from '../../widget/overlay/overlay-store';
 import './dialog.css';
 
@@ -31,7 +31,7 @@ export class CommonDialog {
                   onPick(name);
                 }}
               >
-                {DataCache.moduleIcon[name] ?? <Icon name="allModules" size={24} color="#999999" />}
+                <ModuleIconView name={name} fallbackSize={24} />
                 <span>{` ${name}`}</span>
               </button>
             ))}

@@ -19,6 +19,7 @@ import { AssetsView } from './children/assets';
 import { HarBorView } from './children/harbor';
 import { LogisticsView } from './children/logistics';
 import { TrafficView } from './children/traffic';
+import { ModuleIconView } from './module-icon';
 import { hasTruckRight, monthText } from './home-rules';
 import './home.css';
 
@@ -205,7 +206,7 @@ export function HomePage() {
             {modules.map((name) => (
               <TopIconTextButton
                 key={name}
-                icon={DataCache.moduleIcon[name]}
+                icon={DataCache.moduleIcon[name] ? <ModuleIconView name={name} /> : undefined}
                 label={name}
                 onTap={() => {
                   const key = DataCache.moduleKey[name];

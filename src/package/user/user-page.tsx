@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Api } from '../../api/api';
 import type { UpdateInfoEntity } from '../../bean/update-info-entity';
 import { InstallApk } from '../../common/upgrade-apk';
@@ -12,6 +12,7 @@ import { DialogCommon } from '../../widget/dialog-common';
 import { PageBg } from '../../widget/home-container';
 import { showDialog, showToast } from '../../widget/overlay/overlay-store';
 import { UpdateDialog } from '../../widget/update-dialog';
+import { ValueNotifier } from '../../widget/value-notifier';
 import avatar from '../../assets/images/avatar.svg';
 import './user-page.css';
 
@@ -27,24 +28,19 @@ export function logout(): void {
 export function UserPage() {
   const checking = useRef(false);
   const info = useRef<UpdateInfoEntity | null>(null);
-  const [progress, setProgress] = useState(0);
-  const progressRef = useRef(setProgress);
-  useEffect(() => {
-    const alive = { current: true };
-    progressRef.current = (p) => {
-      if (alive.current) setProgress(p);
-    };
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  // Shared with the update dialog: buttons at 0, the bar above 0.
+  const [progress] = useState(() => new ValueNotifier(0));
 
   /** The check's answer, kept when it carries data; an empty answer keeps the last offer. */
   const checkUpdate = async (): Promise<UpdateInfoEntity | null> => {
     const data: unknown = await Api.checkForUpdate();
     if (data !== null && data !== undefined && !(typeof data === 'object' && Object.keys(data).length === 0) && data !== '') {
-      const parsed = JsonConvert.fromJsonAsT('UpdateInfoEntity', data);
-      if (parsed) info.current = parsed;
+      try {
+        const parsed = JsonConvert.fromJsonAsT('UpdateInfoEntity', data);
+        if (parsed) info.current = parsed;
+      } catch (e) {
+        console.warn('update info', e);
+      }
     }
     return info.current;
   };
@@ -53,9 +49,12 @@ export function UserPage() {
     const cancelText = offer.forceUpdate === true ? '' : '不需要';
     const handle = showDialog(
       () => (
-        <UpdateDialogHost
-          offer={offer}
+        <div className="tv-user-update">
+        <UpdateDialog
+          title={offer.title ?? ''}
+          content={offer.description ?? ''}
           cancelText={cancelText}
+          progress={progress}
           onChoice={(update) => {
             if (!update) {
               handle.close();
@@ -66,18 +65,19 @@ export function UserPage() {
               showToast('下载地址无效');
               return;
             }
-            progressRef.current(0.01);
+            progress.value = 0.01;
             console.log(`upgradeUrl:${url}`);
-            void InstallApk.upgradeApk(url, (p: number) => progressRef.current(p));
+            void InstallApk.upgradeApk(url, (p: number) => (progress.value = p));
           }}
         />
+        </div>
       ),
       { placement: 'center', transition: 'scale', transitionMs: 100, barrierDismissible: true, label: '发现新版本' },
     );
     // Whatever ends the dialog, the row can check again.
     void handle.result.then(() => {
       checking.current = false;
-      progressRef.current(0);
+      progress.value = 0;
     });
   };
 
@@ -102,11 +102,6 @@ export function UserPage() {
     }
     openUpdateDialog(offer);
   };
-
-  // The dialog shows the live download progress.
-  function UpdateDialogHost({ offer, cancelText, onChoice }: { offer: UpdateInfoEntity; cancelText: string; onChoice: (b: boolean) => void }) {
-    return <UpdateDialog title={offer.title ?? ''} content={offer.description ?? ''} onChoice={onChoice} cancelText={cancelText} progress={progress} />;
-  }
 
   return (
     <PageBg

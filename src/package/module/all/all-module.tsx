@@ -6,6 +6,7 @@ import { DataCache } from '../../../api/data-cache';
 import { Global } from '../../../common/global';
 import { SPUtil } from '../../../common/sp-util';
 import { Icon } from '../../../widget/icon';
+import { ModuleIconView } from '../../home/module-icon';
 import { dropSlot, reorderModules } from './reorder';
 import './all-module.css';
 
@@ -59,7 +60,7 @@ export function HomeSortItem({ position, data, handleHidden }: { position: numbe
         openModule(data);
       }}
     >
-      {DataCache.moduleIcon[data] ?? <Icon name="allModules" size={36} color="#999999" />}
+      <ModuleIconView name={data} />
       <span className="tv-sort-item-name">{data}</span>
       {handleHidden ? null : (
         <span className="tv-sort-item-handle" data-drag-handle aria-label="拖动排序">
