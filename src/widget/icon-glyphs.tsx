@@ -1,6 +1,10 @@
 import type { ReactNode } from 'react';
 import {
+  Anchor,
   ArrowLeftRight,
+  Boxes,
+  Bridge,
+  BusFront,
   ChevronDown,
   ChevronLeft,
   ChevronRight,
@@ -10,12 +14,19 @@ import {
   EyeOff,
   FileClock,
   FileText,
+  HandCoins,
   House,
   Info,
   LayoutGrid,
   Menu,
+  PersonCycling,
+  Plane,
   Search,
+  SteeringWheel,
+  TrafficCone,
+  Truck,
   User,
+  Wrench,
   X,
 } from 'lucide-react';
 
@@ -43,6 +54,18 @@ export const glyphs: Record<string, (size: number, color: string) => ReactNode> 
   switchModule: (s, c) => <ArrowLeftRight size={s} color={c} />,
   underReview: (s, c) => <FileClock size={s} color={c} />,
   tip: (s, c) => <Info size={s} color={c} />,
+  // One glyph per module of the home page and the module switcher.
+  moduleHarbor: (s, c) => <Anchor size={s} color={c} />,
+  moduleAirport: (s, c) => <Plane size={s} color={c} />,
+  moduleTraffic: (s, c) => <BusFront size={s} color={c} />,
+  moduleRoadTransportation: (s, c) => <Truck size={s} color={c} />,
+  moduleCityTraffic: (s, c) => <TrafficCone size={s} color={c} />,
+  moduleBridge: (s, c) => <Bridge size={s} color={c} />,
+  moduleLogistics: (s, c) => <Boxes size={s} color={c} />,
+  moduleInvestment: (s, c) => <HandCoins size={s} color={c} />,
+  moduleMaintain: (s, c) => <Wrench size={s} color={c} />,
+  moduleDrivingTraining: (s, c) => <SteeringWheel size={s} color={c} />,
+  moduleShareBike: (s, c) => <PersonCycling size={s} color={c} />,
 };
 
 function dropTriangle(size: number, color: string, d: string, rounded: boolean): ReactNode {

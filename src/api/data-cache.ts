@@ -1,0 +1,196 @@
+import { log } from '../common/log';
+import { Util } from '../common/util';
+import { isJsonObject, type JsonMap } from '../generated/json/json-convert';
+import { Api } from './api';
+
+/** The sections of the "app total" answer, in the order `init` fills them. */
+export const SECTION_KEYS = [
+  'letters',
+  'normalbustransit',
+  'ordinaryinvest',
+  'seaport',
+  'sharebike',
+  'airport',
+  'passengertransport',
+  'freighttransport',
+  'driving',
+  'busroad',
+  'bridgefacilities',
+  'trackinvest',
+  'repair',
+  'logistics',
+] as const;
+export type SectionKey = (typeof SECTION_KEYS)[number];
+
+/** The earliest month the server reports (the month picker's floor too). */
+export const FIRST_DATA_YEAR = 2017;
+export const FIRST_DATA_MONTH = 1;
+
+/** A module's glyph (see widget/icon-glyphs) in its colour, drawn at 36. */
+export interface ModuleIcon {
+  glyph: string;
+  color: string;
+  size: number;
+}
+
+/** A table from text to value without inherited keys, so a lookup of any picked text is safe. */
+function table<T>(rows: Array<[string, T]>): Readonly<Record<string, T | undefined>> {
+  const out = Object.create(null) as Record<string, T>;
+  for (const [k, v] of rows) out[k] = v;
+  return Object.freeze(out);
+}
+
+const MODULES: Array<[name: string, key: string, glyph: string, color: string]> = [
+  ['海港', 'harbor', 'moduleHarbor', '#3377FF'],
+  ['空港', 'airport', 'moduleAirport', '#33BBFF'],
+  ['公共交通', 'traffic', 'moduleTraffic', '#33CCFF'],
+  ['道路运输', 'road_transportation', 'moduleRoadTransportation', '#F23091'],
+  ['城市交通', 'city_traffic', 'moduleCityTraffic', '#3377FF'],
+  ['道桥设施', 'bridge', 'moduleBridge', '#9933FF'],
+  ['物流', 'logistics', 'moduleLogistics', '#FFCC33'],
+  ['投资', 'investment', 'moduleInvestment', '#FF401A'],
+  ['维修', 'maintain', 'moduleMaintain', '#D916D9'],
+  ['驾培', 'driving_training', 'moduleDrivingTraining', '#14CCCC'],
+  ['共享单车', 'share_bike', 'moduleShareBike', '#8FCC14'],
+];
+
+function emptySections(): Record<SectionKey, JsonMap> {
+  return Object.fromEntries(SECTION_KEYS.map((k) => [k, {}])) as Record<SectionKey, JsonMap>;
+}
+
+function isEmpty(section: JsonMap): boolean {
+  return Object.keys(section).length === 0;
+}
+
+/** Process-wide store of the monthly statistics and the fixed module vocabulary. */
+export class DataCache {
+  /** One map per section; a section once filled is never replaced. */
+  static readonly sections: Record<SectionKey, JsonMap> = emptySections();
+
+  static get letters(): JsonMap {
+    return DataCache.sections.letters;
+  }
+  static get normalbustransit(): JsonMap {
+    return DataCache.sections.normalbustransit;
+  }
+  static get ordinaryinvest(): JsonMap {
+    return DataCache.sections.ordinaryinvest;
+  }
+  static get seaport(): JsonMap {
+    return DataCache.sections.seaport;
+  }
+  static get sharebike(): JsonMap {
+    return DataCache.sections.sharebike;
+  }
+  static get airport(): JsonMap {
+    return DataCache.sections.airport;
+  }
+  static get passengertransport(): JsonMap {
+    return DataCache.sections.passengertransport;
+  }
+  static get freighttransport(): JsonMap {
+    return DataCache.sections.freighttransport;
+  }
+  static get driving(): JsonMap {
+    return DataCache.sections.driving;
+  }
+  static get busroad(): JsonMap {
+    return DataCache.sections.busroad;
+  }
+  static get bridgefacilities(): JsonMap {
+    return DataCache.sections.bridgefacilities;
+  }
+  static get trackinvest(): JsonMap {
+    return DataCache.sections.trackinvest;
+  }
+  static get repair(): JsonMap {
+    return DataCache.sections.repair;
+  }
+  static get logistics(): JsonMap {
+    return DataCache.sections.logistics;
+  }
+
+  /** The "/rtc/party" answer, stored by the roads-and-bridges dashboard. */
+  static parkData: JsonMap = {};
+  /** The month picked on the open dashboard (a whole answer, or single sections by key). */
+  static timeFilterDataCache: Record<string, unknown> = {};
+  /** Year and month of the home data; 0 until the home page has read the latest month. */
+  static dataYear = 0;
+  static dataMonth = 0;
+
+  static readonly defModules: readonly string[] = Object.freeze(['海港', '空港', '物流', '投资', '公共交通', '道路运输', '城市交通', '道桥设施', '维修', '驾培', '共享单车']);
+  /** The user's module order, filled by the home page. */
+  static modules: string[] = [];
+  /** Display name → module key (the ":type" of "/module/:type"). */
+  static readonly moduleKey = table(MODULES.map(([name, key]) => [name, key]));
+  /** Display name → glyph and colour. */
+  static readonly moduleIcon = table<ModuleIcon>(MODULES.map(([name, , glyph, color]) => [name, Object.freeze({ glyph, color, size: 36 })]));
+
+  /**
+   * Fills every still-empty section from the answer, then, while any stays empty, asks for the
+   * month before and fills from that, and so on. Each section thus holds the newest month that
+   * has it. The walk ends when every section has data, when a request fails, or at January
+   * 2017, the first month the server reports; sections still empty then stay empty.
+   */
+  static async init(answer: unknown, year: number, month: number): Promise<void> {
+    let current = answer;
+    let y = year;
+    let m = month;
+    for (;;) {
+      DataCache.fill(current);
+      if (SECTION_KEYS.every((k) => !isEmpty(DataCache.sections[k]))) return;
+      if (y * 12 + m <= FIRST_DATA_YEAR * 12 + FIRST_DATA_MONTH) {
+        log.debug('DataCache.init: no data before ', `${y}-${Util.getMonthZero(m)}`, ' for ', DataCache.emptySections().join(','));
+        return;
+      }
+      m -= 1;
+      if (m === 0) {
+        y -= 1;
+        m = 12;
+      }
+      try {
+        current = await Api.getAppTotal({ reportTime: `${y}-${Util.getMonthZero(m)}` });
+      } catch (e) {
+        log.debug('DataCache.init failed: ', e);
+        return;
+      }
+    }
+  }
+
+  private static fill(answer: unknown): void {
+    const data = isJsonObject(answer) ? answer : {};
+    for (const key of SECTION_KEYS) {
+      if (!isEmpty(DataCache.sections[key])) continue;
+      const section = data[key];
+      if (isJsonObject(section) && !isEmpty(section)) DataCache.sections[key] = section;
+    }
+  }
+
+  private static emptySections(): SectionKey[] {
+    return SECTION_KEYS.filter((k) => isEmpty(DataCache.sections[k]));
+  }
+
+  /** "21年08月" becomes "2021 年 08 月"; any other label stays as it is. */
+  static getDataDate13(labels: unknown): string[] {
+    const list = Array.isArray(labels) ? (labels as unknown[]) : [];
+    const out = list.map((label) => {
+      const text = typeof label === 'string' ? label : label === null || label === undefined ? String(label) : JSON.stringify(label);
+      const parts = text.split('年');
+      const tail = parts[1] ?? '';
+      if (text.length === 6 && parts.length === 2 && tail.length >= 2) return `20${parts[0] ?? ''} 年 ${tail.slice(0, 2)} 月`;
+      return text;
+    });
+    log.debug('dataDate13:', out);
+    return out;
+  }
+
+  /** Empties every section (tests only: the app fills them once per process). */
+  static resetForTests(): void {
+    Object.assign(DataCache.sections, emptySections());
+    DataCache.parkData = {};
+    DataCache.timeFilterDataCache = {};
+    DataCache.dataYear = 0;
+    DataCache.dataMonth = 0;
+    DataCache.modules = [];
+  }
+}
