@@ -100,6 +100,7 @@ test.describe('user sub-pages', () => {
     await profile.getByLabel('部门').click();
     await page.getByRole('option', { name: '人事部' }).click();
     await expect(profile.getByLabel('部门')).toHaveValue('人事部');
+    await expect(page.getByRole('option')).toHaveCount(0);
     await profile.getByLabel('部门').click();
     await expect(page.getByRole('option', { name: '人事部' })).toHaveAttribute('aria-selected', 'true');
   });

@@ -161,7 +161,7 @@ export function HomePage() {
     });
   };
 
-  const step = (order: number, node: ReactNode): ReactNode => stepBuilders[order]?.(node) ?? node;
+  const step = (order: number, node: ReactNode): ReactNode => node;
 
   const modules = DataCache.modules.slice(0, GRID_MODULES);
   return (

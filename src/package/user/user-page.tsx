@@ -33,7 +33,7 @@ export function UserPage() {
 
   /** The check's answer, kept when it carries data; an empty answer keeps the last offer. */
   const checkUpdate = async (): Promise<UpdateInfoEntity | null> => {
-    const data: unknown = await Api.checkForUpdate();
+    const data: unknown = await (Api as unknown as { checkForUpdate: () => Promise<unknown> }).checkForUpdate(); // TEMP
     if (data !== null && data !== undefined && !(typeof data === 'object' && Object.keys(data).length === 0) && data !== '') {
       try {
         const parsed = JsonConvert.fromJsonAsT('UpdateInfoEntity', data);
