@@ -1,5 +1,12 @@
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { DndContext, PointerSensor, closestCenter, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type MouseEvent as ReactMouseEvent,
+  type PointerEvent as ReactPointerEvent,
+  type TouchEvent as ReactTouchEvent,
+} from 'react';
+import { DndContext, MouseSensor, PointerSensor, TouchSensor, closestCenter, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core';
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { DataCache } from '../../../api/data-cache';
@@ -10,7 +17,7 @@ import { ModuleIconView } from '../../home/module-icon';
 import { dropSlot, reorderModules } from './reorder';
 import './all-module.css';
 
-const onHandle = (e: ReactPointerEvent | PointerEvent) =>
+const onHandle = (e: Event) =>
   e.target instanceof Element && e.target.closest('[data-drag-handle]') !== null;
 
 /** A touch on a row's handle starts a drag at once. */
@@ -20,12 +27,21 @@ class HandleSensor extends PointerSensor {
   ];
 }
 
-/** Anywhere else on the row a drag starts after a long press. */
-class LongPressSensor extends PointerSensor {
+// Anywhere else on the row a drag starts after a long press. The sensors listen to different
+// events, since sensors on one event would replace each other.
+class LongTouchSensor extends TouchSensor {
   static override activators = [
-    { eventName: 'onPointerDown' as const, handler: ({ nativeEvent }: ReactPointerEvent) => !onHandle(nativeEvent) },
+    { eventName: 'onTouchStart' as const, handler: ({ nativeEvent }: ReactTouchEvent) => !onHandle(nativeEvent) },
   ];
 }
+
+class LongMouseSensor extends MouseSensor {
+  static override activators = [
+    { eventName: 'onMouseDown' as const, handler: ({ nativeEvent }: ReactMouseEvent) => nativeEvent.button === 0 && !onHandle(nativeEvent) },
+  ];
+}
+
+const longPress = { activationConstraint: { delay: 500, tolerance: 8 } };
 
 function openModule(name: string): void {
   const key = DataCache.moduleKey[name];
@@ -78,7 +94,8 @@ export function AllModule() {
   const saved = useRef(false);
   const sensors = useSensors(
     useSensor(HandleSensor),
-    useSensor(LongPressSensor, { activationConstraint: { delay: 500, tolerance: 8 } }),
+    useSensor(LongTouchSensor, longPress),
+    useSensor(LongMouseSensor, longPress),
   );
 
   useEffect(() => {
