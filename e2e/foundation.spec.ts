@@ -10,7 +10,7 @@ test.describe('start and routing', () => {
       void (window as unknown as { __tv: TvHooks }).__tv.navigateTo('/search');
     });
     await expect(page.locator('[data-route="/login"]')).toBeVisible();
-    await expect(page.locator('[data-route="/login"] h1')).toHaveText('登录');
+    await expect(page.locator('[data-route="/login"]').getByRole('button', { name: '登录', exact: true })).toBeVisible();
 
     await page.evaluate(() => {
       void (window as unknown as { __tv: TvHooks }).__tv.navigateTo('/module/a/b');

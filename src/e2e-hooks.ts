@@ -1,7 +1,14 @@
+import { createElement } from 'react';
 import { Api } from './api/api';
 import { Global } from './common/global';
 import { tempFiles } from './platform/temp-files';
 import { navigatorKey } from './router/navigator';
+
+/** Every chart kind on one page (no built screen shows them yet). */
+async function openChartGallery(): Promise<unknown> {
+  const { ChartGallery } = await import('./widget/view/chart-gallery');
+  return navigatorKey.push({ name: '/__charts', transition: { kind: 'standard', durationMs: 0 }, build: () => createElement(ChartGallery) });
+}
 
 /** Only in the browser-test build: lets a test drive the router without UI that is not built yet. */
 export function installE2eHooks(): void {
@@ -13,5 +20,6 @@ export function installE2eHooks(): void {
     stack: () => navigatorKey.stack.map((e) => e.name),
     Api,
     tempFiles,
+    openChartGallery: () => openChartGallery(),
   };
 }

@@ -1,5 +1,6 @@
 import type { ApiModule } from '../context';
 import { ok } from '../context';
+import { requireUser } from '../data/guard';
 
 export interface UsageEvent {
   body: Record<string, unknown>;
@@ -13,7 +14,7 @@ const register: ApiModule = (app, ctx) => {
   ctx.onReset(() => {
     events = [];
   });
-  app.post('/appStatistics/add', async (request) => {
+  app.post('/appStatistics/add', { preHandler: requireUser }, async (request) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     events.push({ body, authorization: request.headers.authorization ?? '', at: Date.now() });
     return ok(null);

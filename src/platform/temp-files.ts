@@ -5,9 +5,10 @@ import { isNative } from './native';
  * The app's temporary-file store: report documents ("template/…"), attachments ("attr/…"),
  * the truck export and the update package.
  *
- * Paths are relative to the store's root and use "/" ("template/月报.xlsx"). A path with an
- * empty, "." or ".." segment, a backslash or a leading "/" is refused (throws), so nothing
- * built from server text leaves the store. Folders are created on write.
+ * Paths are relative to the store's root and use "/" ("template/月报.xlsx"); leading slashes
+ * are ignored ("/x.xlsx" is the file x.xlsx at the root). A path with an empty, "." or ".."
+ * segment, a backslash or a NUL is refused (throws), so nothing built from server text leaves
+ * the store. Folders are created on write.
  *
  * On Android the store is the app's cache directory; in a browser it is the IndexedDB that
  * Capacitor Filesystem's web implementation keeps under Directory.Cache. Tests swap in
@@ -29,13 +30,13 @@ export interface TempFiles {
   uri(path: string): Promise<string>;
 }
 
-/** Checks a store path and gives it without surrounding slashes. */
+/** Checks a store path and gives it without leading slashes ("" is the root where allowed). */
 export function checkStorePath(path: string, allowRoot = false): string {
-  if (path === '' && allowRoot) return '';
-  if (path.startsWith('/') || path.includes('\\') || path.includes('\0')) throw new Error(`bad temporary path: ${path}`);
-  const segments = path.split('/');
-  if (segments.some((s) => s === '' || s === '.' || s === '..')) throw new Error(`bad temporary path: ${path}`);
-  return path;
+  const p = path.replace(/^\/+/, '');
+  if (p === '' && allowRoot) return '';
+  if (p.includes('\\') || p.includes('\0')) throw new Error(`bad temporary path: ${path}`);
+  if (p.split('/').some((s) => s === '' || s === '.' || s === '..')) throw new Error(`bad temporary path: ${path}`);
+  return p;
 }
 
 function toBytes(base64: string): Uint8Array {

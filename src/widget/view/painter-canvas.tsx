@@ -23,9 +23,9 @@ export interface PainterCanvasHandle {
 
 export interface PainterCanvasProps {
   painter: Painter;
-  /** Height of the nominal box in CSS pixels; the width follows the parent unless given. */
-  height: number;
-  width?: number;
+  /** Size of the nominal box in CSS pixels; a CSS length such as '100%' follows the parent. */
+  height: number | string;
+  width?: number | string;
   /** Room for drawing beyond the nominal box (labels and markers above the plot, call-outs). */
   bleed?: Partial<Bleed>;
   /**
@@ -67,7 +67,7 @@ function PainterCanvasImpl({
 }: PainterCanvasProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const sizeRef = useRef<Size>({ width: width ?? 0, height });
+  const sizeRef = useRef<Size>({ width: 0, height: 0 });
   const painterRef = useRef(painter);
   const onPointerRef = useRef(onPointer);
   const frameRef = useRef(0);
@@ -129,7 +129,7 @@ function PainterCanvasImpl({
     if (!box) return;
     const measure = () => {
       const r = box.getBoundingClientRect();
-      const next = { width: width ?? r.width, height };
+      const next = { width: typeof width === 'number' ? width : r.width, height: typeof height === 'number' ? height : r.height };
       const cur = sizeRef.current;
       if (next.width !== cur.width || next.height !== cur.height) {
         sizeRef.current = next;
@@ -230,7 +230,7 @@ function PainterCanvasImpl({
           left: -b.left,
           top: -b.top,
           width: `calc(100% + ${b.left + b.right}px)`,
-          height: height + b.top + b.bottom,
+          height: `calc(100% + ${b.top + b.bottom}px)`,
           pointerEvents: 'none',
           display: 'block',
         }}

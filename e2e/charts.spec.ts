@@ -1,0 +1,100 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support';
+
+async function openGallery(page: Page) {
+  await page.evaluate(() => {
+    void (window as unknown as { __tv: { openChartGallery: () => Promise<unknown> } }).__tv.openChartGallery();
+  });
+  await expect(page.getByTestId('chart-gallery')).toBeVisible();
+}
+
+/** A finger that goes down, moves through the given points and lifts at the last one. */
+async function drag(page: Page, points: Array<[number, number]>) {
+  const cdp = await page.context().newCDPSession(page);
+  const [first, ...rest] = points;
+  if (!first) return;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: first[0], y: first[1] }] });
+  for (const [x, y] of rest) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.describe('charts', () => {
+  test.beforeEach(async ({ startApp, page }) => {
+    await startApp();
+    await openGallery(page);
+  });
+
+  test('13-month chart: a tap selects the nearest month, a drag past the right edge the last one', async ({ page }) => {
+    const card = page.locator('[data-chart="data13"]');
+    const chart = card.getByRole('img', { name: '客运量' });
+    const tooltip = card.getByRole('status');
+    const box = (await chart.boundingBox())!;
+    const step = (box.width - 34) / 12;
+    await expect(tooltip).toContainText('2024 年 11 月');
+    await expect(tooltip).toContainText('2350.0');
+
+    await page.touchscreen.tap(box.x + 34 + 3 * step + 2, box.y + 100);
+    await expect(tooltip).toContainText('2025 年 02 月');
+    await expect(tooltip).toContainText('1180.0');
+    await expect(tooltip).toContainText('万人次');
+
+    const y = box.y + 120;
+    await drag(page, [
+      [box.x + 40, y],
+      [box.x + 120, y + 2],
+      [box.x + 250, y + 3],
+      [box.x + box.width + 30, y + 3],
+    ]);
+    await expect(tooltip).toContainText('2025 年 11 月');
+    await expect(tooltip).toContainText('2240.0');
+    const tip = (await tooltip.boundingBox())!;
+    // The tooltip keeps inside the card's padding at the right edge.
+    expect(tip.x + tip.width).toBeLessThanOrEqual(390 - 16 + 0.5);
+
+    // The canvas is drawn at the device pixel ratio.
+    const dims = await chart.locator('canvas').evaluate((c: HTMLCanvasElement) => [c.width, c.getBoundingClientRect().width]);
+    expect(dims[0]).toBe(Math.round((dims[1] ?? 0) * 3));
+  });
+
+  test('ring chart: a tap and a drag select the segment under the finger by its angle', async ({ page }) => {
+    const ring = page.locator('[data-chart="ring2"]');
+    const detail = page.getByTestId('ring-detail');
+    await ring.scrollIntoViewIfNeeded();
+    await expect(detail).toHaveText('未选择');
+    const box = (await ring.locator('div[style*="touch-action"]').boundingBox())!;
+    const cx = box.x + box.width / 2;
+    const cy = box.y + box.height / 2;
+    await page.touchscreen.tap(cx, cy - 60);
+    await expect(detail).toHaveText('货车 入境货车 42 辆 同比 5.2%');
+    await drag(page, [
+      [cx + 60, cy - 10],
+      [cx + 70, cy + 5],
+      [cx + 40, cy + 50],
+      [cx, cy + 70],
+    ]);
+    await expect(detail).toHaveText('客车 入境客车 30 辆 同比 -3.1%');
+    await page.touchscreen.tap(cx + 70, cy + 2);
+    await expect(detail).toHaveText('其他 其他车辆 18 辆 同比 0%');
+  });
+
+  test('district map reports the touched district', async ({ page }) => {
+    const map = page.getByTestId('velmora-map');
+    await map.scrollIntoViewIfNeeded();
+    const box = (await map.boundingBox())!;
+    const scale = Math.min(box.width / 323.22101, box.height / 183.22101);
+    const dx = (box.width - 323.22101 * scale) / 2;
+    // Inside Brisca新区 (design 266, 121).
+    await page.touchscreen.tap(box.x + dx + 266 * scale, box.y + 121 * scale);
+    await expect(page.getByTestId('map-detail')).toContainText('Brisca新区');
+  });
+
+  test('screenshots of every chart kind', async ({ page }) => {
+    await page.evaluate(() => document.fonts.ready);
+    for (const kind of ['data13', 'multiLiner', 'bridge', 'subway', 'ring1', 'ring2', 'map']) {
+      const el = page.locator(`[data-chart="${kind}"]`);
+      await el.scrollIntoViewIfNeeded();
+      await el.screenshot({ path: `test-results/charts/${kind}.png` });
+    }
+  });
+});

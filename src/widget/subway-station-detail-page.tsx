@@ -1,0 +1,57 @@
+import { useMemo } from 'react';
+import { tooltipLeft } from './view/chart-rules';
+import { screenWidth, useChartSelection } from './view/chart-selection';
+import { DetailArrowDownView } from './view/detail-arrow-view';
+import { finite } from './view/painter';
+import { PainterCanvas } from './view/painter-canvas';
+import { SubwayStationDetailPainter } from './view/subway-station-detail-view';
+import './chart-card.css';
+
+/** One bar: e.g. the number of stations (`value`) of a line (`title`). */
+export class SubwayStationDetail {
+  constructor(
+    readonly value: number,
+    readonly title: string,
+  ) {}
+}
+
+export interface SubwayStationDetailPageProps {
+  /** Kept for the callers; the heading is always "站点数量". */
+  title: string;
+  items: readonly SubwayStationDetail[];
+}
+
+const BLEED = { top: 60, right: 4, bottom: 4 };
+
+/** White bars on a fixed 0..40 scale with a bubble tooltip. */
+export function SubwayStationDetailPage({ items }: SubwayStationDetailPageProps) {
+  const { selection, onIndex, onX, onPointer, touch } = useChartSelection();
+  const painter = useMemo(() => new SubwayStationDetailPainter({ touch, items, onIndex, onX }), [touch, items, onIndex, onX]);
+  const item = items[selection.index];
+  return (
+    <div className="tv-chart-card" style={{ height: 312, marginTop: 16 }} data-chart="subway">
+      <div className="tv-chart-card__title">站点数量</div>
+      <div className="tv-chart-card__area">
+        {/* With no entries there is nothing to point at: no bubble. */}
+        {item ? (
+          <div
+            role="status"
+            style={{ position: 'absolute', top: 8, left: tooltipLeft(selection.offset, 62, screenWidth()), width: 62, zIndex: 1, pointerEvents: 'none' }}
+          >
+            <div className="tv-chart-tooltip" style={{ position: 'static', width: 62, background: '#FFFFFF', paddingRight: 0, paddingBottom: 2 }}>
+              <div className="tv-chart-tooltip__label">{item.title}</div>
+              <div>
+                <span className="tv-chart-tooltip__figure">{finite(item.value) ? Math.trunc(item.value) : 0}</span>
+                <span className="tv-chart-tooltip__unit"> 个</span>
+              </div>
+            </div>
+            <div style={{ width: 24, height: 12, margin: '0 auto' }}>
+              <DetailArrowDownView width={24} height={12} />
+            </div>
+          </div>
+        ) : null}
+        <PainterCanvas painter={painter} height={200} bleed={BLEED} onPointer={onPointer} label="站点数量" />
+      </div>
+    </div>
+  );
+}

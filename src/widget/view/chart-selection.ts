@@ -1,0 +1,56 @@
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { deferredReceiver } from './painter-canvas';
+import type { Offset, PointerPhase } from './painter';
+
+export interface ChartSelection {
+  index: number;
+  /** x of the selected entry in chart coordinates. */
+  offset: number;
+}
+
+const sameSelection = (a: ChartSelection, b: ChartSelection) => a.index === b.index && a.offset === b.offset;
+
+/**
+ * The chart cards' shared interaction: the pointer position lives in a ref that the painter
+ * reads while painting (a move repaints only the canvas); the painter's `onIndex` / `onX`
+ * reports are stored at once and reach the card's render afterwards, only when they change.
+ */
+export function useChartSelection() {
+  const touchRef = useRef<Offset>({ x: 0, y: 0 });
+  const [selection, setSelection] = useState<ChartSelection>({ index: 0, offset: 0 });
+  const [receiver] = useState(() => deferredReceiver<ChartSelection>({ index: 0, offset: 0 }, setSelection, sameSelection));
+  const onIndex = useCallback(
+    (n: number) => receiver.report({ ...receiver.current, index: n }),
+    [receiver],
+  );
+  const onX = useCallback((x: number) => receiver.report({ ...receiver.current, offset: x }), [receiver]);
+  const onPointer = useCallback((_phase: PointerPhase, p: Offset) => {
+    touchRef.current = p;
+  }, []);
+  const touch = useCallback(() => touchRef.current, []);
+  return { selection, onIndex, onX, onPointer, touch };
+}
+
+/** Width of the screen the tooltips keep inside. */
+export function screenWidth(): number {
+  return typeof window === 'undefined' ? 390 : document.documentElement.clientWidth || window.innerWidth;
+}
+
+/** A stable function that always calls the latest `fn` (painters keep one for their whole life). */
+export function useLatestCallback<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
+  const ref = useRef(fn);
+  useLayoutEffect(() => {
+    ref.current = fn;
+  });
+  return useCallback((...args: A) => ref.current(...args), []);
+}
+
+/** The last touch position, read by a painter while it paints. */
+export function useTouchHolder() {
+  const ref = useRef<Offset>({ x: 0, y: 0 });
+  const touch = useCallback(() => ref.current, []);
+  const setTouch = useCallback((p: Offset) => {
+    ref.current = p;
+  }, []);
+  return { touch, setTouch };
+}

@@ -1,0 +1,43 @@
+import { BAR_LEFT, barHit, barLeft, barWidth, roundedTopBar } from './bar-layout';
+import { drawText, finite, labelFont, line, argb, type Offset, type Painter, type Size } from './painter';
+
+export interface SubwayEntry {
+  value: number;
+}
+
+export interface SubwayStationDetailInput {
+  touch: () => Offset;
+  items: readonly SubwayEntry[];
+  onIndex: (index: number) => void;
+  onX: (x: number) => void;
+}
+
+const LABEL_COLOR = argb(0xffb2b2b2);
+const LABEL_FONT = labelFont(12, 400, 'system-ui');
+
+/** White bars on a fixed 0..40 scale; the touched bar is blue. */
+export class SubwayStationDetailPainter implements Painter {
+  constructor(private readonly input: SubwayStationDetailInput) {}
+
+  paint(ctx: CanvasRenderingContext2D, { width: W, height: H }: Size): void {
+    const { items } = this.input;
+    const n = items.length;
+    if (n === 0) return;
+    const y0 = H - 24;
+    line(ctx, BAR_LEFT, 16, BAR_LEFT, y0, '#FFFFFF', 0.5);
+    line(ctx, BAR_LEFT, y0, W, y0, '#FFFFFF', 0.5);
+    drawText(ctx, '40', 0, 16, LABEL_FONT, LABEL_COLOR);
+    drawText(ctx, '20', 0, 16 + (H - 40) / 2, LABEL_FONT, LABEL_COLOR);
+    drawText(ctx, '0', 0, y0, LABEL_FONT, LABEL_COLOR);
+    const hit = barHit(this.input.touch().x, n, W);
+    const selected = hit >= 0 ? hit : 0;
+    if (hit >= 0) this.input.onX(barLeft(hit, n, W) + barWidth(n, W) / 2);
+    this.input.onIndex(selected);
+    const w = barWidth(n, W);
+    items.forEach((e, i) => {
+      const v = finite(e.value) ? e.value : 0;
+      ctx.fillStyle = i === selected ? '#014DE6' : '#FFFFFF';
+      roundedTopBar(ctx, barLeft(i, n, W), w, y0 - (v * (H - 40)) / 40, y0);
+    });
+  }
+}
