@@ -164,6 +164,35 @@ test.describe('home page', () => {
     await expect(page.locator('[data-route="/module/bridge"]')).toBeVisible();
   });
 
+  test('the banner shows four reports, turns every 3 s and opens a document', async ({ page, request, startApp }) => {
+    await page.clock.install({ time: new Date('2021-09-15T10:00:00') });
+    await startApp(signedIn);
+    await openRoot(page);
+    const pages = page.locator('.tv-banner-page');
+    await expect(pages).toHaveCount(4);
+    await expect(pages.locator('img').first()).toHaveAttribute('data-asset', 'assets/images/home_1.png');
+    await expect(pages.nth(3).locator('img')).toHaveAttribute('data-asset', 'assets/images/home_4.png');
+    // The first report is a document: it opens in the in-app viewer.
+    const title = (await pages.first().getAttribute('aria-label')) ?? '';
+    expect(title).toMatch(/板块情况$/);
+    await pages.first().click();
+    await expect(page.locator('[data-route="/reportFileView"]')).toBeVisible();
+    await expect
+      .poll(async () => (await usageEvents(request)).filter((e) => e.body.flagOne === 'downloadReport').map((e) => [e.body.flagTwo, e.body.flagThree]))
+      .toEqual([[title, 'traffic_data']]);
+    await page.goBack();
+    await expect(page.locator('[data-route="/reportFileView"]')).toHaveCount(0);
+
+    const banner = await page.locator('.tv-banner').boundingBox();
+    const xOf = async (i: number) => (await pages.nth(i).boundingBox())?.x ?? -1;
+    expect(await xOf(0)).toBeCloseTo(banner?.x ?? 0, 0);
+    await page.clock.runFor(3000);
+    await page.clock.runFor(1000);
+    await expect.poll(() => xOf(1)).toBeCloseTo(banner?.x ?? 0, 0);
+    await page.clock.runFor(4000);
+    await expect.poll(() => xOf(2)).toBeCloseTo(banner?.x ?? 0, 0);
+  });
+
   const rights: Array<[string, unknown[], boolean]> = [
     ['first truck right on', [{ type: 5, state: 1 }, { type: 10, state: 0 }], true],
     ['first truck right off', [{ type: 5, state: 0 }, { type: 10, state: 1 }, { type: 10, state: 0 }], false],

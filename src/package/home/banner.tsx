@@ -32,12 +32,15 @@ export function Banner({ items, onTap }: { items: readonly BannerItem[]; onTap: 
       timer = setInterval(() => api.scrollNext(), BANNER_INTERVAL_MS);
     };
     const pause = () => clearInterval(timer);
+    // A drag pauses the rotation until the carousel comes to rest (at once after a plain tap).
     api.on('pointerDown', pause);
+    api.on('pointerUp', play);
     api.on('settle', play);
     play();
     return () => {
       clearInterval(timer);
       api.off('pointerDown', pause);
+      api.off('pointerUp', play);
       api.off('settle', play);
     };
   }, [api, items.length]);
@@ -54,7 +57,7 @@ export function Banner({ items, onTap }: { items: readonly BannerItem[]; onTap: 
             // The carousel swallows the click that ends a drag.
             onClick={() => onTap(i)}
           >
-            <img src={bannerImages[item.img]} alt="" draggable={false} />
+            <img src={bannerImages[item.img]} data-asset={item.img} alt="" draggable={false} />
             <span className="tv-banner-shade" />
             <span className="tv-banner-caption">{item.title}</span>
           </button>
