@@ -30,6 +30,6 @@ describe('monthText', () => {
     [{ year: 2021, month: 'x' }, null],
     [null, null],
   ])('%o gives %s', (answer, want) => {
-    expect(monthText(answer as Record<string, unknown> | null)?.text ?? null).toBe(want);
+    expect(monthText(answer)?.text ?? null).toBe(want);
   });
 });

@@ -15,12 +15,18 @@ describe('news list', () => {
     render(<PageBody type={Types.important} />);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByText('8月1日')).toBeNull();
-    act(() => vi.advanceTimersByTime(999));
+    act(() => {
+      vi.advanceTimersByTime(999);
+    });
     expect(screen.queryByText('8月1日')).toBeNull();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['8月1日', '8月2日', '8月3日', '8月4日']);
     expect(screen.getAllByText('来自：1')).toHaveLength(4);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(screen.getAllByRole('heading')).toHaveLength(8);
   });
 
@@ -29,13 +35,19 @@ describe('news list', () => {
     [Types.public, 34, 102],
   ])('%s stops after %i loads with %i entries', (type, loads, entries) => {
     render(<PageBody type={type} />);
-    for (let i = 0; i < loads - 1; i++) act(() => vi.advanceTimersByTime(1000));
+    for (let i = 0; i < loads - 1; i++) act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(screen.queryByText('没有更多了')).toBeNull();
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(screen.getAllByRole('heading')).toHaveLength(entries);
     expect(screen.getByText('没有更多了')).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
-    act(() => vi.advanceTimersByTime(5000));
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
     expect(screen.getAllByRole('heading')).toHaveLength(entries);
   });
 

@@ -5,10 +5,11 @@ import { showDialog } from '../../widget/overlay/overlay-store';
 import { UserSubPage } from './sub-page';
 
 const choices = ['研发部', '人事部', '工程部'] as const;
+const PLACEHOLDER_NAME = '林晓岚';
 
 /** Profile front end: nothing is validated or saved. */
 export function ModifyInfoPage(_props: { argument?: unknown }) {
-  const name = useRef('林晓岚');
+  const name = useRef(PLACEHOLDER_NAME);
   const [department, setDepartment] = useState('研发部');
 
   const pickDepartment = () => {
@@ -48,7 +49,7 @@ export function ModifyInfoPage(_props: { argument?: unknown }) {
       <form className="tv-modify-form" onSubmit={(e) => e.preventDefault()}>
         <label className="tv-modify-field">
           <span>真实姓名</span>
-          <input inputMode="numeric" defaultValue={name.current} onChange={(e) => (name.current = e.target.value)} />
+          <input inputMode="numeric" defaultValue={PLACEHOLDER_NAME} onChange={(e) => (name.current = e.target.value)} />
         </label>
         <div className="tv-modify-divider" />
         <label className="tv-modify-field">
