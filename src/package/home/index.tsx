@@ -6,7 +6,7 @@ import { Global } from '../../common/global';
 import { SPUtil } from '../../common/sp-util';
 import { Util } from '../../common/util';
 import { LoadingUtil } from '../../utils/loading-util';
-import { openFileByEntity } from '../../utils/file-util';
+import { openFileByEntity } from '../../common/file-util';
 import { Icon } from '../../widget/icon';
 import { NewButton, TopIconTextButton } from '../../widget/buttons';
 import { HomeContainer } from '../../widget/home-container';

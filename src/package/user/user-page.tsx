@@ -33,7 +33,7 @@ export function UserPage() {
 
   /** The check's answer, kept when it carries data; an empty answer keeps the last offer. */
   const checkUpdate = async (): Promise<UpdateInfoEntity | null> => {
-    const data: unknown = await (Api as unknown as { checkForUpdate: () => Promise<unknown> }).checkForUpdate(); // TEMP
+    const data: unknown = await Api.checkForUpdate();
     if (data !== null && data !== undefined && !(typeof data === 'object' && Object.keys(data).length === 0) && data !== '') {
       try {
         const parsed = JsonConvert.fromJsonAsT('UpdateInfoEntity', data);
@@ -67,7 +67,7 @@ export function UserPage() {
             }
             progress.value = 0.01;
             console.log(`upgradeUrl:${url}`);
-            void InstallApk.upgradeApk(url, (p: number) => (progress.value = p));
+            void InstallApk.instance.upgradeApk(url, (p: number) => (progress.value = p));
           }}
         />
         </div>
