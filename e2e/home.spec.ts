@@ -249,3 +249,25 @@ test.describe('search page', () => {
     expect(await stack(page)).toEqual(['/root', '/search']);
   });
 });
+
+test.describe('feature tour', () => {
+  test('plays once on the first opening, four steps', async ({ page, startApp }) => {
+    await startApp({ token: 'U100', ISSHOWGUIDEINTRO: '' });
+    await openRoot(page);
+    await expect(page.getByText('头部可查看新闻信息')).toBeVisible();
+    await expect.poll(() => pref(page, 'ISSHOWGUIDEINTRO')).toBe('1');
+    const texts = ['全部按钮可看到所有功能', '滑动选择海港、空港、交通等项目', '输入关键字进行搜索'];
+    for (const t of texts) {
+      await page.getByRole('button', { name: '下一步' }).click();
+      await expect(page.getByText(t)).toBeVisible();
+    }
+    await page.getByRole('button', { name: '知道啦' }).click();
+    await expect(page.getByText('输入关键字进行搜索')).toHaveCount(0);
+
+    // A new root page does not play it again.
+    await openRoot(page);
+    await expect(page.locator('.tv-home-grid').getByText('全部')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.getByText('头部可查看新闻信息')).toHaveCount(0);
+  });
+});

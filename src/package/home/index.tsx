@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Api } from '../../api/api';
 import { DataCache } from '../../api/data-cache';
 import { ReportEntity, setCurrentReport } from '../../common/current-report';
@@ -10,7 +10,8 @@ import { openFileByEntity } from '../../common/file-util';
 import { Icon } from '../../widget/icon';
 import { NewButton, TopIconTextButton } from '../../widget/buttons';
 import { HomeContainer } from '../../widget/home-container';
-import { Intro, IntroStepBuilder } from '../../intro/intro';
+import { useIntro } from '../../intro/intro';
+import { IntroStepBuilder, type Insets } from '../../intro/intro-step-builder';
 import bgTruck from '../../assets/images/bg_truck.svg';
 import bgCrossBorder from '../../assets/images/bg_cross_border.svg';
 import { Banner, type BannerItem } from './banner';
@@ -29,6 +30,21 @@ const reportTypes = ['traffic_data', 'fast_report', 'monthly_report', 'transport
 /** Module tiles before "全部". */
 const GRID_MODULES = 7;
 const BANNER_MAX = 4;
+
+interface TourStep {
+  texts: readonly string[];
+  padding?: Insets;
+}
+
+/** The tour's steps over the home page, by order. */
+const tourSteps: Readonly<Record<number, TourStep>> = {
+  1: { texts: ['头部可查看新闻信息', '快速进入行业快报、货车入Velmora、跨境防疫等入口'], padding: { left: 2, top: -6, right: 2, bottom: -10 } },
+  2: { texts: ['全部按钮可看到所有功能', '可快速使用感兴趣的功能服务哦'] },
+  3: { texts: ['滑动选择海港、空港、交通等项目', '下方内容会切换为对应的内容，向下滑动查看'] },
+  4: { texts: ['输入关键字进行搜索'] },
+};
+
+type StepFn = (order: number, build: (ref: RefObject<HTMLDivElement | null>) => ReactNode) => ReactNode;
 
 /** Loads the module order: the stored one, or the default order, stored for next time. */
 export async function initModuleData(): Promise<void> {
@@ -53,9 +69,17 @@ export function openReport(report: ReportEntity): void {
   void Global.router.navigateTo('/reportFileView');
 }
 
-function TabStrip({ selected, onSelect }: { selected: number; onSelect: (i: number) => void }) {
+function TabStrip({
+  ref,
+  selected,
+  onSelect,
+}: {
+  ref: RefObject<HTMLDivElement | null>;
+  selected: number;
+  onSelect: (i: number) => void;
+}) {
   return (
-    <div className="tv-home-tabs" role="tablist">
+    <div ref={ref} className="tv-home-tabs" role="tablist">
       {tabLabels.map((label, i) => (
         <button
           key={label}
@@ -74,12 +98,12 @@ function TabStrip({ selected, onSelect }: { selected: number; onSelect: (i: numb
 }
 
 /** The data-tab box: only it redraws when a tab is selected. */
-function HomeDataView({ step }: { step: (order: number, node: ReactNode) => ReactNode }) {
+function HomeDataView({ step }: { step: StepFn }) {
   const [selected, setSelected] = useState(0);
   const View = tabViews[selected] ?? HarBorView;
   return (
     <div className="tv-home-data">
-      {step(3, <TabStrip selected={selected} onSelect={setSelected} />)}
+      {step(3, (ref) => <TabStrip ref={ref} selected={selected} onSelect={setSelected} />)}
       <div className="tv-home-divider" />
       <View key={selected} />
     </div>
@@ -161,7 +185,28 @@ export function HomePage() {
     });
   };
 
-  const step = (order: number, node: ReactNode): ReactNode => node;
+  const intro = useIntro();
+  // The tour plays once after installation, started when its first step is on screen.
+  const startTourOnce = useCallback(() => {
+    void SPUtil.getString('ISSHOWGUIDEINTRO').then((shown) => {
+      if (shown !== '' || !alive.current) return;
+      intro.start();
+      void SPUtil.setString('ISSHOWGUIDEINTRO', '1');
+    });
+  }, [intro]);
+  const step: StepFn = (order, build) => {
+    const def = tourSteps[order];
+    if (!def) return build({ current: null });
+    return (
+      <IntroStepBuilder
+        order={order}
+        texts={def.texts}
+        padding={def.padding}
+        onWidgetLoad={order === 1 ? startTourOnce : undefined}
+        builder={(ref) => build(ref as RefObject<HTMLDivElement | null>)}
+      />
+    );
+  };
 
   const modules = DataCache.modules.slice(0, GRID_MODULES);
   return (
@@ -170,17 +215,17 @@ export function HomePage() {
     <>
       <header className="tv-home-header">
         <h1>Velmora市交通运输局</h1>
-        {step(
-          4,
-          <button type="button" className="tv-home-search" aria-label="搜索" onClick={() => void Global.router.navigateTo('/search')}>
-            <Icon name="search" size={24} color="#1A1A1A" />
-          </button>,
-        )}
+        {step(4, (ref) => (
+          <div ref={ref} className="tv-home-search-box">
+            <button type="button" className="tv-home-search" aria-label="搜索" onClick={() => void Global.router.navigateTo('/search')}>
+              <Icon name="search" size={24} color="#1A1A1A" />
+            </button>
+          </div>
+        ))}
       </header>
       <div className="tv-home-scroll">
-        {step(
-          1,
-          <div className="tv-home-top">
+        {step(1, (ref) => (
+          <div ref={ref} className="tv-home-top">
             <div className="tv-home-banner-row">
               <div className="tv-home-banner-left">
                 {banner.items.length > 0 ? <Banner items={banner.items} onTap={(i) => {
@@ -198,11 +243,10 @@ export function HomePage() {
                 <TruckTile label="跨境运输" image={bgCrossBorder} path="/truck/cross_border/index" />
               </div>
             ) : null}
-          </div>,
-        )}
-        {step(
-          2,
-          <div className="tv-home-grid">
+          </div>
+        ))}
+        {step(2, (ref) => (
+          <div ref={ref} className="tv-home-grid">
             {modules.map((name) => (
               <TopIconTextButton
                 key={name}
@@ -215,8 +259,8 @@ export function HomePage() {
               />
             ))}
             <TopIconTextButton icon={<Icon name="allModules" size={36} color="#40BFFF" />} label="全部" onTap={openModuleOrder} />
-          </div>,
-        )}
+          </div>
+        ))}
         {DataCache.modules.length > 0 ? <HomeDataView step={step} /> : null}
         <footer className="tv-home-footer">
           <div>技术支持：Kestrova</div>

@@ -4,6 +4,7 @@ import { SPUtil } from '../../common/sp-util';
 import { Icon } from '../../widget/icon';
 import { useTabPager } from '../../widget/use-tab-pager';
 import { HomePage } from '../home/index';
+import { Intro } from '../../intro/intro';
 import { ReportPage } from '../report/report-page';
 import { UserPage } from '../user/user-page';
 import './root-page.css';
@@ -18,6 +19,8 @@ const barItems: readonly BarItem[] = [
   { label: '报告管理', glyph: 'tabReport' },
   { label: '我的', glyph: 'tabMine' },
 ];
+
+const tourButtonText = (order: number): string => (order === 4 ? '知道啦' : '下一步');
 
 /** Sends a signed-out user to the login page, with nothing left to go back to. */
 export async function checkLogin(): Promise<void> {
@@ -34,7 +37,9 @@ export function RootPage(_props: { argument?: unknown }) {
   }, []);
 
   const pages: ReactNode[] = [
-    <HomePage key="home" />,
+    <Intro key="home" buttonTextBuilder={tourButtonText}>
+      <HomePage />
+    </Intro>,
     inView.includes(1) || currentIndex === 1 ? <ReportPage key="report" /> : null,
     inView.includes(2) || currentIndex === 2 ? <UserPage key="user" /> : null,
   ];
