@@ -1,20 +1,8 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { apiBase, expect, test, usageEvents, type TvHooks } from './support';
+import type { APIRequestContext } from '@playwright/test';
+import { apiBase, expect, test, usageEvents } from './support';
+import { openRoot, stack, pref } from './shell-support';
 
-/** Opens the root page as a signed-in user. */
-async function openRoot(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const tv = (window as unknown as { __tv: TvHooks }).__tv;
-    tv.Global.token = 'U100';
-    tv.Global.userName = '王建国';
-    tv.Global.departmentName = '综合规划处';
-    void tv.navigateTo('/root', { clearStack: true });
-  });
-  await expect(page.locator('[data-route="/root"]')).toBeVisible();
-}
 
-const stack = (page: Page) => page.evaluate(() => (window as unknown as { __tv: TvHooks }).__tv.stack());
-const pref = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
 // The fixture month: the server's newest month is August 2021; the device is in September.
 const fixture = {

@@ -1,25 +1,7 @@
-import type { Page } from '@playwright/test';
-import { expect, test, type TvHooks } from './support';
-
-/** Opens the root page as a signed-in user (the stored token is what the root page checks). */
-async function openRoot(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const tv = (window as unknown as { __tv: TvHooks }).__tv;
-    tv.Global.token = 'U100';
-    tv.Global.userName = '王建国';
-    tv.Global.departmentName = '综合规划处';
-    void tv.navigateTo('/root', { clearStack: true });
-  });
-  await expect(page.locator('[data-route="/root"]')).toBeVisible();
-}
+import { expect, test } from './support';
+import { navigate, openRoot, stack } from './shell-support';
 
 const signedIn = { token: 'U100' };
-
-async function navigate(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    void (window as unknown as { __tv: TvHooks }).__tv.navigateTo(p);
-  }, path);
-}
 
 test.describe('root page', () => {
   test('the bar jumps between tabs; a swipe selects the next tab; home keeps its state', async ({ page, startApp }) => {
@@ -36,6 +18,7 @@ test.describe('root page', () => {
 
     await tab('首页').click();
     await expect(root.getByText('检测新版本')).toHaveCount(0);
+    await root.getByRole('tab', { name: '空港' }).click();
     const box = await root.locator('.tv-root-viewport').boundingBox();
     if (!box) throw new Error('no pager');
     const y = box.y + box.height - 40;
@@ -46,13 +29,18 @@ test.describe('root page', () => {
     await page.mouse.up();
     await expect(tab('报告管理')).toHaveAttribute('aria-selected', 'true');
     await expect(root.getByRole('heading', { name: '报告管理' })).toBeVisible();
+
+    // Back on the home tab, its selected data tab is as it was left.
+    await tab('首页').click();
+    await expect(root.getByRole('tab', { name: '空港' })).toHaveAttribute('aria-selected', 'true');
+    await expect(root.getByRole('heading', { name: '报告管理' })).toHaveCount(0);
   });
 
   test('an empty stored token replaces the root page by the login page', async ({ page, startApp }) => {
     await startApp();
     await openRoot(page);
     await expect(page.locator('[data-route="/login"]')).toBeVisible();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __tv: TvHooks }).__tv.stack())).toEqual(['/login']);
+    await expect.poll(() => stack(page)).toEqual(['/login']);
   });
 });
 

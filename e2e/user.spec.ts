@@ -1,14 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test, updateBase, type TvHooks } from './support';
+import { openRoot, stack } from './shell-support';
 
 async function openUserTab(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const tv = (window as unknown as { __tv: TvHooks }).__tv;
-    tv.Global.token = 'U100';
-    tv.Global.userName = '王建国';
-    tv.Global.departmentName = '综合规划处';
-    void tv.navigateTo('/root', { clearStack: true });
-  });
+  await openRoot(page);
   await page.locator('[data-route="/root"]').getByRole('tab', { name: '我的' }).click();
   await expect(page.getByText('王建国')).toBeVisible();
 }
@@ -96,7 +91,7 @@ test.describe('user page', () => {
     await page.getByRole('button', { name: '退出登录' }).click();
     await dialog.getByRole('button', { name: '确定' }).click();
     await expect(page.locator('[data-route="/login"]')).toBeVisible();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __tv: TvHooks }).__tv.stack())).toEqual(['/login']);
+    await expect.poll(() => stack(page)).toEqual(['/login']);
     const prefs = await page.evaluate(() => ({
       token: localStorage.getItem('CapacitorStorage.token'),
       user: localStorage.getItem('CapacitorStorage.user'),
