@@ -30,6 +30,26 @@ export async function usageEvents(request: APIRequestContext): Promise<Array<{ b
   return (await res.json()) as Array<{ body: Record<string, string> }>;
 }
 
+/**
+ * Changes the stand-in statistics until the next reset: `data` null removes a section of a month
+ * ("该月份暂无数据"), {} empties it; `lastMonth` moves the newest month.
+ */
+export async function setAppTotal(
+  request: APIRequestContext,
+  changes: {
+    appTotal?: Array<{ reportTime: string; section: string; data: object | null }>;
+    industryExpress?: Array<{ year: number; month: string; section: string; data: object | null }>;
+    lastMonth?: { year: number; month: number };
+  },
+): Promise<void> {
+  await request.post(`${apiBase}/__test/appTotal`, { data: changes });
+}
+
+/** The statistics months asked for since the reset ("appTotal 2021-08", "industryExpress 2021-08"). */
+export async function appTotalRequests(request: APIRequestContext): Promise<string[]> {
+  return (await (await request.get(`${apiBase}/__test/appTotal/requests`)).json()) as string[];
+}
+
 export const test = base.extend<{ startApp: (prefs?: Record<string, string>) => Promise<void> }>({
   startApp: async ({ page, request }, provide) => {
     await provide(async (prefs) => {
