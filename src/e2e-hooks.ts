@@ -1,5 +1,8 @@
 import { createElement } from 'react';
 import { Api } from './api/api';
+import { DataCache } from './api/data-cache';
+import { SPUtil } from './common/sp-util';
+import { secureStore } from './platform/secure-store';
 import { Global } from './common/global';
 import { tempFiles } from './platform/temp-files';
 import { navigatorKey } from './router/navigator';
@@ -20,6 +23,9 @@ export function installE2eHooks(): void {
     stack: () => navigatorKey.stack.map((e) => e.name),
     Api,
     tempFiles,
+    DataCache,
+    SPUtil,
+    secureStore,
     openChartGallery: () => openChartGallery(),
   };
 }

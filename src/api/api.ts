@@ -3,6 +3,7 @@ import { Global } from '../common/global';
 import { log } from '../common/log';
 import { tempFiles } from '../platform/temp-files';
 import { LoadingUtil } from '../utils/loading-util';
+import { FennickHttp } from './fennick-http';
 import { Http, type Query } from './http';
 import type { DeptInfoEntity } from '../bean/dept-info-entity';
 
@@ -192,6 +193,19 @@ export class Api {
     return Http.getFile(`${Global.baseUrl}/enterCar/export?date=${encodeURIComponent(date)}`);
   }
 
+  /**
+   * The update check: the app's identity, its derived token, the version name (the given one,
+   * else the app's) and the channel. Gives the update envelope's "data" as decoded.
+   */
+  static checkForUpdate(options: { version?: string } = {}): Promise<unknown> {
+    return FennickHttp.instance().post({
+      appUid: Global.appUid,
+      token: Global.updateToken,
+      versionName: options.version ?? Global.versionName,
+      channel: Global.channel,
+    });
+  }
+
   // --- files ---
 
   /**
@@ -207,7 +221,8 @@ export class Api {
     onProgress?: ProgressCallback,
     _extra?: Record<string, unknown>,
   ): Promise<string> {
-    const path = `${dirPath}/${fileName}`;
+    // An empty folder is the store's root (the update package).
+    const path = dirPath === '' ? fileName : `${dirPath}/${fileName}`;
     log.debug('download pathStr ', path);
     const store = tempFiles();
     let started = false;

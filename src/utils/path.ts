@@ -11,6 +11,15 @@ export class PathUtils {
     const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: '' });
     return uri.replace(/^file:\/\//, '').replace(/\/+$/, '');
   }
+
+  /**
+   * The temporary-file store's path of a file: the app hands store paths around
+   * ("template/月报.xlsx"); an absolute path under the temporary directory loses that prefix.
+   */
+  static async storePath(path: string): Promise<string> {
+    const root = await PathUtils.getCacheDirPath();
+    return path.startsWith(`${root}/`) ? path.slice(root.length + 1) : path;
+  }
 }
 
 const MAX_NAME_BYTES = 200;

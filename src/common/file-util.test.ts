@@ -1,0 +1,148 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setFileOpener, type OpenFileResult } from '../platform/file-opener';
+import { createMemoryTempFiles, setTempFiles } from '../platform/temp-files';
+import { getDownLoadFile } from '../utils/file-util';
+import { WEB_CACHE_DIR } from '../utils/path';
+import { overlayStore } from '../widget/overlay/overlay-store';
+import { openFile, openFileByEntity, type ReportDocument } from './file-util';
+import { Global } from './global';
+import { log } from './log';
+
+let server: FastifyInstance;
+let requests: string[] = [];
+let store = createMemoryTempFiles();
+let opened: string[] = [];
+let toasts: string[] = [];
+
+beforeAll(async () => {
+  log.enabled = false;
+  server = Fastify();
+  server.addHook('onRequest', async (req) => {
+    requests.push(req.url);
+  });
+  server.get('/api/templateInline/export', async (req, reply) => {
+    const { templatePmCode } = req.query as { templatePmCode: string };
+    if (templatePmCode === 'MISSING') return reply.code(404).send('not found');
+    return reply.type('application/octet-stream').send(Buffer.from(`doc ${templatePmCode}`));
+  });
+  server.get('/api/export/monitorDailyPaper', async (_req, reply) => reply.type('application/octet-stream').send(Buffer.from('daily')));
+  server.get('/files/:name', async (req, reply) => reply.send(Buffer.from(`file ${(req.params as { name: string }).name}`)));
+  await server.listen({ host: '127.0.0.1', port: 0 });
+  const address = server.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  Object.defineProperty(Global, 'baseUrl', { value: `http://127.0.0.1:${port}/api`, configurable: true });
+  overlayStore.subscribe(() => {
+    const toast = overlayStore.getSnapshot().toast;
+    if (toast && toasts.at(-1) !== toast.text) toasts.push(toast.text);
+  });
+});
+afterAll(async () => {
+  await server.close();
+  setFileOpener(undefined);
+  log.enabled = true;
+});
+beforeEach(() => {
+  overlayStore.reset();
+  requests = [];
+  opened = [];
+  toasts = [];
+  store = createMemoryTempFiles();
+  setTempFiles(store);
+  setFileOpener({
+    open: async (path) => {
+      opened.push(path);
+      return (await store.exists(path)) ? 'done' : 'fileNotFound';
+    },
+  });
+});
+
+const report = (over: Partial<ReportDocument> = {}): ReportDocument => ({ pmCode: 'P1', type: '.docx', title: '8月快报', business: '板块情况', ...over });
+
+describe('openFileByEntity', () => {
+  it('downloads a document once into "template" and reuses it afterwards', async () => {
+    await openFileByEntity(report());
+    await vi.waitFor(() => expect(opened).toEqual(['template/8月快报.docx']));
+    expect(toasts).toEqual(['下载中...']);
+    expect(requests).toEqual(['/api/templateInline/export?templatePmCode=P1']);
+    expect(new TextDecoder().decode(store.files.get('template/8月快报.docx'))).toBe('doc P1');
+
+    toasts = [];
+    await openFileByEntity(report());
+    expect(opened).toEqual(['template/8月快报.docx', 'template/8月快报.docx']);
+    expect(toasts).toEqual([]);
+    expect(requests).toHaveLength(1);
+  });
+
+  it('fetches the daily paper from its export address', async () => {
+    await openFileByEntity(report({ business: '监测日报', pmCode: 'D7', type: '.doc' }));
+    await vi.waitFor(() => expect(opened).toHaveLength(1));
+    expect(requests).toEqual(['/api/export/monitorDailyPaper?pmCode=D7']);
+  });
+
+  it('reports a failed download, opens nothing, and downloads again on the next tap', async () => {
+    await openFileByEntity(report({ pmCode: 'MISSING' }));
+    await vi.waitFor(() => expect(toasts).toEqual(['下载中...', '文件下载失败']));
+    expect(opened).toEqual([]);
+    expect(store.files.size).toBe(0);
+    await openFileByEntity(report({ pmCode: 'MISSING' }));
+    await vi.waitFor(() => expect(requests).toHaveLength(2));
+  });
+
+  it('keeps a document whose title and type hold path signs inside "template"', async () => {
+    await openFileByEntity(report({ title: '../../shared_prefs/user', type: '/../x.xml' }));
+    await vi.waitFor(() => expect(opened).toHaveLength(1));
+    expect([...store.files.keys()]).toEqual(['template/.._.._shared_prefs_user_.._x.xml']);
+  });
+});
+
+describe('openFile', () => {
+  it.each<[OpenFileResult | 'throws', string[]]>([
+    ['done', []],
+    ['noApp', []],
+    ['fileNotFound', ['文件丢失，请重新下载']],
+    ['permissionDenied', ['没有权限，请检查设置']],
+    ['error', ['打开失败']],
+    ['throws', ['打开失败']],
+  ])('%s shows %j', async (result, expected) => {
+    setFileOpener({
+      open: async () => {
+        if (result === 'throws') throw new Error('bridge gone');
+        return result;
+      },
+    });
+    await expect(openFile('template/a.xlsx')).resolves.toBeUndefined();
+    expect(toasts).toEqual(expected);
+  });
+
+  it('in a browser, a deleted file reads as lost and a stored one is handed to the browser', async () => {
+    setFileOpener(undefined);
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
+    URL.createObjectURL = vi.fn(() => 'blob:x');
+    URL.revokeObjectURL = vi.fn();
+    await store.write('template/a.xlsx', new Uint8Array([1, 2]));
+    await openFile(`${WEB_CACHE_DIR}/template/a.xlsx`);
+    expect(click).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual([]);
+    await store.delete('template/a.xlsx');
+    await openFile('template/a.xlsx');
+    expect(toasts).toEqual(['文件丢失，请重新下载']);
+    expect(click).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('getDownLoadFile', () => {
+  it('fetches a file once into the folder, under a safe name', async () => {
+    const url = `${Global.baseUrl.replace('/api', '')}/files/a.jpg`;
+    expect(await getDownLoadFile(url, 'photo 1.jpg', 'attr')).toBe('attr/photo 1.jpg');
+    expect(await getDownLoadFile(url, 'photo 1.jpg', `${WEB_CACHE_DIR}/attr/`)).toBe('attr/photo 1.jpg');
+    expect(requests).toHaveLength(1);
+    expect(await getDownLoadFile(url, '../../evil.js', 'attr')).toBe('attr/.._.._evil.js');
+    expect([...store.files.keys()].sort()).toEqual(['attr/.._.._evil.js', 'attr/photo 1.jpg']);
+  });
+
+  it('fails with the download when the file cannot be fetched', async () => {
+    await expect(getDownLoadFile(`${Global.baseUrl}/templateInline/export?templatePmCode=MISSING`, 'x.doc', 'attr')).rejects.toThrow();
+    expect(store.files.size).toBe(0);
+  });
+});
