@@ -86,9 +86,7 @@ export function toast(page: Page, text: string) {
 export async function openLogin(page: Page, startApp: (prefs?: Record<string, string>) => Promise<void>, prefs: Record<string, string> = {}): Promise<void> {
   await page.clock.install({ time: T0 });
   await startApp(prefs);
-  await page.evaluate(() => {
-    void (window as unknown as TvWindow).__tv.navigateTo('/login', { clearStack: true });
-  });
+  await page.clock.fastForward(3000);
   await expect(page.locator('[data-route="/login"]')).toBeVisible();
 }
 
