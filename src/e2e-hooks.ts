@@ -23,6 +23,10 @@ export function installE2eHooks(): void {
     stack: () => navigatorKey.stack.map((e) => e.name),
     Api,
     tempFiles,
+    openGallery: async (name: string, url?: string) => {
+      const { openGallery } = await import('./widget/gallery/e2e-gallery');
+      openGallery(name as Parameters<typeof openGallery>[0], url);
+    },
     DataCache,
     SPUtil,
     secureStore,

@@ -1,6 +1,9 @@
 // Only in the browser-test build: every chart kind on one page, for tapping, screenshots and
 // the pointer-move benchmark. No built screen reaches the charts yet.
 import { useCallback, useMemo, useState } from 'react';
+import { Api } from '../../api/api';
+import { DialogDept, departmentText } from '../dialog-dept';
+import { DialogTime } from '../dialog-time';
 import { BridgeDetail, BridgeDetailPage } from '../bridge-detail-page';
 import { Data13DetailPage } from '../data-13-detail-page';
 import { MultiLinerChartView, MultiLinerInfo } from '../multi-liner-chart-view';
@@ -66,6 +69,35 @@ function MapDemo() {
   );
 }
 
+function PickerDemo() {
+  const [result, setResult] = useState('');
+  const [label, setLabel] = useState('2024 年 2 月');
+  const button = { margin: 4, padding: '8px 12px', fontSize: 14 } as const;
+  return (
+    <section style={{ background: '#fff', padding: 16 }} data-testid="pickers">
+      <button type="button" style={button} onClick={() => DialogTime.getInstance().showDialog(setLabel, label, { callback: () => setResult('answer'), hasKey: 'busroad' })}>
+        统计月份
+      </button>
+      <button type="button" style={button} onClick={() => DialogTime.getInstance().showDialog(setLabel, label, { callback: () => setResult('answer'), hasKey: 'zz_no_such_section' })}>
+        无数据月份
+      </button>
+      <button type="button" style={button} onClick={() => DialogTime.getInstance().showDialog(setResult, '2023-05-09', { showDay: true, maxDateTime: new Date(2024, 2, 15) })}>
+        日期
+      </button>
+      <button
+        type="button"
+        style={button}
+        onClick={() => {
+          void Api.getDeptList().then((list) => DialogDept.instance.showDialog(list, (d) => setResult(`${d.departmentType ?? ''}/${departmentText(d)}`)));
+        }}
+      >
+        部门
+      </button>
+      <div role="status" data-testid="picker-result">{`${label} | ${result}`}</div>
+    </section>
+  );
+}
+
 export function ChartGallery() {
   const values = useMemo(() => VALUES, []);
   return (
@@ -88,6 +120,7 @@ export function ChartGallery() {
       </section>
       <RingDemo />
       <MapDemo />
+      <PickerDemo />
     </div>
   );
 }

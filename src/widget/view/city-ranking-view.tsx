@@ -1,10 +1,7 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { readRank } from '../figure-text';
-
-export interface Size {
-  width: number;
-  height: number;
-}
+import { PainterCanvas } from './painter-canvas';
+import type { Painter, Size } from './painter';
 
 export interface RankingBar {
   x: number;
@@ -28,7 +25,7 @@ export function rankingBars(size: Size, rank: number | null, gap = 2): RankingBa
 }
 
 /** Paints the ranking staircase; a rank outside 1..6 highlights no bar. */
-export class CityRankingPainter {
+export class CityRankingPainter implements Painter {
   constructor(
     readonly rank: number | null,
     readonly gap = 2,
@@ -44,37 +41,10 @@ export class CityRankingPainter {
       ctx.fill();
     }
   }
-
-  /** The staircase takes no touches. */
-  hitTest(): boolean {
-    return false;
-  }
 }
 
-/** Hosts the painter on a canvas that fills its box at the device pixel ratio. */
+/** The staircase on its own canvas, 80 high and as wide as its box. */
 export function RankingStaircase({ rank }: { rank: string }) {
-  const canvasRef = useRef<HTMLCanvasElement>(null);
   const painter = useMemo(() => new CityRankingPainter(readRank(rank)), [rank]);
-  useEffect(() => {
-    const canvas = canvasRef.current;
-    if (!canvas) return undefined;
-    const draw = () => {
-      const { width, height } = canvas.getBoundingClientRect();
-      if (width === 0 || height === 0) return;
-      const ctx = canvas.getContext('2d');
-      if (!ctx) return;
-      const dpr = window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
-      canvas.width = Math.round(width * dpr);
-      canvas.height = Math.round(height * dpr);
-      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-      ctx.clearRect(0, 0, width, height);
-      painter.paint(ctx, { width, height });
-    };
-    draw();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const ro = new ResizeObserver(draw);
-    ro.observe(canvas);
-    return () => ro.disconnect();
-  }, [painter]);
-  return <canvas ref={canvasRef} data-rank={painter.rank ?? ''} style={{ width: '100%', height: '100%', display: 'block' }} aria-hidden />;
+  return <PainterCanvas painter={painter} height={80} touchAction="auto" testId="ranking-staircase" />;
 }

@@ -1,0 +1,97 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support';
+
+async function openGallery(page: Page) {
+  await page.evaluate(() => {
+    void (window as unknown as { __tv: { openChartGallery: () => Promise<unknown> } }).__tv.openChartGallery();
+  });
+  await expect(page.getByTestId('chart-gallery')).toBeVisible();
+  await page.getByTestId('pickers').scrollIntoViewIfNeeded();
+}
+
+/** Scrolls a wheel so that item `index` stands in the band. */
+async function turn(wheel: Locator, index: number) {
+  await wheel.evaluate((el, top) => {
+    el.scrollTop = top;
+  }, index * 60);
+  await expect(wheel.getByRole('option').nth(index)).toHaveAttribute('aria-selected', 'true');
+}
+
+const sheet = (page: Page, id: string) => page.getByTestId(id);
+
+test.describe('pickers', () => {
+  test.beforeEach(async ({ startApp, page }) => {
+    await startApp();
+    await openGallery(page);
+  });
+
+  test('month picker in statistics mode loads the picked month and hands back its label', async ({ page }) => {
+    const result = page.getByTestId('picker-result');
+    await page.getByRole('button', { name: '统计月份' }).click();
+    const picker = sheet(page, 'dialog-time');
+    await expect(picker).toBeVisible();
+    const year = picker.getByRole('listbox', { name: '年' });
+    const month = picker.getByRole('listbox', { name: '月' });
+    await expect(year.locator('[aria-selected="true"]')).toHaveText('2024年');
+    await expect(month.locator('[aria-selected="true"]')).toHaveText('02月');
+    // One year back keeps February.
+    const idx2023 = await year.getByRole('option').evaluateAll((els) => els.findIndex((e) => e.textContent === '2023年'));
+    await turn(year, idx2023);
+    await expect(month.locator('[aria-selected="true"]')).toHaveText('02月');
+    await picker.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('获取数据成功')).toBeVisible();
+    await expect(picker).toBeHidden();
+    await expect(result).toHaveText('2023 年 2 月 | answer');
+  });
+
+  test('a month without the section says so and stays open', async ({ page }) => {
+    await page.getByRole('button', { name: '无数据月份' }).click();
+    const picker = sheet(page, 'dialog-time');
+    await picker.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('该月份暂无数据')).toBeVisible();
+    await expect(picker).toBeVisible();
+    await expect(page.getByText('正在读取数据')).toBeHidden();
+    await picker.getByRole('button', { name: '取消' }).click();
+    await expect(picker).toBeHidden();
+    await expect(page.getByTestId('picker-result')).toHaveText('2024 年 2 月 | ');
+  });
+
+  test('day picker starts at the given day and a shorter month moves the day wheel onto its last day', async ({ page }) => {
+    await page.getByRole('button', { name: '日期' }).click();
+    const picker = sheet(page, 'dialog-time');
+    const year = picker.getByRole('listbox', { name: '年' });
+    const month = picker.getByRole('listbox', { name: '月' });
+    const day = picker.getByRole('listbox', { name: '日' });
+    await expect(day.locator('[aria-selected="true"]')).toHaveText('09日');
+    // 2024 offers March to January; March 2024 only up to the 15th.
+    await turn(year, 0);
+    await expect(month.locator('[aria-selected="true"]')).toHaveText('03月');
+    // The 23rd entry of May (the 9th) lies past March's 15 days: the band shows the last, the 1st.
+    await expect(day.locator('[aria-selected="true"]')).toHaveText('01日');
+    await turn(day, 0);
+    await expect(day.locator('[aria-selected="true"]')).toHaveText('15日');
+    await picker.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('picker-result')).toContainText('2024年03月15日');
+  });
+
+  test('department picker: a type with fewer departments settles on its last one', async ({ page }) => {
+    await page.getByRole('button', { name: '部门' }).click();
+    const picker = sheet(page, 'dialog-dept');
+    const types = picker.getByRole('listbox', { name: '部门类型' });
+    const depts = picker.getByRole('listbox', { name: '部门', exact: true });
+    await expect(types.getByRole('option')).toHaveText(['局机关处室', '局属单位', '区交通运输局']);
+    await turn(depts, 5);
+    await turn(types, 2);
+    await expect(depts.locator('[aria-selected="true"]')).toHaveText('北港区交通运输局');
+    await picker.getByRole('button', { name: '确定' }).click();
+    await expect(picker).toBeHidden();
+    await expect(page.getByTestId('picker-result')).toContainText('区交通运输局/北港区交通运输局');
+  });
+
+  test('screenshot of the month and day picker', async ({ page }) => {
+    await page.getByRole('button', { name: '日期' }).click();
+    await expect(sheet(page, 'dialog-time')).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/charts/dialog-time.png' });
+  });
+});

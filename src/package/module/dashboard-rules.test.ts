@@ -1,0 +1,87 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DataCache } from '../../api/data-cache';
+import { before, homeMonthLabel, monthLabel, months13, plain, rangeLabel, sectionData, series } from './dashboard-rules';
+
+const home = { report_time: '2021/08/31', gj_cggj_kll: '100' };
+const picked = { report_time: '2020/03/31', gj_cggj_kll: '50' };
+
+describe('section rule', () => {
+  beforeEach(() => {
+    DataCache.sections.busroad = home;
+    DataCache.timeFilterDataCache = {};
+  });
+  afterEach(() => {
+    DataCache.resetForTests();
+  });
+
+  it('takes the home month while no month is picked', () => {
+    expect(sectionData('busroad')).toBe(home);
+  });
+
+  it('takes the picked month once the picked answer holds the section', () => {
+    DataCache.timeFilterDataCache = { busroad: picked, seaport: {} };
+    expect(sectionData('busroad')).toBe(picked);
+  });
+
+  it('keeps the home month when the picked answer is of another section', () => {
+    DataCache.timeFilterDataCache = { seaport: { report_time: '2020/03/31' } };
+    expect(sectionData('busroad')).toBe(home);
+  });
+
+  it('shows an empty month, not the home figures, when the key is only mentioned in a value', () => {
+    DataCache.timeFilterDataCache = { note: 'busroad pending' };
+    expect(sectionData('busroad')).toEqual({});
+  });
+});
+
+describe('figures', () => {
+  it.each<[unknown, string]>([
+    [undefined, 'def'],
+    [null, 'def'],
+    ['', ''],
+    ['12.5', '12.5'],
+    [7, '7'],
+    [Number.NaN, 'def'],
+    [{ a: 1 }, 'def'],
+    [['1'], 'def'],
+  ])('%j reads %j', (value, shown) => {
+    expect(plain({ k: value }, 'k', 'def')).toBe(shown);
+  });
+
+  it('reads a series only when it is a list', () => {
+    expect(series({ s: ['1', '2'] }, 's')).toEqual(['1', '2']);
+    expect(series({ s: '1,2' }, 's')).toEqual([]);
+    expect(series({}, 's')).toEqual([]);
+  });
+});
+
+describe('labels', () => {
+  it.each<[string | undefined, string, string, string]>([
+    ['2021/08/31', '2021 年 8 月', '8 月', '1-8 月'],
+    ['2021/01/31', '2021 年 1 月', '1 月', '1 月'],
+    ['2021/12/31', '2021 年 12 月', '12 月', '1-12 月'],
+    [undefined, ' 年 1 月', '1 月', '1 月'],
+  ])('report time %s', (t, home, month, range) => {
+    const data = t === undefined ? {} : { report_time: t };
+    expect([homeMonthLabel(data), monthLabel(data), rangeLabel(data)]).toEqual([home, month, range]);
+  });
+
+  it('turns the short chart labels into display labels', () => {
+    expect(months13({ date_13: ['21年08月', '2021年08月', '8月'] })).toEqual(['2021 年 08 月', '2021年08月', '8月']);
+    expect(months13({})).toEqual([]);
+  });
+});
+
+describe('date flags', () => {
+  it.each<[unknown, boolean]>([
+    ['2019/08/31', true],
+    ['2018/12/31', true],
+    ['2019/09/30', false],
+    ['2020/01/31', false],
+    [undefined, false],
+    ['', false],
+    ['not a date', false],
+  ])('%j is before 2019-09: %s', (t, expected) => {
+    expect(before(t === undefined ? {} : { report_time: t }, 2019, 9)).toBe(expected);
+  });
+});

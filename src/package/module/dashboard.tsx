@@ -1,0 +1,159 @@
+import { useState, type ReactNode } from 'react';
+import { ModuleHeader, ModuleScrollView } from '../../widget/module-header';
+import { clearPickedMonth, homeMonthLabel, homeSection, type SectionKey } from './dashboard-rules';
+export { openModuleSwitcher, openMonthPicker } from './dashboard-dialogs';
+import './dashboard.css';
+
+/** Every dashboard but the industry digest takes exactly this. */
+export interface DashboardProps {
+  onModuleSwitch: (name: string) => void;
+}
+
+/** The body pages of the public transport and road transportation dashboards. */
+export interface BodyPageProps {
+  /** The header tab: 0 basic overview, 1 operational data. */
+  mode: number;
+  monthLabel: string;
+  onMonthPicked: (label: string) => void;
+}
+
+/**
+ * The month label a dashboard opens with. Opening forgets the month picked in the dashboard
+ * before, ahead of the first render, so no body page ever draws a stale month.
+ */
+export function useOpeningMonthLabel(key: SectionKey): [string, (label: string) => void] {
+  return useState(() => {
+    clearPickedMonth();
+    return homeMonthLabel(homeSection(key));
+  });
+}
+
+/** A body page's white, vertically scrolling column. */
+export function DashboardBody({ children }: { children: ReactNode }) {
+  return <div className="tv-dash-body">{children}</div>;
+}
+
+/** The bold heading over a group of cards. */
+export function Heading({ children }: { children: ReactNode }) {
+  return <h3 className="tv-dash-heading">{children}</h3>;
+}
+
+/** A ring's legend entry: dot and label, the value with its unit below. */
+export function LegendRow({ label, value, unit, color }: { label: string; value: string; unit: string; color: string }) {
+  return (
+    <div className="tv-dash-legend">
+      <div className="tv-dash-legend-label">
+        <span className="tv-dash-legend-dot" style={{ background: color }} />
+        {label}
+      </div>
+      <div className="tv-dash-legend-value">
+        {value}
+        <span className="tv-dash-legend-unit">{'  '}{unit}</span>
+      </div>
+    </div>
+  );
+}
+
+/** A view that is not built yet, named so. */
+export function UnbuiltView({ name }: { name: string }) {
+  return (
+    <div className="tv-dash-unbuilt" role="note">
+      {name}：尚未建设
+    </div>
+  );
+}
+
+const HEADER_GRADIENT = ['#004CE5', 'rgba(0, 76, 229, 0.396)'] as const;
+
+export interface DashboardPage {
+  key: string;
+  view: ReactNode;
+}
+
+export interface DashboardFrameProps {
+  title: string;
+  description: string;
+  tabs: string[];
+  /** The header picture's address. */
+  background: string;
+  expandedHeight: number;
+  /** The 56-high strip at the header's lower edge: a sub-tab bar or the time bar. */
+  bottom: ReactNode;
+  onTabChange?: (index: number) => void;
+  onTitleTap?: () => void;
+  pages: DashboardPage[];
+  pageIndex: number;
+}
+
+/**
+ * A dashboard: the collapsing header pinned over its body pages. Every page stays mounted, so a
+ * sub-tab change keeps each page's open cards and the others' state; only the selected one shows.
+ */
+export function DashboardFrame({
+  title,
+  description,
+  tabs,
+  background,
+  expandedHeight,
+  bottom,
+  onTabChange,
+  onTitleTap,
+  pages,
+  pageIndex,
+}: DashboardFrameProps) {
+  return (
+    <ModuleScrollView
+      header={
+        <ModuleHeader
+          title={title}
+          description={description}
+          tabs={tabs}
+          background={<img className="tv-dash-picture" src={background} alt="" />}
+          gradient={HEADER_GRADIENT}
+          bottom={<div className="tv-dash-bottom">{bottom}</div>}
+          bottomHeight={56}
+          toolbarHeight={56}
+          expandedHeight={expandedHeight}
+          onTabChange={onTabChange}
+          onTitleTap={onTitleTap}
+        />
+      }
+    >
+      {pages.map((p, i) => (
+        <div key={p.key} className="tv-dash-page" hidden={i !== pageIndex}>
+          {p.view}
+        </div>
+      ))}
+    </ModuleScrollView>
+  );
+}
+
+/** The sub-tab bar of a dashboard's bottom strip. */
+export function SubTabBar({
+  titles,
+  index,
+  onTap,
+  scrollable,
+}: {
+  titles: string[];
+  index: number;
+  onTap: (index: number) => void;
+  scrollable: boolean;
+}) {
+  return (
+    <div className={`tv-sub-tabs${scrollable ? ' tv-scrollable' : ''}`} role="tablist">
+      {titles.map((t, i) => (
+        <button
+          key={t}
+          type="button"
+          role="tab"
+          aria-selected={i === index}
+          className={`tv-sub-tab${i === index ? ' tv-selected' : ''}`}
+          onClick={() => onTap(i)}
+        >
+          {t}
+        </button>
+      ))}
+    </div>
+  );
+}

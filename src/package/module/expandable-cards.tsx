@@ -1,0 +1,83 @@
+import { useState, type ReactNode } from 'react';
+import { CardController } from '../../widget/card-wrap';
+import {
+  fourStateContent,
+  fourStateOpen,
+  fourStateSelected,
+  fourStateTap,
+  toggleExclusive,
+  type CardIndex,
+  type FourState,
+  type PairFlags,
+} from './card-pair';
+import './expandable-cards.css';
+
+export interface SingleCard {
+  open: boolean;
+  controller: CardController;
+  toggle: () => void;
+}
+
+/** One card with its own fold-out area; taps on the card or its arrow open and close it. */
+export function useSingleCard(height: number): SingleCard {
+  const [controller] = useState(() => new CardController(height));
+  const [open, setOpen] = useState(false);
+  const toggle = () => {
+    const next = !open;
+    controller.animateTo(next);
+    setOpen(next);
+  };
+  return { open, controller, toggle };
+}
+
+export interface ExclusivePair {
+  flags: PairFlags;
+  toggle: (i: CardIndex) => void;
+  /** The controller and detail the row's `CardWrap` holds: card 0's while it is open, else card 1's. */
+  controller: CardController;
+  shown: CardIndex;
+}
+
+/** Two cards sharing one fold-out area; opening one closes the other. */
+export function useExclusivePair(height0: number, height1: number): ExclusivePair {
+  const [controllers] = useState(() => [new CardController(height0), new CardController(height1)] as const);
+  const [flags, setFlags] = useState<PairFlags>([false, false]);
+  const toggle = (i: CardIndex) => {
+    const next = toggleExclusive(flags, i);
+    controllers[0].animateTo(next[0]);
+    controllers[1].animateTo(next[1]);
+    setFlags(next);
+  };
+  const shown: CardIndex = flags[0] ? 0 : 1;
+  return { flags, toggle, controller: controllers[shown], shown };
+}
+
+export interface FourStatePair {
+  state: FourState;
+  /** The item card's tap report; its own flag is not used. */
+  tap: (i: CardIndex) => void;
+  selected: (i: CardIndex) => boolean;
+  open: boolean;
+  /** Whose detail the area holds; the card closed last keeps it while the area folds away. */
+  content: CardIndex;
+}
+
+export function useFourStatePair(): FourStatePair {
+  const [state, setState] = useState<FourState>(0);
+  return {
+    state,
+    tap: (i) => setState((m) => fourStateTap(m, i)),
+    selected: (i) => fourStateSelected(state, i),
+    open: fourStateOpen(state),
+    content: fourStateContent(state),
+  };
+}
+
+/** The fold-out area a page draws itself below a row of item cards: 400 ms to its height or to 0. */
+export function FoldOutArea({ open, height, children }: { open: boolean; height: number; children: ReactNode }) {
+  return (
+    <div className="tv-fold-out" style={{ height: open ? height : 0 }} aria-hidden={!open || undefined}>
+      <div style={{ height }}>{children}</div>
+    </div>
+  );
+}

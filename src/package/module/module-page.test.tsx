@@ -1,0 +1,81 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DataCache } from '../../api/data-cache';
+import { ModulePage } from './module-page';
+// Loaded up front, so the host's lazy dashboards resolve at once under a busy test run.
+import './traffic/traffic-module';
+import './placeholder-module';
+
+const switcher = vi.hoisted(() => ({ pick: null as null | ((name: string) => void) }));
+vi.mock('./dashboard-dialogs', () => ({
+  openMonthPicker: () => undefined,
+  openModuleSwitcher: (onPick: (name: string) => void) => {
+    switcher.pick = onPick;
+  },
+}));
+
+async function switchTo(name: string) {
+  await userEvent.click(screen.getByRole('img', { name: '切换模块' }));
+  act(() => switcher.pick?.(name));
+}
+
+function enterpriseCard(): HTMLElement {
+  return screen.getByText('公交经营企业').closest<HTMLElement>('[data-testid="small-card"]')!;
+}
+
+describe('module host', () => {
+  beforeEach(() => {
+    DataCache.sections.busroad = { report_time: '2021/08/31', gj_cggj_qy_tx: '2' };
+  });
+  afterEach(() => {
+    DataCache.resetForTests();
+  });
+
+  it('keeps the dashboard for its own key and starts afresh for another', async () => {
+    render(<ModulePage type="traffic" />);
+    await userEvent.click(await screen.findByText('公交经营企业'));
+    expect(enterpriseCard()).toHaveClass('tv-selected');
+
+    await switchTo('公共交通');
+    expect(enterpriseCard()).toHaveClass('tv-selected');
+
+    await switchTo('不存在的模块');
+    expect(enterpriseCard()).toHaveClass('tv-selected');
+
+    await switchTo('道路运输');
+    expect(await screen.findByText('道路运输看板：尚未建设')).toBeInTheDocument();
+    expect(screen.getByText('道路运输', { selector: '.tv-module-header-title' })).toBeInTheDocument();
+
+    DataCache.timeFilterDataCache = { busroad: { report_time: '2020/01/31' } };
+    await switchTo('公共交通');
+    expect(await screen.findByText('2021 年 8 月')).toBeInTheDocument();
+    expect(DataCache.timeFilterDataCache).toEqual({});
+    expect(enterpriseCard()).not.toHaveClass('tv-selected');
+  });
+
+  it('shows the operations-centre page in place for 城市交通', async () => {
+    render(<ModulePage type="traffic" />);
+    await screen.findByText('公交经营企业');
+    await switchTo('城市交通');
+    expect(await screen.findByText('城市交通')).toBeInTheDocument();
+    expect(screen.queryByText('公交经营企业')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['all', '全部模块'],
+    ['industry_express', '行业快报看板：尚未建设'],
+    ['harbor', '海港看板：尚未建设'],
+  ])('"%s" shows %s', async (type, text) => {
+    render(<ModulePage type={type} />);
+    expect(await screen.findByText(text)).toBeInTheDocument();
+  });
+
+  it('has no switcher on the industry digest and shows nothing for an unknown key', async () => {
+    const { container, rerender } = render(<ModulePage type="industry_express" />);
+    await screen.findByText('行业快报看板：尚未建设');
+    expect(screen.queryByRole('img', { name: '切换模块' })).not.toBeInTheDocument();
+    rerender(<ModulePage key="x" type="nope" />);
+    expect(container.querySelector('[data-module="nope"]')?.textContent).toBe('');
+  });
+});

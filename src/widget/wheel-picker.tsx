@@ -1,0 +1,146 @@
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, type Ref } from 'react';
+import './wheel-picker.css';
+
+export interface WheelController {
+  /** Scrolls to item `index` over `ms` with an ease-out-quart curve. */
+  animateTo(index: number, ms: number): void;
+}
+
+export interface WheelPickerProps {
+  items: readonly string[];
+  /** The item the wheel starts at (read on mount). */
+  initialIndex: number;
+  /** Called whenever the item in the selection band changes. */
+  onChange: (index: number) => void;
+  height: number;
+  itemHeight?: number;
+  label: string;
+  ref?: Ref<WheelController>;
+}
+
+const easeOutQuart = (t: number) => 1 - (1 - t) ** 4;
+
+/**
+ * A wheel of items on a cylinder as tall as the wheel. Scrolling snaps to an item; the look
+ * of the cylinder is updated on the items directly while scrolling, without a React render.
+ */
+export function WheelPicker({ items, initialIndex, onChange, height, itemHeight = 60, label, ref }: WheelPickerProps) {
+  const boxRef = useRef<HTMLDivElement>(null);
+  const current = useRef(initialIndex);
+  const onChangeRef = useRef(onChange);
+  const anim = useRef(0);
+  const count = items.length;
+
+  useLayoutEffect(() => {
+    onChangeRef.current = onChange;
+  });
+
+  const shape = () => {
+    const box = boxRef.current;
+    if (!box) return;
+    const mid = box.scrollTop + height / 2;
+    const r = height / 2;
+    const inBand = Math.round(box.scrollTop / itemHeight);
+    for (const el of Array.from(box.children) as HTMLElement[]) {
+      if (!el.dataset.index) continue;
+      const centre = el.offsetTop + itemHeight / 2;
+      const d = Math.max(-1, Math.min(1, (centre - mid) / r));
+      const angle = (Math.asin(d) * 180) / Math.PI;
+      el.style.transform = `rotateX(${-angle}deg)`;
+      el.style.opacity = String(1 - Math.abs(d) * 0.7);
+      el.setAttribute('aria-selected', String(Number(el.dataset.index) === inBand));
+    }
+  };
+
+  const settle = () => {
+    const box = boxRef.current;
+    if (!box || count === 0) return;
+    const i = Math.max(0, Math.min(count - 1, Math.round(box.scrollTop / itemHeight)));
+    if (i !== current.current) {
+      current.current = i;
+      onChangeRef.current(i);
+    }
+  };
+
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    if (!box) return;
+    box.scrollTop = current.current * itemHeight;
+    shape();
+    // Mount only: later positions come from the user or animateTo.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A shorter list moves the band onto its last item.
+  useLayoutEffect(() => {
+    shape();
+    if (count > 0 && current.current > count - 1) {
+      const box = boxRef.current;
+      if (box) box.scrollTop = (count - 1) * itemHeight;
+      settle();
+    }
+  });
+
+  useEffect(() => () => cancelAnimationFrame(anim.current), []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      animateTo(index: number, ms: number) {
+        const box = boxRef.current;
+        if (!box) return;
+        cancelAnimationFrame(anim.current);
+        const from = box.scrollTop;
+        const to = Math.max(0, Math.min(count - 1, index)) * itemHeight;
+        const start = performance.now();
+        box.style.scrollSnapType = 'none';
+        const step = (now: number) => {
+          const t = ms > 0 ? Math.min(1, (now - start) / ms) : 1;
+          box.scrollTop = from + (to - from) * easeOutQuart(t);
+          if (t < 1) anim.current = requestAnimationFrame(step);
+          else {
+            box.style.scrollSnapType = '';
+            settle();
+          }
+        };
+        anim.current = requestAnimationFrame(step);
+      },
+    }),
+    // settle reads refs only
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [count, itemHeight],
+  );
+
+  const pad = Math.max(0, (height - itemHeight) / 2);
+  return (
+    <div
+      ref={boxRef}
+      className="tv-wheel"
+      role="listbox"
+      aria-label={label}
+      style={{ height, perspective: height * 2 }}
+      onScroll={() => {
+        shape();
+        settle();
+      }}
+    >
+      <div style={{ height: pad }} />
+      {items.map((text, i) => (
+        <div
+          key={i}
+          data-index={i}
+          role="option"
+          className="tv-wheel__item"
+          style={{ height: itemHeight, lineHeight: `${itemHeight}px` }}
+          onClick={() => {
+            // A tap on an item brings it into the band, as on a native wheel.
+            boxRef.current?.scrollTo({ top: i * itemHeight, behavior: 'smooth' });
+          }}
+        >
+          {text}
+        </div>
+      ))}
+      <div style={{ height: pad }} />
+    </div>
+  );
+}
