@@ -13,7 +13,7 @@ test.describe('splash', () => {
   });
 
   test('without a stored login it shows its layers for 3000 ms, then the login page without a toast', async ({ page, startApp }) => {
-    await startApp({ SHOWAPPUPDATEVERSION: '1.0.0' });
+    await startApp({ SHOWAPPUPDATEVERSION: '1.0.0' }, { splash: true });
     const splash = page.locator('[data-route="/"]');
     await expect(splash.getByText('Velmora市交通运输局办公室')).toBeVisible();
     await expect(splash.getByText('Velmora市综合交通运行指挥中心')).toBeVisible();
@@ -98,7 +98,7 @@ test.describe('splash', () => {
 
     test('a failing update service counts as no update', async ({ page, startApp }) => {
       await page.route('**/api/full_update**', (route) => route.abort());
-      await startApp();
+      await startApp(undefined, { splash: true });
       await page.clock.fastForward(3000);
       await expect(page.locator('[data-route="/login"]')).toBeVisible();
     });

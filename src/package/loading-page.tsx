@@ -34,6 +34,8 @@ function asText(v: unknown): string {
  * `dispose` stops the chain when the page closes.
  */
 export function startSplash(): () => void {
+  // Browser tests that drive other pages keep the splash still (see e2e/support.ts).
+  if (import.meta.env.MODE === 'e2e' && (window as unknown as { __tvHoldSplash?: boolean }).__tvHoldSplash === true) return () => undefined;
   const initMs = Date.now();
   const progress = new ValueNotifier(0);
   const timers = new Set<ReturnType<typeof setTimeout>>();
