@@ -1,9 +1,11 @@
-import { apiBase, expect, test } from './support';
+import { apiBase, appTotalRequests, expect, setAppTotal, test } from './support';
 
 interface CoreHooks {
   SPUtil: { getString(k: string): Promise<string>; getList(): Promise<string[]>; setString(k: string, v: string): Promise<void> };
   secureStore: () => { get(k: string): Promise<string>; set(k: string, v: string): Promise<void> };
   Api: { getAppTotal(q: object): Promise<unknown>; getAppTotalTime(): Promise<{ year: number; month: number }> };
+  openFile(path: string): Promise<void>;
+  tempFiles: () => { write(path: string, data: Uint8Array): Promise<void>; delete(path: string): Promise<void> };
   DataCache: { init(a: unknown, y: number, m: number): Promise<void>; sections: Record<string, { report_time?: string }> };
 }
 
@@ -54,7 +56,7 @@ test.describe('preferences, secure store and the statistics cache in the browser
     const mm = (m: number) => String(m).padStart(2, '0');
     const newest = `${year}-${mm(month)}`;
     const before = month === 1 ? `${year - 1}-12` : `${year}-${mm(month - 1)}`;
-    await request.post(`${apiBase}/__test/appTotal`, { data: { appTotal: [{ reportTime: newest, section: 'sharebike', data: null }] } });
+    await setAppTotal(request, { appTotal: [{ reportTime: newest, section: 'sharebike', data: null }] });
     const times = await page.evaluate(
       async ([y, m, rt]) => {
         const tv = (window as unknown as { __tv: CoreHooks }).__tv;
@@ -63,8 +65,24 @@ test.describe('preferences, secure store and the statistics cache in the browser
       },
       [year, month, newest] as const,
     );
-    expect(await (await request.get(`${apiBase}/__test/appTotal/requests`)).json()).toEqual([`appTotal ${newest}`, `appTotal ${before}`]);
+    expect(await appTotalRequests(request)).toEqual([`appTotal ${newest}`, `appTotal ${before}`]);
     expect(times.sharebike?.slice(0, 7)).toBe(before.replace('-', '/'));
     expect(times.seaport?.slice(0, 7)).toBe(newest.replace('-', '/'));
+  });
+
+  test('opens a stored document as a download, and reports one that is gone', async ({ page, startApp }) => {
+    await startApp();
+    await page.evaluate(() => (window as unknown as { __tv: CoreHooks }).__tv.tempFiles().write('template/8月快报.docx', new Uint8Array([80, 75, 3, 4])));
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.evaluate(() => (window as unknown as { __tv: CoreHooks }).__tv.openFile('template/8月快报.docx')),
+    ]);
+    expect(download.suggestedFilename()).toBe('8月快报.docx');
+    await page.evaluate(async () => {
+      const tv = (window as unknown as { __tv: CoreHooks }).__tv;
+      await tv.tempFiles().delete('template/8月快报.docx');
+      await tv.openFile('template/8月快报.docx');
+    });
+    await expect(page.getByText('文件丢失，请重新下载')).toBeVisible();
   });
 });

@@ -31,6 +31,26 @@ export async function usageEvents(request: APIRequestContext): Promise<Array<{ b
 }
 
 /**
+ * Changes the stand-in statistics until the next reset: `data` null removes a section of a month
+ * ("该月份暂无数据"), {} empties it; `lastMonth` moves the newest month.
+ */
+export async function setAppTotal(
+  request: APIRequestContext,
+  changes: {
+    appTotal?: Array<{ reportTime: string; section: string; data: object | null }>;
+    industryExpress?: Array<{ year: number; month: string; section: string; data: object | null }>;
+    lastMonth?: { year: number; month: number };
+  },
+): Promise<void> {
+  await request.post(`${apiBase}/__test/appTotal`, { data: changes });
+}
+
+/** The statistics months asked for since the reset ("appTotal 2021-08", "industryExpress 2021-08"). */
+export async function appTotalRequests(request: APIRequestContext): Promise<string[]> {
+  return (await (await request.get(`${apiBase}/__test/appTotal/requests`)).json()) as string[];
+}
+
+/**
  * Keeps the splash page where it is: its start checks would otherwise replace every page with
  * "/login" or "/root" after 3 s. Tests of the start itself pass `{ splash: true }`.
  */

@@ -108,6 +108,24 @@ test.describe('shared views', () => {
     await shot(page, 'picture');
   });
 
+  test('attachment row: a stored file opens at once, a missing one reports the failed download', async ({ page, startApp }) => {
+    await startApp();
+    await gallery(page, 'dialogs');
+    const root = page.locator('[data-route="gallery/dialogs"]');
+    await page.evaluate(async () => {
+      const tv = (window as unknown as { __tv: { tempFiles: () => { write(p: string, d: Uint8Array): Promise<void> } } }).__tv;
+      await tv.tempFiles().write('attr/已下载.txt', new TextEncoder().encode('hello'));
+    });
+    const download = page.waitForEvent('download');
+    await root.getByTestId('file-stored').getByRole('button').click();
+    expect((await download).suggestedFilename()).toBe('已下载.txt');
+    await expect(page.getByRole('status')).toHaveCount(0);
+
+    await root.getByTestId('file-missing').getByRole('button').click();
+    await expect(page.getByRole('status')).toHaveText('文件下载失败');
+    await expect(root.getByTestId('file-missing').getByRole('progressbar')).toHaveCount(0);
+  });
+
   test('tour: steps by order, a step without a view is skipped, the overlay goes after the last', async ({ page, startApp }) => {
     await startApp();
     await gallery(page, 'tour');

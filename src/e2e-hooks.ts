@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { Api } from './api/api';
 import { DataCache } from './api/data-cache';
+import { openFile } from './common/file-util';
 import { SPUtil } from './common/sp-util';
 import { secureStore } from './platform/secure-store';
 import { Global } from './common/global';
@@ -30,6 +31,7 @@ export function installE2eHooks(): void {
     DataCache,
     SPUtil,
     secureStore,
+    openFile,
     openChartGallery: () => openChartGallery(),
   };
 }

@@ -41,6 +41,11 @@ const register: ApiModule = (app, ctx) => {
   let industryOverrides: Override[] = [];
   let lastMonth: { year: number; month: number } | null = null;
   let requests: string[] = [];
+  const note = (line: string) => {
+    requests.push(line);
+    // A long development session should not grow it without end.
+    if (requests.length > 1000) requests = requests.slice(-500);
+  };
   ctx.onReset(() => {
     totalOverrides = [];
     industryOverrides = [];
@@ -52,7 +57,7 @@ const register: ApiModule = (app, ctx) => {
 
   app.get('/appTotal/queryAppTotal', async (request) => {
     const q = (request.query ?? {}) as Record<string, unknown>;
-    requests.push(`appTotal ${String(q.reportTime)}`);
+    note(`appTotal ${String(q.reportTime)}`);
     const month = parseMonth(q.reportTime);
     if (!month) return fail('reportTime 格式应为 yyyy-MM');
     const [y, m] = month;
@@ -62,7 +67,7 @@ const register: ApiModule = (app, ctx) => {
 
   app.get('/appTotal/queryIndustryExpress', async (request) => {
     const q = (request.query ?? {}) as Record<string, unknown>;
-    requests.push(`industryExpress ${String(q.year)}-${String(q.month)}`);
+    note(`industryExpress ${String(q.year)}-${String(q.month)}`);
     const month = parseMonth(`${String(q.year)}-${String(q.month)}`);
     if (!month) return fail('year 与 month 参数有误');
     const [y, m] = month;

@@ -9,6 +9,11 @@ import { openFile, openFileByEntity, type ReportDocument } from './file-util';
 import { Global } from './global';
 import { log } from './log';
 
+const permission = vi.hoisted((): { state: 'granted' | 'denied' } => ({ state: 'granted' }));
+vi.mock('../platform/permissions', () => ({
+  storagePermission: () => ({ check: async () => permission.state, request: async () => permission.state }),
+}));
+
 let server: FastifyInstance;
 let requests: string[] = [];
 let store = createMemoryTempFiles();
@@ -43,6 +48,7 @@ afterAll(async () => {
   log.enabled = true;
 });
 beforeEach(() => {
+  permission.state = 'granted';
   overlayStore.reset();
   requests = [];
   opened = [];
@@ -72,6 +78,14 @@ describe('openFileByEntity', () => {
     expect(opened).toEqual(['template/8月快报.docx', 'template/8月快报.docx']);
     expect(toasts).toEqual([]);
     expect(requests).toHaveLength(1);
+  });
+
+  it('without the storage permission shows "没有存储权限" and neither downloads nor opens', async () => {
+    permission.state = 'denied';
+    await openFileByEntity(report());
+    expect(overlayStore.getSnapshot().toast).toMatchObject({ text: '没有存储权限', long: true });
+    expect(requests).toEqual([]);
+    expect(opened).toEqual([]);
   });
 
   it('fetches the daily paper from its export address', async () => {

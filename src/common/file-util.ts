@@ -1,6 +1,6 @@
 import { Api } from '../api/api';
 import { fileOpener } from '../platform/file-opener';
-import { isNative } from '../platform/native';
+import { storagePermission } from '../platform/permissions';
 import { tempFiles } from '../platform/temp-files';
 import { PathUtils, safeFileName } from '../utils/path';
 import { showToast } from '../widget/overlay/overlay-store';
@@ -23,12 +23,10 @@ export function reportFilePath(report: ReportDocument): string {
   return `${REPORT_FOLDER}/${safeFileName(report.title + report.type)}`;
 }
 
-/** Read only, never requested here. The app's own temporary directory needs none in a browser. */
+/** Read only, never requested here. */
 async function storageGranted(): Promise<boolean> {
-  if (!isNative()) return true;
   try {
-    const { Filesystem } = await import('@capacitor/filesystem');
-    return (await Filesystem.checkPermissions()).publicStorage === 'granted';
+    return (await storagePermission().check()) === 'granted';
   } catch {
     return false;
   }

@@ -7,19 +7,12 @@ import { log } from './log';
 /** The download's share received, 0.0 to 1.0. */
 export type UpgradeProgress = (fraction: number) => void;
 
-function isHttps(url: string): boolean {
+/** The address's scheme ("https:"), "" when it is no address. */
+function protocolOf(url: string): string {
   try {
-    return new URL(url).protocol === 'https:';
+    return new URL(url).protocol;
   } catch {
-    return false;
-  }
-}
-
-function isWebAddress(url: string): boolean {
-  try {
-    return ['https:', 'http:'].includes(new URL(url).protocol);
-  } catch {
-    return false;
+    return '';
   }
 }
 
@@ -62,12 +55,12 @@ export class InstallApk {
     const installer = packageInstaller();
     try {
       if (!installer.installs) {
-        if (!isWebAddress(url)) throw new Error('not a web address');
+        if (!['https:', 'http:'].includes(protocolOf(url))) throw new Error('not a web address');
         installer.offer(url);
         onProgress(1);
         return;
       }
-      if (!isHttps(url)) throw new Error('the package is not offered over https');
+      if (protocolOf(url) !== 'https:') throw new Error('the package is not offered over https');
       const path = await this.downloadAndroid(url, onProgress);
       // Resolves once the system installer has the package; the installation itself is not awaited.
       await installer.install(path);

@@ -147,28 +147,18 @@ export function WebViewPage({ url, title, html }: WebViewPageProps) {
     <div className="tv-web-view-page">
       {appBar({ title, onTap: () => Global.router.pop() })}
       <div className="tv-web-view-area" ref={areaRef}>
-        {!native &&
-          (body.kind === 'url' ? (
-            <iframe
-              key={frameKey}
-              className="tv-web-view-frame"
-              title={title}
-              src={body.url}
-              allow="fullscreen"
-              sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-downloads"
-              referrerPolicy="no-referrer"
-              onLoad={onFrameLoad}
-            />
-          ) : (
-            <iframe
-              key={frameKey}
-              className="tv-web-view-frame"
-              title={title}
-              srcDoc={body.html}
-              sandbox="allow-popups"
-              onLoad={onFrameLoad}
-            />
-          ))}
+        {!native && (
+          <iframe
+            key={frameKey}
+            className="tv-web-view-frame"
+            title={title}
+            {...(body.kind === 'url'
+              ? // The page's own scripts run; it may not navigate the app away.
+                { src: body.url, sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups allow-downloads', referrerPolicy: 'no-referrer' as const }
+              : { srcDoc: body.html, sandbox: 'allow-popups' })}
+            onLoad={onFrameLoad}
+          />
+        )}
       </div>
     </div>
   );

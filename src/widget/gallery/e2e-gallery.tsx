@@ -22,7 +22,7 @@ import { UpdateDialog } from '../update-dialog';
 import { ValueNotifier } from '../value-notifier';
 import { WebViewPage } from '../web-view-page';
 import { WidgetUtils } from '../widget-utils';
-import { appBar, reportBtn, reportDetail, title } from '../view/base-view';
+import { appBar, file, reportBtn, reportDetail, title } from '../view/base-view';
 import './e2e-gallery.css';
 
 const PICTURE =
@@ -81,6 +81,8 @@ function CardsGallery() {
 }
 
 const progress = new ValueNotifier(0);
+const storedProgress = new ValueNotifier(0);
+const missingProgress = new ValueNotifier(0);
 
 function DialogsGallery() {
   const tipRef = useRef<HTMLSpanElement>(null);
@@ -135,6 +137,8 @@ function DialogsGallery() {
               picture
             </button>
           </div>
+          <div data-testid="file-stored">{file('已下载.txt', 'STORED', storedProgress)}</div>
+          <div data-testid="file-missing">{file('不存在.docx', 'NO-SUCH-FILE', missingProgress)}</div>
           {reportBtn('提交', () => undefined)}
         </div>
       }

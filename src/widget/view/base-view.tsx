@@ -1,6 +1,13 @@
 import type { ReactNode } from 'react';
+import { Api } from '../../api/api';
+import { openFile } from '../../common/file-util';
 import { Global } from '../../common/global';
+import { log } from '../../common/log';
+import { tempFiles } from '../../platform/temp-files';
+import { safeFileName } from '../../utils/path';
 import { Icon } from '../icon';
+import { showToast } from '../overlay/overlay-store';
+import { useValueNotifier, type ValueNotifier } from '../value-notifier';
 import './base-view.css';
 
 export interface AppBarOptions {
@@ -40,4 +47,60 @@ export function reportBtn(text: string, onTap: () => void): ReactNode {
       </button>
     </div>
   );
+}
+
+/** The folder of the temporary-file store that keeps attachments. */
+export const ATTACHMENT_FOLDER = 'attr';
+
+// Rows whose earlier tap is still looking for the stored file, by the page's progress value.
+const looking = new WeakSet<ValueNotifier<number>>();
+
+/**
+ * Opens an attachment, downloading it into "attr" first unless a file of that name is there.
+ * At most one download per row runs at a time; `progress` is 1 while it runs.
+ */
+export async function openAttachment(fileName: string, filePmCode: string, progress: ValueNotifier<number>): Promise<void> {
+  if (progress.value > 0 || looking.has(progress)) return;
+  looking.add(progress);
+  try {
+    const name = safeFileName(fileName);
+    const path = `${ATTACHMENT_FOLDER}/${name}`;
+    if (await tempFiles().exists(path)) {
+      await openFile(path);
+      return;
+    }
+    showToast('下载中...', true);
+    progress.value = 1.0;
+    try {
+      const stored = await Api.download(Api.getDownloadUrl({ filePmCode }), name, ATTACHMENT_FOLDER, (received, total) =>
+        log.debug('received', received, ',total:', total),
+      );
+      if (stored) await openFile(stored);
+      else showToast('文件下载失败');
+    } catch (e) {
+      log.debug('download failed ', e);
+      showToast('文件下载失败');
+    } finally {
+      progress.value = 0.0;
+    }
+  } catch (e) {
+    log.debug('attachment failed ', e);
+  } finally {
+    looking.delete(progress);
+  }
+}
+
+function AttachmentRow({ fileName, filePmCode, progress }: { fileName: string; filePmCode: string; progress: ValueNotifier<number> }) {
+  const p = useValueNotifier(progress);
+  return (
+    <button type="button" className="tv-attachment" onClick={() => void openAttachment(fileName, filePmCode, progress)}>
+      <span className="tv-attachment-label">附件</span>
+      {p !== 0 ? <span className="tv-attachment-ring" role="progressbar" aria-label="下载中" /> : <Icon name="arrowRight" size={20} color="#A3ACBF" />}
+    </button>
+  );
+}
+
+/** The attachment row: downloads a server file into the temporary directory and opens it. */
+export function file(fileName: string, filePmCode: string, progress: ValueNotifier<number>): ReactNode {
+  return <AttachmentRow fileName={fileName} filePmCode={filePmCode} progress={progress} />;
 }
