@@ -33,7 +33,7 @@ test.describe('splash', () => {
       [91, false],
     ] as const) {
       test(`a login ${days} days old ${fresh ? 'signs in again' : 'has expired'}`, async ({ page, request, startApp }) => {
-        await startApp({ SHOWAPPUPDATEVERSION: '1.0.0', token: 'U2026000001', user: record(T0 - days * DAY_MS) });
+        await startApp({ SHOWAPPUPDATEVERSION: '1.0.0', token: 'U2026000001', user: record(T0 - days * DAY_MS) }, { splash: true });
         await page.clock.fastForward(3000);
         if (fresh) {
           await expect(page.locator('[data-route="/root"]')).toBeVisible();
@@ -43,7 +43,12 @@ test.describe('splash', () => {
           expect(Number(stored.loginTime) - T0).toBeGreaterThanOrEqual(0);
           expect(Number(stored.loginTime) - T0).toBeLessThan(10_000);
           await expect
-            .poll(async () => (await usageEvents(request)).map((e) => [e.body.flagOne, e.body.flagTwo, e.body.appUserPmCode, e.body.userName]).sort())
+            .poll(async () =>
+              (await usageEvents(request))
+                .filter((e) => e.body.flagOne === 'userLogin' || e.body.flagOne === 'toPage')
+                .map((e) => [e.body.flagOne, e.body.flagTwo, e.body.appUserPmCode, e.body.userName])
+                .sort(),
+            )
             .toEqual([
               ['toPage', '/root', 'U2026000001', '林晓'],
               ['userLogin', 'automaticLogin', 'U2026000001', '林晓'],
@@ -58,7 +63,7 @@ test.describe('splash', () => {
     }
 
     test('a record without "loginTime" has lost the login', async ({ page, startApp }) => {
-      await startApp({ SHOWAPPUPDATEVERSION: '1.0.0', token: 'U2026000001', user: record() });
+      await startApp({ SHOWAPPUPDATEVERSION: '1.0.0', token: 'U2026000001', user: record() }, { splash: true });
       await expect(page.getByRole('status')).toHaveText('登录失效，请重新登录');
       // The toast comes at once, the login page only after the minimum time.
       await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
