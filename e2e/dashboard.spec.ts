@@ -1,25 +1,110 @@
-import type { Locator } from '@playwright/test';
-import { expect, test, type TvHooks } from './support';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { apiBase, expect, test, type TvHooks } from './support';
+
+const USER = { pmCode: 'U2026000001', userName: '林晓', departmentName: '综合办公室' };
+
+type Section = Record<string, unknown>;
+
+async function appTotal(request: APIRequestContext, month: string): Promise<Record<string, Section>> {
+  const res = await request.get(`${apiBase}/appTotal/queryAppTotal`, {
+    params: { reportTime: month, userPmCode: USER.pmCode },
+    headers: { Authorization: `Bearer ${USER.pmCode}` },
+  });
+  const body = (await res.json()) as { data: Record<string, Section> };
+  return body.data;
+}
+
+async function lastMonth(request: APIRequestContext): Promise<[number, number]> {
+  const res = await request.get(`${apiBase}/appTotal/queryLastMonth`, {
+    params: { userPmCode: USER.pmCode },
+    headers: { Authorization: `Bearer ${USER.pmCode}` },
+  });
+  const { data } = (await res.json()) as { data: { year: number; month: number } };
+  return [data.year, data.month];
+}
+
+const reportTime = (y: number, m: number) => `${y}-${String(m).padStart(2, '0')}`;
 
 function card(scope: Locator, title: string): Locator {
   return scope.getByTestId('small-card').filter({ has: scope.page().getByText(title, { exact: true }) });
 }
 
-// The home page is not in the app yet: the dashboard opens through the route with a signed-in state.
+function figureOf(scope: Locator, title: string): Locator {
+  return card(scope, title).locator('.tv-small-card-figure');
+}
+
+function text(section: Section, key: string): string {
+  const v = section[key];
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : '0';
+}
+
+function enterprises(section: Section): string {
+  const whole = (k: string) => (/^\d+$/.test(text(section, k).trim()) ? Number(text(section, k)) : 0);
+  return String(whole('gj_cggj_qy_tx') + whole('gj_cggj_qy_ftx'));
+}
+
+// The home page is not in the app yet: the dashboard opens through its route with a signed-in
+// state, before any home month is loaded.
+async function openPublicTransport(page: Page): Promise<Locator> {
+  await page.evaluate((user) => {
+    const tv = (window as unknown as { __tv: TvHooks }).__tv;
+    tv.Global.token = user.pmCode;
+    tv.Global.userName = user.userName;
+    tv.Global.departmentName = user.departmentName;
+    void tv.navigateTo('/module/traffic');
+  }, USER);
+  const dash = page.locator('[data-route="/module/traffic"]');
+  await expect(dash.getByText('公交经营企业情况')).toBeVisible();
+  return dash;
+}
+
+/** Waits until a wheel has stopped moving (a year change moves the month wheel itself). */
+async function settled(wheel: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      wheel.evaluate(
+        (el) => new Promise<boolean>((resolve) => {
+          const top = el.scrollTop;
+          setTimeout(() => resolve(el.scrollTop === top), 700);
+        }),
+      ),
+    )
+    .toBe(true);
+}
+
+/** Turns a wheel until the item with the text stands in the band. */
+async function turn(wheel: Locator, text: string): Promise<void> {
+  await settled(wheel);
+  const index = await wheel.getByRole('option').evaluateAll((els, t) => els.findIndex((e) => e.textContent === t), text);
+  expect(index).toBeGreaterThanOrEqual(0);
+  await wheel.evaluate((el, top) => {
+    el.scrollTop = top;
+  }, index * 60);
+  await expect(wheel.getByRole('option').nth(index)).toHaveAttribute('aria-selected', 'true');
+}
+
+async function pickMonth(page: Page, dash: Locator, from: string, year: number, month: number): Promise<Locator> {
+  // The sheet of a pick before must have slid away.
+  await expect(page.getByTestId('dialog-time')).toHaveCount(0);
+  await dash.getByRole('button', { name: from }).click();
+  const sheet = page.getByTestId('dialog-time');
+  await expect(sheet).toBeVisible();
+  await turn(sheet.getByRole('listbox', { name: '年' }), `${year}年`);
+  await turn(sheet.getByRole('listbox', { name: '月' }), `${String(month).padStart(2, '0')}月`);
+  await sheet.getByRole('button', { name: '确定' }).click();
+  return sheet;
+}
+
 test.describe('public transport dashboard', () => {
-  test('opens on its route, unfolds each card and never shows NaN', async ({ page, startApp }) => {
+  test('picked months, a month without bus figures, and the fold-outs', async ({ page, request, startApp }) => {
     await startApp();
-    await page.evaluate(() => {
-      const tv = (window as unknown as { __tv: TvHooks }).__tv;
-      tv.Global.token = 'U2026000001';
-      void tv.navigateTo('/module/traffic');
-    });
-    const dash = page.locator('[data-route="/module/traffic"]');
-    await expect(dash.getByText('公交经营企业情况')).toBeVisible();
-    await expect(dash.getByRole('tab', { name: '常规公交', selected: true })).toBeVisible();
+    const [y, m] = await lastMonth(request);
+    const dash = await openPublicTransport(page);
+    // No home month yet: every figure reads 0.
+    await expect(dash.getByRole('button', { name: '年 1 月' })).toBeVisible();
+    await expect(figureOf(dash, '公交经营企业')).toHaveText('0');
 
     const detail = dash.getByTestId('card-wrap-detail').first();
-    await expect(detail).toHaveCSS('height', '0px');
     await card(dash, '公交经营企业').click();
     await expect(detail).toHaveCSS('height', '226px');
     await expect(detail.getByText('企业类型')).toBeVisible();
@@ -28,14 +113,39 @@ test.describe('public transport dashboard', () => {
     await expect(detail.getByText('车辆类型')).toBeVisible();
     await expect(card(dash, '公交经营企业')).not.toHaveClass(/tv-selected/);
 
+    // A month picked in the time bar changes figures and label together.
+    const py = y - 1;
+    const pm = m === 3 ? 4 : 3;
+    const picked = (await appTotal(request, reportTime(py, pm))).busroad ?? {};
+    await pickMonth(page, dash, '年 1 月', py, pm);
+    await expect(page.getByText('获取数据成功')).toBeVisible();
+    await expect(dash.getByRole('button', { name: `${py} 年 ${pm} 月` })).toBeVisible();
+    await expect(figureOf(dash, '公交经营企业')).toHaveText(enterprises(picked));
+    await expect(figureOf(dash, '运营公交车')).toHaveText(text(picked, 'gj_cggj_gjc'));
+    await expect(figureOf(dash, '公交线路')).toHaveText(text(picked, 'gj_cggj_xl_sl'));
+    await expect(detail).toHaveCSS('height', '174px');
+
+    // A month without bus figures says so, stays open and changes nothing.
+    const em = 5;
+    await request.post(`${apiBase}/__test/appTotal`, {
+      data: { appTotal: [{ reportTime: reportTime(py, em), section: 'busroad', data: null }] },
+    });
+    const sheet = await pickMonth(page, dash, `${py} 年 ${pm} 月`, py, em);
+    await expect(page.getByText('该月份暂无数据')).toBeVisible();
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('button', { name: '取消' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(dash.getByRole('button', { name: `${py} 年 ${pm} 月` })).toBeVisible();
+    await expect(figureOf(dash, '公交经营企业')).toHaveText(enterprises(picked));
+
+    // Operational data of the picked month, with the passenger-flow fold-out.
     await dash.getByRole('tab', { name: '运营数据' }).first().click();
-    await card(dash, '1 月').click();
+    await expect(figureOf(dash, `${pm} 月`)).toHaveText(text(picked, 'gj_cggj_kll'));
+    await expect(figureOf(dash, `1-${pm} 月累计`)).toHaveText(text(picked, 'gj_cggj_kll_lj'));
+    await card(dash, `${pm} 月`).click();
     await expect(dash.getByTestId('card-wrap-detail').first()).toHaveCSS('height', '312px');
     await expect(dash.getByText('常规公交累计日均客流量')).toBeVisible();
     await expect(dash).not.toContainText('NaN');
-
-    await dash.getByRole('tab', { name: '出租车' }).click();
-    await expect(dash.getByText('出租车：尚未建设')).toBeVisible();
 
     await dash.getByRole('button', { name: '返回' }).first().click();
     await expect(page.locator('[data-route="/module/traffic"]')).toHaveCount(0);

@@ -1,3 +1,5 @@
+import { log } from '../common/log';
+
 /** One hit of the search. */
 export class SearchEntity {
   constructor(
@@ -99,7 +101,7 @@ export class SearchRuleCache {
 
   /** True when the query's letters occur in the key in the same order, not necessarily adjacent. */
   static haveByKey(value: string, mapKey: string): boolean {
-    console.debug(`haveByKey value:${value} mapKey:${mapKey}`);
+    log.debug('haveByKey value:', value, ' mapKey:', mapKey);
     if (value === '' || mapKey === '') return false;
     const query = graphemes(value);
     let i = 0;

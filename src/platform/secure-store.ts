@@ -4,6 +4,7 @@ import { isNative } from './native';
 export interface SecureStore {
   /** The stored text, "" when there is none or it can no longer be read. */
   get(key: string): Promise<string>;
+  /** Rejects when the secret cannot be kept encrypted; it is then not kept at all. */
   set(key: string, value: string): Promise<void>;
 }
 
@@ -139,8 +140,14 @@ export class WebSecureStore implements SecureStore {
 const nativeSecureStore: SecureStore = {
   async get(key) {
     const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
-    const value = await SecureStorage.get(key);
-    return typeof value === 'string' ? value : '';
+    try {
+      const value = await SecureStorage.get(key);
+      return typeof value === 'string' ? value : '';
+    } catch (e) {
+      // A damaged entry or a Keystore that lost its key: nothing is remembered.
+      console.warn('secure entry unreadable', e instanceof Error ? e.name : 'error');
+      return '';
+    }
   },
   async set(key, value) {
     const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');

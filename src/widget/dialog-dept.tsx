@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import type { DeptInfoEntity } from '../bean/dept-info-entity';
-import { showDialog, type DialogHandle } from './overlay/overlay-store';
-import { WheelPicker } from './wheel-picker';
-import './wheel-picker.css';
+import type { DialogHandle } from './overlay/overlay-store';
+import { PickerFrame, WheelPicker, showPickerSheet } from './wheel-picker';
 
 export interface DeptGroup {
   type: string;
@@ -45,37 +44,20 @@ export function DialogDeptPage({ onSelected, dismiss, departments, title = '请�
   const index = Math.min(deptIndex, Math.max(0, list.length - 1));
   const chosen = list[index];
   return (
-    <div className="tv-picker" data-testid="dialog-dept">
-      <div className="tv-picker__bar">
-        <span className="tv-picker__title">{title}</span>
-        <button type="button" className="tv-picker__cancel" onClick={dismiss}>
-          取消
-        </button>
-      </div>
-      <div className="tv-picker__wheels">
-        <div className="tv-picker__band" />
-        {groups.length === 0 ? (
-          <div className="tv-picker__empty">暂无可选部门</div>
-        ) : (
-          <>
-            <WheelPicker label="部门类型" items={groups.map((g) => g.type)} initialIndex={0} height={280} onChange={setTypeIndex} />
-            <WheelPicker label="部门" items={list.map(departmentText)} initialIndex={0} height={320} onChange={setDeptIndex} />
-          </>
-        )}
-      </div>
-      <button
-        type="button"
-        className="tv-picker__ok"
-        disabled={!chosen}
-        onClick={() => {
-          if (!chosen) return;
-          onSelected(chosen);
-          dismiss();
-        }}
-      >
-        确定
-      </button>
-    </div>
+    <PickerFrame
+      title={title}
+      testId="dialog-dept"
+      onCancel={dismiss}
+      onConfirm={() => {
+        if (!chosen) return;
+        onSelected(chosen);
+        dismiss();
+      }}
+      emptyText={groups.length === 0 ? '暂无可选部门' : undefined}
+    >
+      <WheelPicker label="部门类型" items={groups.map((g) => g.type)} initialIndex={0} height={280} onChange={setTypeIndex} />
+      <WheelPicker label="部门" items={list.map(departmentText)} initialIndex={0} height={320} onChange={setDeptIndex} />
+    </PickerFrame>
   );
 }
 
@@ -95,13 +77,6 @@ export class DialogDept {
 
   showDialog(departments: readonly DeptInfoEntity[], onSelected: (dept: DeptInfoEntity) => void): void {
     const dismiss = () => this.mDialog?.close();
-    this.mDialog = showDialog(
-      () => (
-        <div className="tv-picker-sheet">
-          <DialogDeptPage departments={departments} onSelected={onSelected} dismiss={dismiss} />
-        </div>
-      ),
-      { placement: 'bottom', transition: 'slideUp', label: '请选择部门' },
-    );
+    this.mDialog = showPickerSheet('请选择部门', () => <DialogDeptPage departments={departments} onSelected={onSelected} dismiss={dismiss} />);
   }
 }

@@ -4,7 +4,7 @@ import { DataCache } from '../api/data-cache';
 import { serverMessage } from '../api/http';
 import { log } from '../common/log';
 import { DialogCommon } from './dialog-common';
-import { showDialog, showToast, type DialogHandle } from './overlay/overlay-store';
+import { showToast, type DialogHandle } from './overlay/overlay-store';
 import {
   answerHasKey,
   monthIndexAfterYearChange,
@@ -14,8 +14,7 @@ import {
   statisticsQuery,
   type Selection,
 } from './time-entity';
-import { WheelPicker, type WheelController } from './wheel-picker';
-import './wheel-picker.css';
+import { PickerFrame, WheelPicker, showPickerSheet, type WheelController } from './wheel-picker';
 
 export interface DialogTimeOptions {
   /** Statistics mode: receives the whole "app total" answer of the picked month. */
@@ -110,44 +109,26 @@ export function DialogTimePage({
   };
 
   return (
-    <div className="tv-picker" data-testid="dialog-time">
-      <div className="tv-picker__bar">
-        <span className="tv-picker__title">{title}</span>
-        <button type="button" className="tv-picker__cancel" onClick={dismiss}>
-          取消
-        </button>
-      </div>
-      <div className="tv-picker__wheels">
-        <div className="tv-picker__band" />
-        {years.length === 0 ? (
-          <div className="tv-picker__empty">暂无可选月份</div>
-        ) : (
-          <>
-            <WheelPicker label="年" items={years.map((y) => `${y.year}年`)} initialIndex={initial.yearIndex} height={280} onChange={onYear} />
-            <WheelPicker
-              ref={monthWheel}
-              label="月"
-              items={months.map((m) => `${two(m.month)}月`)}
-              initialIndex={initial.monthIndex}
-              height={320}
-              onChange={(j) => setSel((s) => ({ ...s, monthIndex: j }))}
-            />
-            {showDay ? (
-              <WheelPicker
-                label="日"
-                items={days.map((d) => `${two(d)}日`)}
-                initialIndex={initial.dayIndex}
-                height={320}
-                onChange={(k) => setSel((s) => ({ ...s, dayIndex: k }))}
-              />
-            ) : null}
-          </>
-        )}
-      </div>
-      <button type="button" className="tv-picker__ok" disabled={years.length === 0} onClick={() => void confirm()}>
-        确定
-      </button>
-    </div>
+    <PickerFrame title={title} testId="dialog-time" onCancel={dismiss} onConfirm={() => void confirm()} emptyText={years.length === 0 ? '暂无可选月份' : undefined}>
+      <WheelPicker label="年" items={years.map((y) => `${y.year}年`)} initialIndex={initial.yearIndex} height={280} onChange={onYear} />
+      <WheelPicker
+        ref={monthWheel}
+        label="月"
+        items={months.map((m) => `${two(m.month)}月`)}
+        initialIndex={initial.monthIndex}
+        height={320}
+        onChange={(j) => setSel((s) => ({ ...s, monthIndex: j }))}
+      />
+      {showDay ? (
+        <WheelPicker
+          label="日"
+          items={days.map((d) => `${two(d)}日`)}
+          initialIndex={initial.dayIndex}
+          height={320}
+          onChange={(k) => setSel((s) => ({ ...s, dayIndex: k }))}
+        />
+      ) : null}
+    </PickerFrame>
   );
 }
 
@@ -167,13 +148,8 @@ export class DialogTime {
 
   showDialog(onConfirm: (text: string) => void, defaultDateTime: string, options: DialogTimeOptions = {}): void {
     const dismiss = () => this.mDialog?.close();
-    this.mDialog = showDialog(
-      () => (
-        <div className="tv-picker-sheet">
-          <DialogTimePage {...options} dismiss={dismiss} onConfirm={onConfirm} defaultDateTime={defaultDateTime ?? ''} />
-        </div>
-      ),
-      { placement: 'bottom', transition: 'slideUp', label: '数据时间截至' },
-    );
+    this.mDialog = showPickerSheet('数据时间截至', () => (
+      <DialogTimePage {...options} dismiss={dismiss} onConfirm={onConfirm} defaultDateTime={defaultDateTime ?? ''} />
+    ));
   }
 }

@@ -1,4 +1,5 @@
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, type ReactNode, type Ref } from 'react';
+import { showDialog, type DialogHandle } from './overlay/overlay-store';
 import './wheel-picker.css';
 
 export interface WheelController {
@@ -143,4 +144,40 @@ export function WheelPicker({ items, initialIndex, onChange, height, itemHeight 
       <div style={{ height: pad }} />
     </div>
   );
+}
+
+export interface PickerFrameProps {
+  title: string;
+  testId: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+  /** Shown instead of the wheels when there is nothing to pick; "确定" is then disabled. */
+  emptyText?: string;
+  children: ReactNode;
+}
+
+/** The pickers' sheet: title bar with "取消", the wheels across a selection band, "确定". */
+export function PickerFrame({ title, testId, onCancel, onConfirm, emptyText, children }: PickerFrameProps) {
+  return (
+    <div className="tv-picker" data-testid={testId}>
+      <div className="tv-picker__bar">
+        <span className="tv-picker__title">{title}</span>
+        <button type="button" className="tv-picker__cancel" onClick={onCancel}>
+          取消
+        </button>
+      </div>
+      <div className="tv-picker__wheels">
+        <div className="tv-picker__band" />
+        {emptyText !== undefined ? <div className="tv-picker__empty">{emptyText}</div> : children}
+      </div>
+      <button type="button" className="tv-picker__ok" disabled={emptyText !== undefined} onClick={onConfirm}>
+        确定
+      </button>
+    </div>
+  );
+}
+
+/** Shows a picker sheet at the bottom of the overlay host, sliding up. */
+export function showPickerSheet(label: string, content: () => ReactNode): DialogHandle<unknown> {
+  return showDialog(() => <div className="tv-picker-sheet">{content()}</div>, { placement: 'bottom', transition: 'slideUp', label });
 }

@@ -63,7 +63,7 @@ describe('module host', () => {
   });
 
   it.each([
-    ['all', '全部模块'],
+    ['all', '点击选择您关注的版块'],
     ['industry_express', '行业快报看板：尚未建设'],
     ['harbor', '海港看板：尚未建设'],
   ])('"%s" shows %s', async (type, text) => {

@@ -1,8 +1,8 @@
 import { Fragment, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { DataCache } from '../../api/data-cache';
 import { Global } from '../../common/global';
-import { PlaceholderPage } from '../../widget/placeholder-page';
 import { WebViewPage } from '../../widget/web-view-page';
+import { AllModule } from './all/all-module';
 import type { DashboardProps } from './dashboard';
 import './module-page.css';
 
@@ -34,8 +34,7 @@ export function moduleView(key: string, onModuleSwitch: (name: string) => void):
   if (key === 'traffic') return <TrafficModule onModuleSwitch={onModuleSwitch} />;
   const name = unbuilt[key];
   if (name !== undefined) return <PlaceholderModule title={name} onModuleSwitch={onModuleSwitch} />;
-  // The module order page is not in the app yet.
-  if (key === 'all') return <PlaceholderPage title="全部模块" />;
+  if (key === 'all') return <AllModule />;
   if (key === 'industry_express') return <PlaceholderModule title="行业快报" />;
   return null;
 }

@@ -1,6 +1,18 @@
-import { PlaceholderPage } from '../../widget/placeholder-page';
+import { useTabPager } from '../../widget/use-tab-pager';
+import { NewsFrame } from './news-top';
 
-/** Placeholder until this page is built. */
+const labels = ['交通要闻', '舆情监控'] as const;
+
+/** A news detail sample: one page per label. */
 export function NewDetail(_props: { argument?: unknown }) {
-  return <PlaceholderPage title="新闻详情" />;
+  const { viewportRef, index, jumpTo } = useTabPager();
+  return (
+    <NewsFrame labels={labels} index={index} onSwitch={jumpTo} viewportRef={viewportRef}>
+      {labels.map((label) => (
+        <div key={label} className="tv-news-detail-page">
+          {label}
+        </div>
+      ))}
+    </NewsFrame>
+  );
 }

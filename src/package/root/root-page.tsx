@@ -1,6 +1,84 @@
-import { PlaceholderPage } from '../../widget/placeholder-page';
+import { useEffect, type ReactNode } from 'react';
+import { Global } from '../../common/global';
+import { SPUtil } from '../../common/sp-util';
+import { Icon } from '../../widget/icon';
+import { useTabPager } from '../../widget/use-tab-pager';
+import { HomePage } from '../home/index';
+import { Intro } from '../../intro/intro';
+import { ReportPage } from '../report/report-page';
+import { UserPage } from '../user/user-page';
+import './root-page.css';
 
-/** Placeholder until this page is built. */
+interface BarItem {
+  label: string;
+  glyph: string;
+}
+
+const barItems: readonly BarItem[] = [
+  { label: '首页', glyph: 'tabHome' },
+  { label: '报告管理', glyph: 'tabReport' },
+  { label: '我的', glyph: 'tabMine' },
+];
+
+const tourButtonText = (order: number): string => (order === 4 ? '知道啦' : '下一步');
+
+/** Sends a signed-out user to the login page, with nothing left to go back to. */
+export async function checkLogin(): Promise<void> {
+  const token = await SPUtil.getString('token');
+  if (token === '') await Global.router.navigateTo('/login', { clearStack: true, rootNavigator: true });
+}
+
+/** The signed-in shell: three swipeable tabs over a bottom bar. */
 export function RootPage(_props: { argument?: unknown }) {
-  return <PlaceholderPage title="首页" />;
+  const { viewportRef, index: currentIndex, inView, jumpTo } = useTabPager();
+
+  useEffect(() => {
+    void checkLogin().catch((e: unknown) => console.warn('checkLogin', e));
+  }, []);
+
+  const pages: ReactNode[] = [
+    <Intro key="home" buttonTextBuilder={tourButtonText}>
+      <HomePage />
+    </Intro>,
+    inView.includes(1) || currentIndex === 1 ? <ReportPage key="report" /> : null,
+    inView.includes(2) || currentIndex === 2 ? <UserPage key="user" /> : null,
+  ];
+
+  return (
+    <div className="tv-root">
+      <div className="tv-root-viewport" ref={viewportRef}>
+        <div className="tv-root-track">
+          {pages.map((child, i) => (
+            <section
+              key={barItems[i]?.label}
+              className="tv-root-slide"
+              aria-label={barItems[i]?.label}
+              aria-hidden={i !== currentIndex || undefined}
+              inert={i !== currentIndex || undefined}
+            >
+              {child}
+            </section>
+          ))}
+        </div>
+      </div>
+      <nav className="tv-root-bar" role="tablist">
+        {barItems.map((item, i) => {
+          const selected = i === currentIndex;
+          return (
+            <button
+              key={item.label}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className={`tv-root-bar-item${selected ? ' tv-selected' : ''}`}
+              onClick={() => jumpTo(i)}
+            >
+              <Icon name={item.glyph} size={24} color={selected ? '#0048D9' : '#CCCCCC'} />
+              <span>{item.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
 }

@@ -178,6 +178,21 @@ function PainterCanvasImpl({
   };
 
   const interactive = !!onPointer;
+  // Only the pointer that went down is followed; capture keeps it reporting beyond the box.
+  const onPointerEvent = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (e.type === 'pointerdown') {
+      activePointer.current = e.pointerId;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+      report('down', position(e));
+      return;
+    }
+    if (activePointer.current !== e.pointerId) return;
+    if (e.type === 'pointermove') return report('move', position(e));
+    activePointer.current = null;
+    // A cancel means the browser took the gesture (a vertical scroll): the last position stands as the lift.
+    report('up', e.type === 'pointercancel' ? lastPos.current : position(e));
+  };
+  const handlers = { onPointerDown: onPointerEvent, onPointerMove: onPointerEvent, onPointerUp: onPointerEvent, onPointerCancel: onPointerEvent };
   return (
     <div
       ref={boxRef}
@@ -186,42 +201,7 @@ function PainterCanvasImpl({
       role={label ? 'img' : undefined}
       aria-label={label}
       style={{ position: 'relative', width: width ?? '100%', height, touchAction: interactive ? touchAction : undefined, ...style }}
-      onPointerDown={
-        interactive
-          ? (e) => {
-              activePointer.current = e.pointerId;
-              e.currentTarget.setPointerCapture?.(e.pointerId);
-              report('down', position(e));
-            }
-          : undefined
-      }
-      onPointerMove={
-        interactive
-          ? (e) => {
-              if (activePointer.current !== e.pointerId) return;
-              report('move', position(e));
-            }
-          : undefined
-      }
-      onPointerUp={
-        interactive
-          ? (e) => {
-              if (activePointer.current !== e.pointerId) return;
-              activePointer.current = null;
-              report('up', position(e));
-            }
-          : undefined
-      }
-      onPointerCancel={
-        interactive
-          ? (e) => {
-              // The browser took the gesture (a vertical scroll): the last position stands as the lift.
-              if (activePointer.current !== e.pointerId) return;
-              activePointer.current = null;
-              report('up', lastPos.current);
-            }
-          : undefined
-      }
+      {...(interactive ? handlers : {})}
     >
       <canvas
         ref={canvasRef}

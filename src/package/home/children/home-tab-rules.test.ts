@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import {
+  airportLabels,
+  assetsFigures,
+  harborLabels,
+  isBefore,
+  logisticsLabel,
+  previousMonth,
+  trafficLabel,
+} from './home-tab-rules';
+
+describe('home tab labels', () => {
+  it.each([
+    [1, '2021年1 月', '2020年12 月'],
+    [2, '2021年1-2 月', '2020年12 月'],
+    [3, '2021年1-3 月', '2021年3 月'],
+    [8, '2021年1-8 月', '2021年6 月'],
+    [11, '2021年1-11 月', '2021年9 月'],
+    [12, '2021年1-12 月', '2021年12 月'],
+  ])('seaport, report month %i', (month, cumulative, quarter) => {
+    expect(harborLabels({ year: 2021, month })).toEqual({ cumulative, quarter });
+  });
+
+  it.each([
+    [{ year: 2021, month: 8 }, '2021年1-7 月'],
+    [{ year: 2021, month: 2 }, '2021年1 月'],
+    [{ year: 2021, month: 1 }, '2020年1-12 月'],
+    [null, '年1 月'],
+  ])('logistics lags a month: %o', (d, label) => {
+    expect(logisticsLabel(d)).toBe(label);
+  });
+
+  it('airport and traffic, with and without a report date', () => {
+    expect(airportLabels({ year: 2021, month: 8 })).toEqual({ cumulative: '2021年1-8月', asOf: '2021年8月' });
+    expect(airportLabels(null)).toEqual({ cumulative: '年1月', asOf: '年1月' });
+    expect(trafficLabel({ year: 2021, month: 1 })).toBe('2021年1月');
+    expect(trafficLabel(null)).toBe('年1月');
+  });
+});
+
+describe('investment figures', () => {
+  it.each([
+    ['10.5', '2', '50', '0', true, { amount: '12.50', plan: '50.00', progress: '25.00' }],
+    ['1', '2', '0', '0', true, { amount: '3.00', plan: '0.00', progress: '0.00' }],
+    ['0.00', '0.00', '0.00', '0.00', true, { amount: '0.00', plan: '0.00', progress: '0.00' }],
+    ['abc', '2', '', '8', true, { amount: '2.00', plan: '8.00', progress: '25.00' }],
+    ['10.5', '2', '50', '0', false, { amount: '*', plan: '*', progress: '*' }],
+  ])('%s + %s of %s + %s (same period %s)', (a, b, c, d, same, want) => {
+    expect(assetsFigures(a, b, c, d, same)).toEqual(want);
+  });
+});
+
+describe('month walk', () => {
+  it('steps back across the year and knows the earliest month', () => {
+    expect(previousMonth({ year: 2021, month: 1 })).toEqual({ year: 2020, month: 12 });
+    expect(previousMonth({ year: 2021, month: 3 })).toEqual({ year: 2021, month: 2 });
+    expect(isBefore({ year: 2016, month: 12 }, { year: 2017, month: 1 })).toBe(true);
+    expect(isBefore({ year: 2017, month: 1 }, { year: 2017, month: 1 })).toBe(false);
+  });
+});

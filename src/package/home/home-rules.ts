@@ -1,0 +1,29 @@
+import type { AppRightEntity } from '../../bean/app-right-entity';
+import { jsonConvert } from '../../generated/json/json-convert';
+import { Util } from '../../common/util';
+
+/** The truck entrances show when the first right of type 10 in the stored user record has state 0. */
+export function hasTruckRight(userText: string): boolean {
+  if (!userText.includes('appRights')) return false;
+  let rights: AppRightEntity[];
+  try {
+    const user = JSON.parse(userText) as Record<string, unknown> | null;
+    rights = jsonConvert.convertListNotNull('AppRightEntity', user?.appRights) ?? [];
+  } catch {
+    return false;
+  }
+  const first = rights.find((r) => r.type === 10);
+  return first !== undefined && first.state === 0;
+}
+
+/** The latest month's text ("2021-08"); null when the answer lacks a year or a month. */
+export function monthText(answer: Record<string, unknown> | null | undefined): { text: string; year: number; month: number } | null {
+  const read = (v: unknown): number => {
+    const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v) : 0;
+    return Number.isInteger(n) ? n : 0;
+  };
+  const year = read(answer?.year);
+  const month = read(answer?.month);
+  if (year === 0 || month === 0) return null;
+  return { text: `${year}-${Util.getMonthZero(month)}`, year, month };
+}

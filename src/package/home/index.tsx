@@ -1,0 +1,291 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Api } from '../../api/api';
+import { DataCache } from '../../api/data-cache';
+import { ReportEntity, setCurrentReport } from '../../common/current-report';
+import { Global } from '../../common/global';
+import { SPUtil } from '../../common/sp-util';
+import { Util } from '../../common/util';
+import { LoadingUtil } from '../../utils/loading-util';
+import { openFileByEntity } from '../../common/file-util';
+import { Icon } from '../../widget/icon';
+import { NewButton, TopIconTextButton } from '../../widget/buttons';
+import { HomeContainer } from '../../widget/home-container';
+import { useIntro } from '../../intro/intro';
+import { IntroStepBuilder, type Insets } from '../../intro/intro-step-builder';
+import bgTruck from '../../assets/images/bg_truck.svg';
+import bgCrossBorder from '../../assets/images/bg_cross_border.svg';
+import { Banner, type BannerItem } from './banner';
+import { AirportView } from './children/airport';
+import { AssetsView } from './children/assets';
+import { HarBorView } from './children/harbor';
+import { LogisticsView } from './children/logistics';
+import { TrafficView } from './children/traffic';
+import { ModuleIconView } from './module-icon';
+import { hasTruckRight, monthText } from './home-rules';
+import './home.css';
+
+const tabLabels = ['海港', '空港', '公共交通', '物流业增加值', '固定资产投资'] as const;
+const tabViews = [HarBorView, AirportView, TrafficView, LogisticsView, AssetsView] as const;
+const reportTypes = ['traffic_data', 'fast_report', 'monthly_report', 'transportation_operations_monthly_report', '监测日报'];
+/** Module tiles before "全部". */
+const GRID_MODULES = 7;
+const BANNER_MAX = 4;
+
+interface TourStep {
+  texts: readonly string[];
+  padding?: Insets;
+}
+
+/** The tour's steps over the home page, by order. */
+const tourSteps: Readonly<Record<number, TourStep>> = {
+  1: { texts: ['头部可查看新闻信息', '快速进入行业快报、货车入Velmora、跨境防疫等入口'], padding: { left: 2, top: -6, right: 2, bottom: -10 } },
+  2: { texts: ['全部按钮可看到所有功能', '可快速使用感兴趣的功能服务哦'] },
+  3: { texts: ['滑动选择海港、空港、交通等项目', '下方内容会切换为对应的内容，向下滑动查看'] },
+  4: { texts: ['输入关键字进行搜索'] },
+};
+
+type StepFn = (order: number, build: (ref: RefObject<HTMLDivElement | null>) => ReactNode) => ReactNode;
+
+/** Loads the module order: the stored one, or the default order, stored for next time. */
+export async function initModuleData(): Promise<void> {
+  const stored = await SPUtil.getList();
+  DataCache.modules.length = 0;
+  if (stored.length === 0) {
+    DataCache.modules.push(...DataCache.defModules);
+    await SPUtil.setList([...DataCache.defModules]);
+  } else {
+    DataCache.modules.push(...stored);
+  }
+}
+
+/** The cached month's answer; null when there is none or it does not read as a map (it is fetched again). */
+function readCached(text: string): Record<string, unknown> | null {
+  if (text === '') return null;
+  try {
+    const answer: unknown = JSON.parse(text);
+    return typeof answer === 'object' && answer !== null && !Array.isArray(answer) ? (answer as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Opens a banner report: a spreadsheet in the system's app, anything else in the in-app viewer. */
+export function openReport(report: ReportEntity): void {
+  void Api.addAppStatistics('downloadReport', report.title, report.business).catch(() => undefined);
+  if (report.isSpreadsheet) {
+    void openFileByEntity(report);
+    return;
+  }
+  setCurrentReport(report);
+  void Global.router.navigateTo('/reportFileView');
+}
+
+function TabStrip({
+  ref,
+  selected,
+  onSelect,
+}: {
+  ref: RefObject<HTMLDivElement | null>;
+  selected: number;
+  onSelect: (i: number) => void;
+}) {
+  return (
+    <div ref={ref} className="tv-home-tabs" role="tablist">
+      {tabLabels.map((label, i) => (
+        <button
+          key={label}
+          type="button"
+          role="tab"
+          aria-selected={i === selected}
+          className={i === selected ? 'tv-selected' : undefined}
+          onClick={() => onSelect(i)}
+        >
+          {label}
+          {i === selected ? <span className="tv-home-tab-bar" style={{ width: 14 * label.length }} /> : null}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The data-tab box: only it redraws when a tab is selected. */
+function HomeDataView({ step }: { step: StepFn }) {
+  const [selected, setSelected] = useState(0);
+  const View = tabViews[selected] ?? HarBorView;
+  return (
+    <div className="tv-home-data">
+      {step(3, (ref) => <TabStrip ref={ref} selected={selected} onSelect={setSelected} />)}
+      <div className="tv-home-divider" />
+      <View key={selected} />
+    </div>
+  );
+}
+
+/** The first tab: the latest month's headline figures and the ways into the app. */
+export function HomePage() {
+  const [, setBuild] = useState(0);
+  const rebuild = useCallback(() => setBuild((n) => n + 1), []);
+  const [truckVisible, setTruckVisible] = useState(false);
+  const [banner, setBanner] = useState<{ items: BannerItem[]; reports: ReportEntity[] }>({ items: [], reports: [] });
+  const [updateTime, setUpdateTime] = useState<Date | null>(null);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    const live = (fn: () => void) => () => {
+      if (alive.current) fn();
+    };
+
+    void SPUtil.getString('user').then((user) => {
+      if (alive.current) setTruckVisible(hasTruckRight(user));
+    });
+
+    void initModuleData().then(live(rebuild));
+
+    LoadingUtil.show();
+    Api.managementNewList(reportTypes)
+      .then((answer: unknown) => {
+        console.log('managementNewList', answer);
+        if (!Array.isArray(answer) || !alive.current) return;
+        const reports = answer.slice(0, BANNER_MAX).map((e) => ReportEntity.fromJson(e));
+        setBanner({ reports, items: reports.map((r, i) => ({ title: r.title, img: `assets/images/home_${i + 1}.png` })) });
+      })
+      .catch((e: unknown) => console.warn('managementNewList', e))
+      .finally(() => LoadingUtil.dismiss());
+
+    const loaded = (answer: Record<string, unknown>, year: number, month: number) => {
+      DataCache.dataYear = year;
+      DataCache.dataMonth = month;
+      void DataCache.init(answer, year, month).catch((e: unknown) => console.warn('DataCache.init', e));
+      if (alive.current) setUpdateTime(new Date());
+    };
+    void SPUtil.getString('time')
+      .then(async (mTimeStr) => {
+        const last = (await Api.getAppTotalTime()) as Record<string, unknown> | null;
+        const t = monthText(last);
+        if (!t) return;
+        const cached = t.text === mTimeStr ? readCached(await SPUtil.getString('data')) : null;
+        if (cached) {
+          loaded(cached, t.year, t.month);
+          return;
+        }
+        const answer = (await Api.getAppTotal({ reportTime: t.text })) as Record<string, unknown> | null;
+        if (typeof answer !== 'object' || answer === null) return;
+        loaded(answer, t.year, t.month);
+        await SPUtil.setString('time', t.text);
+        await SPUtil.setString('data', JSON.stringify(answer));
+      })
+      .catch((e: unknown) => console.warn('home month', e));
+
+    Api.casesDataStatistics()
+      .then((answer: unknown) => console.log('casesDataStatistics', answer))
+      .catch((e: unknown) => console.warn('casesDataStatistics', e));
+    void Api.addAppStatistics('accessModule', 'home_module_tenIndicators').catch(() => undefined);
+
+    return () => {
+      alive.current = false;
+    };
+  }, [rebuild]);
+
+  const openModuleOrder = () => {
+    void Global.router.navigateTo('/module/all').then((result) => {
+      if (result === true) void initModuleData().then(() => alive.current && rebuild());
+    });
+  };
+
+  const intro = useIntro();
+  // The tour plays once after installation, started when its first step is on screen.
+  const startTourOnce = useCallback(() => {
+    void SPUtil.getString('ISSHOWGUIDEINTRO').then((shown) => {
+      if (shown !== '' || !alive.current) return;
+      intro.start();
+      void SPUtil.setString('ISSHOWGUIDEINTRO', '1');
+    });
+  }, [intro]);
+  const step: StepFn = (order, build) => {
+    const def = tourSteps[order];
+    if (!def) return build({ current: null });
+    return (
+      <IntroStepBuilder
+        order={order}
+        texts={def.texts}
+        padding={def.padding}
+        onWidgetLoad={order === 1 ? startTourOnce : undefined}
+        builder={(ref) => build(ref as RefObject<HTMLDivElement | null>)}
+      />
+    );
+  };
+
+  const modules = DataCache.modules.slice(0, GRID_MODULES);
+  return (
+    <HomeContainer
+      child={
+    <>
+      <header className="tv-home-header">
+        <h1>Velmora市交通运输局</h1>
+        {step(4, (ref) => (
+          <div ref={ref} className="tv-home-search-box">
+            <button type="button" className="tv-home-search" aria-label="搜索" onClick={() => void Global.router.navigateTo('/search')}>
+              <Icon name="search" size={24} color="#1A1A1A" />
+            </button>
+          </div>
+        ))}
+      </header>
+      <div className="tv-home-scroll">
+        {step(1, (ref) => (
+          <div ref={ref} className="tv-home-top">
+            <div className="tv-home-banner-row">
+              <div className="tv-home-banner-left">
+                {banner.items.length > 0 ? <Banner items={banner.items} onTap={(i) => {
+                  const r = banner.reports[i];
+                  if (r) openReport(r);
+                }} /> : null}
+              </div>
+              <div className="tv-home-banner-right">
+                <NewButton text={'行业\n快报'} onTap={() => void Global.router.navigateTo('/module/industry_express')} />
+              </div>
+            </div>
+            {truckVisible ? (
+              <div className="tv-home-truck">
+                <TruckTile label="客货车入Velmora" image={bgTruck} path="/truck/index" />
+                <TruckTile label="跨境运输" image={bgCrossBorder} path="/truck/cross_border/index" />
+              </div>
+            ) : null}
+          </div>
+        ))}
+        {step(2, (ref) => (
+          <div ref={ref} className="tv-home-grid">
+            {modules.map((name) => (
+              <TopIconTextButton
+                key={name}
+                icon={DataCache.moduleIcon[name] ? <ModuleIconView name={name} /> : undefined}
+                label={name}
+                onTap={() => {
+                  const key = DataCache.moduleKey[name];
+                  if (key !== undefined) void Global.router.navigateTo(`/module/${key}`);
+                }}
+              />
+            ))}
+            <TopIconTextButton icon={<Icon name="allModules" size={36} color="#40BFFF" />} label="全部" onTap={openModuleOrder} />
+          </div>
+        ))}
+        {DataCache.modules.length > 0 ? <HomeDataView step={step} /> : null}
+        <footer className="tv-home-footer">
+          <div>技术支持：Kestrova</div>
+          <div>数据更新时间：{updateTime ? Util.dateToStr(updateTime) : '--'}</div>
+        </footer>
+      </div>
+    </>
+      }
+    />
+  );
+}
+
+function TruckTile({ label, image, path }: { label: string; image: string; path: string }) {
+  return (
+    <button type="button" className="tv-home-truck-tile" onClick={() => void Global.router.navigateTo(path)}>
+      <img src={image} alt="" />
+      <span>{label}</span>
+    </button>
+  );
+}

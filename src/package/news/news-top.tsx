@@ -1,0 +1,51 @@
+import type { ReactNode, Ref } from 'react';
+import { Global } from '../../common/global';
+import { SwitchButton } from '../../style/style';
+import { Icon } from '../../widget/icon';
+import './news.css';
+
+/** The top part shared by the news pages: back arrow, tab labels, pager. */
+export function NewsFrame({
+  labels,
+  index,
+  onSwitch,
+  viewportRef,
+  children,
+}: {
+  labels: readonly string[];
+  index: number;
+  onSwitch: (i: number) => void;
+  viewportRef: Ref<HTMLDivElement>;
+  children: ReactNode[];
+}) {
+  return (
+    <div className="tv-news">
+      <button type="button" className="tv-news-back" aria-label="返回" onClick={() => Global.router.pop()}>
+        <Icon name="back" size={24} color="#1A1A1A" />
+      </button>
+      <div className="tv-news-tabs" role="tablist">
+        {labels.map((label, i) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={i === index}
+            style={i === index ? SwitchButton.activeBig : SwitchButton.big}
+            onClick={() => onSwitch(i)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <div className="tv-news-viewport" ref={viewportRef}>
+        <div className="tv-news-track">
+          {children.map((child, i) => (
+            <div key={labels[i]} className="tv-news-slide" aria-hidden={i !== index || undefined}>
+              {child}
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
