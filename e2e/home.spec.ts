@@ -1,8 +1,8 @@
 import type { APIRequestContext } from '@playwright/test';
 import { apiBase, expect, test, usageEvents } from './support';
-import { openRoot, stack, pref } from './shell-support';
-
-
+import { ORDINARY_USER, TRUCK_USER } from '../server/api/account-data';
+import { loginByPassword, openLogin } from './account-helpers';
+import { openRoot, pref, stack } from './shell-support';
 
 // The fixture month: the server's newest month is August 2021; the device is in September.
 const fixture = {
@@ -179,6 +179,19 @@ test.describe('home page', () => {
     await expect.poll(() => xOf(1)).toBeCloseTo(banner?.x ?? 0, 0);
     await page.clock.runFor(4000);
     await expect.poll(() => xOf(2)).toBeCloseTo(banner?.x ?? 0, 0);
+  });
+
+  test('a user signed in with the truck right sees the truck entrances; another does not', async ({ page, request, startApp }) => {
+    await openLogin(page, startApp);
+    await loginByPassword(page, request, TRUCK_USER);
+    await expect(page.getByRole('button', { name: '客货车入Velmora' })).toBeVisible();
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await expect(page.locator('[data-route="/login"]')).toBeVisible();
+    await loginByPassword(page, request, ORDINARY_USER);
+    await expect(page.locator('.tv-home-grid').getByText('全部')).toBeVisible();
+    await expect(page.getByRole('button', { name: '客货车入Velmora' })).toHaveCount(0);
   });
 
   const rights: Array<[string, unknown[], boolean]> = [

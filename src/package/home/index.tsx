@@ -58,6 +58,17 @@ export async function initModuleData(): Promise<void> {
   }
 }
 
+/** The cached month's answer; null when there is none or it does not read as a map (it is fetched again). */
+function readCached(text: string): Record<string, unknown> | null {
+  if (text === '') return null;
+  try {
+    const answer: unknown = JSON.parse(text);
+    return typeof answer === 'object' && answer !== null && !Array.isArray(answer) ? (answer as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Opens a banner report: a spreadsheet in the system's app, anything else in the in-app viewer. */
 export function openReport(report: ReportEntity): void {
   void Api.addAppStatistics('downloadReport', report.title, report.business).catch(() => undefined);
@@ -153,13 +164,10 @@ export function HomePage() {
         const last = (await Api.getAppTotalTime()) as Record<string, unknown> | null;
         const t = monthText(last);
         if (!t) return;
-        const cached = t.text === mTimeStr ? await SPUtil.getString('data') : '';
-        if (cached !== '') {
-          const answer: unknown = JSON.parse(cached);
-          if (typeof answer === 'object' && answer !== null) {
-            loaded(answer as Record<string, unknown>, t.year, t.month);
-            return;
-          }
+        const cached = t.text === mTimeStr ? readCached(await SPUtil.getString('data')) : null;
+        if (cached) {
+          loaded(cached, t.year, t.month);
+          return;
         }
         const answer = (await Api.getAppTotal({ reportTime: t.text })) as Record<string, unknown> | null;
         if (typeof answer !== 'object' || answer === null) return;
