@@ -83,12 +83,10 @@ export function toast(page: Page, text: string) {
 }
 
 /** Opens the app with no stored login; the splash leads to the login page. */
-export async function openLogin(page: Page, startApp: (prefs?: Record<string, string>) => Promise<void>, prefs: Record<string, string> = {}): Promise<void> {
+export async function openLogin(page: Page, startApp: (prefs?: Record<string, string>, options?: { splash?: boolean }) => Promise<void>, prefs: Record<string, string> = {}): Promise<void> {
   await page.clock.install({ time: T0 });
-  await startApp(prefs);
-  await page.evaluate(() => {
-    void (window as unknown as TvWindow).__tv.navigateTo('/login', { clearStack: true });
-  });
+  await startApp(prefs, { splash: true });
+  await page.clock.fastForward(3000);
   await expect(page.locator('[data-route="/login"]')).toBeVisible();
 }
 

@@ -50,11 +50,24 @@ export async function appTotalRequests(request: APIRequestContext): Promise<stri
   return (await (await request.get(`${apiBase}/__test/appTotal/requests`)).json()) as string[];
 }
 
-export const test = base.extend<{ startApp: (prefs?: Record<string, string>) => Promise<void> }>({
+/**
+ * Keeps the splash page where it is: its start checks would otherwise replace every page with
+ * "/login" or "/root" after 3 s. Tests of the start itself pass `{ splash: true }`.
+ */
+export async function holdSplash(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    (window as unknown as { __tvHoldSplash?: boolean }).__tvHoldSplash = true;
+  });
+}
+
+export const test = base.extend<{
+  startApp: (prefs?: Record<string, string>, options?: { splash?: boolean }) => Promise<void>;
+}>({
   startApp: async ({ page, request }, provide) => {
-    await provide(async (prefs) => {
+    await provide(async (prefs, options = {}) => {
       await resetServer(request);
       await presetPreferences(page, prefs);
+      if (options.splash !== true) await holdSplash(page);
       await page.goto('/');
       await expect(page.locator('[data-route="/"]')).toBeAttached();
     });

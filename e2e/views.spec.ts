@@ -166,4 +166,20 @@ test.describe('shared views', () => {
     await expect(page.getByRole('status')).toHaveText('系统正在维护中,敬请谅解');
     await shot(page, 'web-maintenance');
   });
+
+  test('web page from HTML text: sanitised; browser back steps back in the frame before it closes the page', async ({ page, startApp }) => {
+    await startApp();
+    await gallery(page, 'webHtml', settings.TRELVANE_DATA_BOARD_URL);
+    const root = page.locator('[data-route="gallery/webHtml"]');
+    const frame = root.frameLocator('iframe');
+    await expect(frame.getByRole('heading', { name: '说明' })).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __tvHacked?: boolean }).__tvHacked)).toBeUndefined();
+    await frame.getByRole('link', { name: '下一页' }).click();
+    await expect(frame.getByText('跨境运输数据看板')).toBeVisible();
+    await page.evaluate(() => history.back()); // the browser's back button
+    await expect(frame.getByRole('heading', { name: '说明' })).toBeVisible();
+    await expect(root).toBeVisible();
+    await page.evaluate(() => history.back()); // the browser's back button
+    await expect(root).toHaveCount(0);
+  });
 });

@@ -1,6 +1,219 @@
-import { PlaceholderPage } from '../widget/placeholder-page';
+import { useEffect } from 'react';
+import { Api } from '../api/api';
+import { UpdateInfoEntity } from '../bean/update-info-entity';
+import { Global } from '../common/global';
+import { log } from '../common/log';
+import { SPUtil } from '../common/sp-util';
+import { InstallApk } from '../common/upgrade-apk';
+import { storagePermission, type PermissionResult } from '../platform/permissions';
+import { DialogCommon } from '../widget/dialog-common';
+import { showDialog, showToast } from '../widget/overlay/overlay-store';
+import { UpdateDialog } from '../widget/update-dialog';
+import { ValueNotifier } from '../widget/value-notifier';
+import { isLoginFresh, isUpdateNoticeDue, readLoginRecord, remainingSplashMs } from './loading-rules';
+import splashPicture from '../assets/images/splash.png';
+import splashTitle from '../assets/images/splash_title.svg';
+import logo from '../assets/images/logo.png';
+import './loading-page.css';
 
-/** Placeholder until this page is built. */
+const PERMISSION_RETRY_MS = 1000;
+
+function isFilledObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && Object.keys(v).length > 0;
+}
+
+function asText(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return '';
+}
+
+/**
+ * The start checks, in order: storage permission, update offer, what's-new notice, then the
+ * automatic login or the login page. Every step ends in a next step, so the start never hangs;
+ * `dispose` stops the chain when the page closes.
+ */
+export function startSplash(): () => void {
+  // Browser tests that drive other pages keep the splash still (see e2e/support.ts).
+  if (import.meta.env.MODE === 'e2e' && (window as unknown as { __tvHoldSplash?: boolean }).__tvHoldSplash === true) return () => undefined;
+  const initMs = Date.now();
+  const progress = new ValueNotifier(0);
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  let live = true;
+
+  const sleep = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const t = setTimeout(() => {
+        timers.delete(t);
+        resolve();
+      }, ms);
+      timers.add(t);
+    });
+
+  const waitMinimum = () => {
+    const ms = remainingSplashMs(initMs, Date.now());
+    return ms > 0 ? sleep(ms) : Promise.resolve();
+  };
+
+  async function checkPermission(): Promise<boolean> {
+    for (;;) {
+      let result: PermissionResult;
+      try {
+        result = await storagePermission().request();
+      } catch (e) {
+        log.debug('storage permission request failed: ', e);
+        result = 'denied';
+      }
+      if (!live) return false;
+      if (result === 'granted') return true;
+      // The system will not ask again; the app goes on and the report pages say what is missing.
+      if (result === 'permanentlyDenied') {
+        showToast('未获得存储权限，可在系统设置中开启');
+        return true;
+      }
+      await sleep(PERMISSION_RETRY_MS);
+      if (!live) return false;
+    }
+  }
+
+  async function checkUpdate(): Promise<UpdateInfoEntity | null> {
+    try {
+      const answer = await Api.checkForUpdate();
+      return isFilledObject(answer) ? UpdateInfoEntity.fromJson(answer) : null;
+    } catch (e) {
+      // A failed check counts as "no update".
+      log.debug('update check failed: ', e);
+      return null;
+    }
+  }
+
+  /** Resolves when the user declines (or dismisses) an optional update; an accepted one never resolves. */
+  function showUpdate(info: UpdateInfoEntity): Promise<void> {
+    const forced = info.forceUpdate === true;
+    return new Promise<void>((resolve) => {
+      const handle = showDialog<boolean>(
+        () => (
+          <UpdateDialog
+            title={info.title ?? ''}
+            content={info.description ?? ''}
+            cancelText={forced ? '' : '不需要'}
+            progress={progress}
+            onChoice={(accepted) => {
+              if (!accepted) {
+                handle.close(false);
+                return;
+              }
+              progress.value = 0.01;
+              void InstallApk.instance.upgradeApk(info.downloadUrl ?? '', (p) => {
+                progress.value = p;
+              });
+            }}
+          />
+        ),
+        { label: info.title ?? '版本更新', barrierDismissible: !forced, backDismissible: !forced },
+      );
+      // A decline and a tap beside an optional offer both go on with the login check.
+      void handle.result.then(() => resolve());
+    });
+  }
+
+  /** Shows the notice of the installed version when it is due; resolves when the start may go on. */
+  async function checkShowUpdateInfo(): Promise<void> {
+    const confirmed = await SPUtil.getString('SHOWAPPUPDATEVERSION');
+    if (!live || !isUpdateNoticeDue(confirmed, Global.versionName)) return;
+    let answer: unknown;
+    try {
+      answer = await Api.checkForUpdate({ version: '1' });
+    } catch (e) {
+      // Nothing to show: the start goes on, and the notice is asked for again next time.
+      log.debug("what's-new request failed: ", e);
+      return;
+    }
+    if (!live || !isFilledObject(answer)) return;
+    const title = asText(answer.title);
+    const text = asText(answer.description);
+    if (title === '' && text === '') return;
+    await new Promise<void>((resolve) => {
+      DialogCommon.getInstance().showUpdateInfoDialog(title, text, () => {
+        void SPUtil.setString('SHOWAPPUPDATEVERSION', Global.versionName);
+        resolve();
+      });
+    });
+  }
+
+  async function loginLose(): Promise<void> {
+    await waitMinimum();
+    if (!live) return;
+    Global.token = '';
+    void SPUtil.setString('token', '');
+    void SPUtil.setString('user', '');
+    void Global.router.navigateTo('/login', { clearStack: true, rootNavigator: true });
+  }
+
+  async function checkLogin(): Promise<void> {
+    const token = await SPUtil.getString('token');
+    if (!live) return;
+    if (token === '') return loginLose();
+    const login = readLoginRecord(await SPUtil.getString('user'));
+    if (!live) return;
+    if (!login) {
+      showToast('登录失效，请重新登录');
+      return loginLose();
+    }
+    Global.userName = login.userName;
+    Global.departmentName = login.departmentName;
+    const now = Date.now();
+    if (!isLoginFresh(login.loginTime, now)) {
+      showToast('登录过期，请重新登录');
+      return loginLose();
+    }
+    // Each automatic login opens a new 90-day window.
+    void SPUtil.setString('user', JSON.stringify({ ...login.record, loginTime: now }));
+    await waitMinimum();
+    if (!live) return;
+    Global.token = token;
+    void Api.addAppStatistics('userLogin', 'automaticLogin').catch(() => undefined);
+    void Global.router.navigateTo('/root', { clearStack: true, rootNavigator: true });
+  }
+
+  async function run(): Promise<void> {
+    if (!(await checkPermission())) return;
+    const info = await checkUpdate();
+    if (!live) return;
+    if (info?.needUpdate === true) {
+      await showUpdate(info);
+    } else {
+      await checkShowUpdateInfo();
+    }
+    if (!live) return;
+    await checkLogin();
+  }
+
+  void run().catch((e: unknown) => {
+    log.debug('start checks failed: ', e);
+    if (live) void loginLose();
+  });
+
+  return () => {
+    live = false;
+    for (const t of timers) clearTimeout(t);
+    timers.clear();
+  };
+}
+
+/** The splash page: a full-screen picture while the start checks run. */
 export function LoadingPage(_props: { argument?: unknown }) {
-  return <PlaceholderPage title="Trelvane" />;
+  useEffect(() => startSplash(), []);
+  return (
+    <div className="tv-splash" aria-label="Trelvane">
+      <img className="tv-splash-picture" src={splashPicture} alt="" />
+      <div className="tv-splash-veil" />
+      <img className="tv-splash-title" src={splashTitle} alt="" />
+      <div className="tv-splash-foot">
+        <img className="tv-splash-logo" src={logo} alt="" />
+        <div className="tv-splash-office">Velmora市交通运输局办公室</div>
+        <div className="tv-splash-centre">Velmora市综合交通运行指挥中心</div>
+      </div>
+    </div>
+  );
 }

@@ -7,9 +7,9 @@ import { SPUtil } from '../../common/sp-util';
 import { secureStore } from '../../platform/secure-store';
 import { showToast } from '../../widget/overlay/overlay-store';
 import { accountOfRecord, userRecordOf } from './account-record';
+import { AccountPage } from './account-page';
 import { PasswordField } from './password-field';
 import { CaptchaField, SmsCodeField, useSmsCode } from './sms-code';
-import './account.css';
 
 const TAB_LABELS = ['密码登录', '验证码登录'] as const;
 
@@ -118,7 +118,7 @@ export function LoginPage(_props: { argument?: unknown }) {
   );
 
   return (
-    <div className="tv-acc-page">
+    <AccountPage>
       <div className="tv-acc-welcome">
         <h1 className="tv-acc-headline">欢迎使用</h1>
         <p className="tv-acc-headline">TrelvaneAPP</p>
@@ -193,6 +193,6 @@ export function LoginPage(_props: { argument?: unknown }) {
       <button type="button" className="tv-acc-register" onClick={() => void Global.router.navigateTo('/register')}>
         新用户注册
       </button>
-    </div>
+    </AccountPage>
   );
 }

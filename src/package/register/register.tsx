@@ -1,6 +1,147 @@
-import { PlaceholderPage } from '../../widget/placeholder-page';
+import { useRef, useState } from 'react';
+import { Api } from '../../api/api';
+import { serverMessage } from '../../api/http';
+import { DeptInfoEntity } from '../../bean/dept-info-entity';
+import { Global } from '../../common/global';
+import { log } from '../../common/log';
+import { DialogDept } from '../../widget/dialog-dept';
+import { DialogRegisterRes } from '../../widget/dialog-register-res';
+import { Icon } from '../../widget/icon';
+import { showToast } from '../../widget/overlay/overlay-store';
+import { AccountPage } from '../login/account-page';
+import { PasswordField, PasswordRulesBox } from '../login/password-field';
+import { CaptchaField, SmsCodeField, useSmsCode } from '../login/sms-code';
 
-/** Placeholder until this page is built. */
+export const OTHER_TYPE = '其他';
+
+/** The server's departments followed by the entry for a department the user types in. */
+export function withOtherDepartment(list: readonly DeptInfoEntity[]): DeptInfoEntity[] {
+  return [...list, DeptInfoEntity.fromJson({ departmentName: OTHER_TYPE, pmCode: 'other', departmentType: OTHER_TYPE })];
+}
+
+/** The department row's text: type and name joined by a comma, "--" for a missing one. */
+export function departmentText(dept: DeptInfoEntity): string {
+  return `${dept.departmentType ?? '--'},${dept.departmentName ?? '--'}`;
+}
+
+/** True (with the toast) when the text is empty. */
+export function checkEmpty(text: string | undefined | null, message: string): boolean {
+  if (text !== undefined && text !== null && text !== '') return false;
+  if (message !== '') showToast(message);
+  return true;
+}
+
+/** Registration: phone confirmed by SMS code, password, full name and department. */
 export function Register(_props: { argument?: unknown }) {
-  return <PlaceholderPage title="注册" />;
+  const [phone, setPhone] = useState('');
+  const [captcha, setCaptcha] = useState('');
+  const [smsCode, setSmsCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [fullName, setFullName] = useState('');
+  const [deptText, setDeptText] = useState('');
+  const [otherDept, setOtherDept] = useState('');
+  const [obscure, setObscure] = useState(true);
+  const [chosen, setChosen] = useState<DeptInfoEntity | null>(null);
+  const departments = useRef<DeptInfoEntity[]>([]);
+  const sms = useSmsCode('输入的手机号不能为空');
+
+  const chooseDept = async () => {
+    if (departments.current.length === 0) {
+      try {
+        departments.current = withOtherDepartment(await Api.getDeptList());
+      } catch (e) {
+        // Nothing opens; the next tap asks again.
+        log.debug('department list failed: ', e);
+        return;
+      }
+    }
+    DialogDept.instance.showDialog(departments.current, (dept) => {
+      if (!dept) return;
+      setChosen(dept);
+      setDeptText(departmentText(dept));
+    });
+  };
+
+  const submit = () => {
+    if (checkEmpty(phone, '请输入手机号')) return;
+    if (checkEmpty(captcha, '请输入图片验证码')) return;
+    if (checkEmpty(smsCode, '请输入短信验证码')) return;
+    if (checkEmpty(password, '请输入密码')) return;
+    if (checkEmpty(confirmation, '请输入确认密码')) return;
+    if (password !== confirmation) return showToast('两次密码不一致');
+    if (checkEmpty(fullName, '请输入真实姓名')) return;
+    if (!chosen || checkEmpty(chosen.departmentType, '')) return showToast('请选择部门');
+    if (chosen.departmentType === OTHER_TYPE && checkEmpty(otherDept, '请填写其他部门')) return;
+    Api.add({
+      account: phone,
+      userName: fullName,
+      password,
+      departmentPmCode: chosen.pmCode ?? '',
+      departmentName: chosen.departmentName ?? '',
+      otherDepartment: otherDept,
+      phoneCode: smsCode,
+    }).then(
+      () => DialogRegisterRes.instance.showDialog(),
+      (e: unknown) => {
+        const message = serverMessage(e);
+        if (message === undefined) log.debug('registration failed: ', e);
+        showToast(message ?? '注册失败');
+      },
+    );
+  };
+
+  const isOther = chosen?.departmentType === OTHER_TYPE;
+  return (
+    <AccountPage>
+      <div className="tv-acc-top">
+        <button type="button" className="tv-acc-back" aria-label="返回" onClick={() => Global.router.pop()}>
+          <Icon name="back" size={26} />
+        </button>
+      </div>
+      <h1 className="tv-acc-title-large">注册</h1>
+      <form
+        className="tv-acc-card"
+        onSubmit={(e) => {
+          e.preventDefault();
+          submit();
+        }}
+      >
+        <div className="tv-acc-row">
+          <input
+            className="tv-acc-input"
+            placeholder="请输入手机号"
+            aria-label="请输入手机号"
+            inputMode="numeric"
+            autoComplete="tel"
+            value={phone}
+            onChange={(e) => setPhone(e.target.value)}
+          />
+        </div>
+        <CaptchaField value={captcha} onChange={setCaptcha} hint="图片验证码" sign={sms.sign} onRefresh={sms.refreshImgCode} />
+        <SmsCodeField value={smsCode} onChange={setSmsCode} countdown={sms.countdown} sending={sms.sending} onSend={() => sms.getCode(phone, captcha)} />
+        <PasswordField value={password} onChange={setPassword} hint="请输入密码" obscure={obscure} onToggle={() => setObscure((o) => !o)} />
+        <PasswordRulesBox />
+        <PasswordField value={confirmation} onChange={setConfirmation} hint="确认密码" obscure={obscure} onToggle={() => setObscure((o) => !o)} />
+        <div className="tv-acc-row">
+          <input className="tv-acc-input" placeholder="真实姓名" aria-label="真实姓名" autoComplete="name" value={fullName} onChange={(e) => setFullName(e.target.value)} />
+        </div>
+        <div className="tv-acc-row" onClick={() => void chooseDept()}>
+          <input className="tv-acc-input" placeholder="部门" aria-label="部门" readOnly value={deptText} />
+          <span className="tv-acc-arrow">
+            <Icon name="arrowRight" size={20} />
+          </span>
+        </div>
+        {isOther && (
+          <div className="tv-acc-row">
+            <input className="tv-acc-input" placeholder="请输入其他部门" aria-label="请输入其他部门" value={otherDept} onChange={(e) => setOtherDept(e.target.value)} />
+          </div>
+        )}
+        <button type="submit" hidden aria-hidden tabIndex={-1} />
+      </form>
+      <button type="button" className="tv-acc-button" onClick={submit}>
+        注册
+      </button>
+    </AccountPage>
+  );
 }

@@ -7,10 +7,10 @@ import { SPUtil } from '../../common/sp-util';
 import { Icon } from '../../widget/icon';
 import { showToast } from '../../widget/overlay/overlay-store';
 import { accountOfRecord } from '../login/account-record';
+import { AccountPage } from '../login/account-page';
 import { PasswordField, PasswordRulesBox } from '../login/password-field';
 import { CaptchaField, SmsCodeField, useSmsCode } from '../login/sms-code';
 import { passwordRuleMessage } from './password-rules';
-import '../login/account.css';
 
 const CLOSE_AFTER_MS = 300;
 
@@ -70,7 +70,7 @@ export function VerifyMobilePage(_props: { argument?: unknown }) {
 
   const toggle = () => setObscure((o) => !o);
   return (
-    <div className="tv-acc-page">
+    <AccountPage>
       <div className="tv-acc-top">
         <button type="button" className="tv-acc-back" aria-label="返回" onClick={() => Global.router.pop()}>
           <Icon name="back" size={26} />
@@ -110,6 +110,6 @@ export function VerifyMobilePage(_props: { argument?: unknown }) {
       <button type="button" className="tv-acc-button" onClick={submit}>
         下一步
       </button>
-    </div>
+    </AccountPage>
   );
 }

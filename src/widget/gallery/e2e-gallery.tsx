@@ -215,6 +215,10 @@ const pages = {
   header: () => <HeaderGallery />,
   tour: () => <TourGallery />,
   web: (url: string) => <WebViewPage url={url} title="网页" />,
+  // HTML text with a link to `url` and something that must never run.
+  webHtml: (url: string) => (
+    <WebViewPage url="" title="网页" html={`<h2>说明</h2><a id="next" href="${url}">下一页</a><img src="x" onerror="parent.__tvHacked = true"><script>parent.__tvHacked = true</script>`} />
+  ),
 };
 
 export type GalleryName = keyof typeof pages;
