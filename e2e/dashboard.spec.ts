@@ -43,16 +43,18 @@ function enterprises(section: Section): string {
   return String(whole('gj_cggj_qy_tx') + whole('gj_cggj_qy_ftx'));
 }
 
-// The home page is not in the app yet: the dashboard opens through its route with a signed-in
-// state, before any home month is loaded.
+/** Signed in on the home page, then its 公共交通 tile. */
 async function openPublicTransport(page: Page): Promise<Locator> {
   await page.evaluate((user) => {
     const tv = (window as unknown as { __tv: TvHooks }).__tv;
     tv.Global.token = user.pmCode;
     tv.Global.userName = user.userName;
     tv.Global.departmentName = user.departmentName;
-    void tv.navigateTo('/module/traffic');
+    void tv.navigateTo('/root', { clearStack: true });
   }, USER);
+  const home = page.locator('[data-route="/root"]');
+  await expect(home).toBeVisible();
+  await home.getByRole('button', { name: '公共交通' }).click();
   const dash = page.locator('[data-route="/module/traffic"]');
   await expect(dash.getByText('公交经营企业情况')).toBeVisible();
   return dash;
@@ -96,14 +98,18 @@ async function pickMonth(page: Page, dash: Locator, from: string, year: number, 
 }
 
 test.describe('public transport dashboard', () => {
-  test('picked months, a month without bus figures, and the fold-outs', async ({ page, request, startApp }) => {
-    await startApp();
+  test('bus figures of the home month, a picked month, module switch and fold-outs', async ({ page, request, startApp }) => {
+    await startApp({ token: USER.pmCode, user: JSON.stringify({ userName: USER.userName, departmentName: USER.departmentName }) });
     const [y, m] = await lastMonth(request);
+    const home = (await appTotal(request, reportTime(y, m))).busroad ?? {};
     const dash = await openPublicTransport(page);
-    // No home month yet: every figure reads 0.
-    await expect(dash.getByRole('button', { name: '年 1 月' })).toBeVisible();
-    await expect(figureOf(dash, '公交经营企业')).toHaveText('0');
 
+    await expect(dash.getByRole('button', { name: `${y} 年 ${m} 月` })).toBeVisible();
+    await expect(figureOf(dash, '公交经营企业')).toHaveText(enterprises(home));
+    await expect(figureOf(dash, '运营公交车')).toHaveText(text(home, 'gj_cggj_gjc'));
+    await expect(figureOf(dash, '公交线路')).toHaveText(text(home, 'gj_cggj_xl_sl'));
+
+    // Unfold each card of the pair: one detail at a time.
     const detail = dash.getByTestId('card-wrap-detail').first();
     await card(dash, '公交经营企业').click();
     await expect(detail).toHaveCSS('height', '226px');
@@ -113,30 +119,29 @@ test.describe('public transport dashboard', () => {
     await expect(detail.getByText('车辆类型')).toBeVisible();
     await expect(card(dash, '公交经营企业')).not.toHaveClass(/tv-selected/);
 
-    // A month picked in the time bar changes figures and label together.
+    // A month without bus figures says so, stays open and changes nothing.
     const py = y - 1;
     const pm = m === 3 ? 4 : 3;
-    const picked = (await appTotal(request, reportTime(py, pm))).busroad ?? {};
-    await pickMonth(page, dash, '年 1 月', py, pm);
-    await expect(page.getByText('获取数据成功')).toBeVisible();
-    await expect(dash.getByRole('button', { name: `${py} 年 ${pm} 月` })).toBeVisible();
-    await expect(figureOf(dash, '公交经营企业')).toHaveText(enterprises(picked));
-    await expect(figureOf(dash, '运营公交车')).toHaveText(text(picked, 'gj_cggj_gjc'));
-    await expect(figureOf(dash, '公交线路')).toHaveText(text(picked, 'gj_cggj_xl_sl'));
-    await expect(detail).toHaveCSS('height', '174px');
-
-    // A month without bus figures says so, stays open and changes nothing.
     const em = 5;
     await request.post(`${apiBase}/__test/appTotal`, {
       data: { appTotal: [{ reportTime: reportTime(py, em), section: 'busroad', data: null }] },
     });
-    const sheet = await pickMonth(page, dash, `${py} 年 ${pm} 月`, py, em);
+    const sheet = await pickMonth(page, dash, `${y} 年 ${m} 月`, py, em);
     await expect(page.getByText('该月份暂无数据')).toBeVisible();
     await expect(sheet).toBeVisible();
     await sheet.getByRole('button', { name: '取消' }).click();
     await expect(sheet).toBeHidden();
+    await expect(dash.getByRole('button', { name: `${y} 年 ${m} 月` })).toBeVisible();
+    await expect(figureOf(dash, '公交经营企业')).toHaveText(enterprises(home));
+
+    // Another month: figures and label change together.
+    const picked = (await appTotal(request, reportTime(py, pm))).busroad ?? {};
+    await pickMonth(page, dash, `${y} 年 ${m} 月`, py, pm);
+    await expect(page.getByText('获取数据成功')).toBeVisible();
     await expect(dash.getByRole('button', { name: `${py} 年 ${pm} 月` })).toBeVisible();
     await expect(figureOf(dash, '公交经营企业')).toHaveText(enterprises(picked));
+    await expect(figureOf(dash, '运营公交车')).toHaveText(text(picked, 'gj_cggj_gjc'));
+    await expect(detail).toHaveCSS('height', '174px');
 
     // Operational data of the picked month, with the passenger-flow fold-out.
     await dash.getByRole('tab', { name: '运营数据' }).first().click();
@@ -147,6 +152,17 @@ test.describe('public transport dashboard', () => {
     await expect(dash.getByText('常规公交累计日均客流量')).toBeVisible();
     await expect(dash).not.toContainText('NaN');
 
+    // Switch in place to another module and back: the home month again, on the same route.
+    await dash.getByRole('img', { name: '切换模块' }).click();
+    await page.locator('.tv-module-dialog').getByRole('button', { name: '道路运输' }).click();
+    await expect(dash.getByText('道路运输看板：尚未建设')).toBeVisible();
+    await dash.getByRole('img', { name: '切换模块' }).click();
+    await page.locator('.tv-module-dialog').getByRole('button', { name: '公共交通' }).click();
+    await expect(dash.getByRole('button', { name: `${y} 年 ${m} 月` })).toBeVisible();
+    await expect(figureOf(dash, '公交经营企业')).toHaveText(enterprises(home));
+    await expect(page.locator('[data-route="/module/traffic"]')).toHaveCount(1);
+
+    // Back leaves the module route for the home page.
     await dash.getByRole('button', { name: '返回' }).first().click();
     await expect(page.locator('[data-route="/module/traffic"]')).toHaveCount(0);
   });

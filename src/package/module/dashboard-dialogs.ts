@@ -1,10 +1,14 @@
-import { showToast } from '../../widget/overlay/overlay-store';
+import { log } from '../../common/log';
+import { CommonDialog } from '../home/dialog';
 import { DialogTime } from '../../widget/dialog-time';
 import type { SectionKey } from './dashboard-rules';
 
-/** The header title's module switcher; not in the app yet, so the title says so. */
-export function openModuleSwitcher(_onModuleSwitch: (name: string) => void): void {
-  showToast('模块切换暂未开放');
+/** The header title's module switcher. */
+export function openModuleSwitcher(onModuleSwitch: (name: string) => void): void {
+  CommonDialog.getInstance().showModuleDialog((name: string) => {
+    log.debug(`showModuleDialog moduleStr${name}`);
+    onModuleSwitch(name);
+  });
 }
 
 /**

@@ -6,6 +6,7 @@ import { ModulePage } from './module-page';
 // Loaded up front, so the host's lazy dashboards resolve at once under a busy test run.
 import './traffic/traffic-module';
 import './placeholder-module';
+import './all/all-module';
 
 const switcher = vi.hoisted(() => ({ pick: null as null | ((name: string) => void) }));
 vi.mock('./dashboard-dialogs', () => ({

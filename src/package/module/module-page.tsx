@@ -2,7 +2,6 @@ import { Fragment, lazy, Suspense, useState, type ComponentType, type ReactNode 
 import { DataCache } from '../../api/data-cache';
 import { Global } from '../../common/global';
 import { WebViewPage } from '../../widget/web-view-page';
-import { AllModule } from './all/all-module';
 import type { DashboardProps } from './dashboard';
 import './module-page.css';
 
@@ -15,6 +14,7 @@ function dashboard(loader: () => Promise<Record<string, unknown>>, name: string)
 
 const TrafficModule = dashboard(() => import('./traffic/traffic-module'), 'TrafficModule');
 const PlaceholderModule = lazy(async () => ({ default: (await import('./placeholder-module')).PlaceholderModule }));
+const AllModule = lazy(async () => ({ default: (await import('./all/all-module')).AllModule }));
 
 /** Keys whose dashboard is not built yet, with the name their placeholder shows. */
 const unbuilt: Readonly<Record<string, string>> = {
