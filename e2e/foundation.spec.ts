@@ -48,11 +48,9 @@ test.describe('start and routing', () => {
     });
     await expect(page.locator('[data-route="/module/harbor"]')).toBeVisible();
     await expect
-      .poll(async () => (await usageEvents(request)).map((e) => [e.body.flagOne, e.body.flagTwo]))
-      .toEqual([
-        ['toPage', '/module/harbor'],
-        ['accessModule', 'home_module_seaPort'],
-      ]);
+      // Both are posted without waiting, so they may arrive in either order.
+      .poll(async () => (await usageEvents(request)).map((e) => `${e.body.flagOne} ${e.body.flagTwo}`).sort())
+      .toEqual(['accessModule home_module_seaPort', 'toPage /module/harbor']);
     const [first] = await usageEvents(request);
     expect(first?.body).toMatchObject({ appUserPmCode: 'U100', userName: '测试用户', departmentName: '' });
   });

@@ -159,7 +159,7 @@ test.describe('shared views', () => {
     await root.getByRole('button', { name: '返回' }).click();
     await expect(root).toHaveCount(0);
 
-    const base = Number(process.env.TRELVANE_E2E_PORT_BASE ?? 59443);
+    const base = Number(process.env.TRELVANE_E2E_PORT_BASE ?? 24443);
     await gallery(page, 'web', `http://127.0.0.1:${base + 9}/nothing`);
     const broken = page.locator('[data-route="gallery/web"]');
     await expect(broken.frameLocator('iframe').getByRole('heading', { name: '系统正在维护中,敬请谅解' })).toBeVisible();

@@ -14,11 +14,11 @@ export function standinEnv(overrides = {}) {
 }
 
 /**
- * Settings of the browser tests: their own ports (from TRELVANE_E2E_PORT_BASE, default 59443),
+ * Settings of the browser tests: their own ports (from TRELVANE_E2E_PORT_BASE, default 24443, below the ephemeral port range),
  * so a running `npm start` or a second checkout does not clash.
  */
 export function e2eEnv() {
-  const base = Number(process.env.TRELVANE_E2E_PORT_BASE ?? 59443);
+  const base = Number(process.env.TRELVANE_E2E_PORT_BASE ?? 24443);
   const host = 'http://127.0.0.1';
   return standinEnv({
     TRELVANE_API_BASE_URL: `${host}:${base}/api`,

@@ -7,7 +7,7 @@ import { SPUtil } from '../../common/sp-util';
 import { secureStore } from '../../platform/secure-store';
 import { showToast } from '../../widget/overlay/overlay-store';
 import { accountOfRecord, userRecordOf } from './account-record';
-import { AccountPage } from './account-page';
+import { AccountForm, AccountPage, TextRow } from './account-page';
 import { PasswordField } from './password-field';
 import { CaptchaField, SmsCodeField, useSmsCode } from './sms-code';
 
@@ -130,27 +130,17 @@ export function LoginPage(_props: { argument?: unknown }) {
           </button>
         ))}
       </div>
-      <form
-        className="tv-acc-card"
-        onSubmit={(e) => {
-          e.preventDefault();
-          submit();
-        }}
-      >
-        <div className="tv-acc-row">
-          <input
-            className="tv-acc-input"
-            placeholder="请输入手机号"
-            aria-label="请输入手机号"
-            inputMode="numeric"
-            autoComplete="username"
-            value={account}
-            onChange={(e) => {
-              typed.current.account = true;
-              setAccount(e.target.value);
-            }}
-          />
-        </div>
+      <AccountForm onSubmit={submit}>
+        <TextRow
+          value={account}
+          onChange={(t) => {
+            typed.current.account = true;
+            setAccount(t);
+          }}
+          hint="请输入手机号"
+          inputMode="numeric"
+          autoComplete="username"
+        />
         {passwordMode ? (
           <>
             {passwordRow}
@@ -168,8 +158,7 @@ export function LoginPage(_props: { argument?: unknown }) {
             />
           </>
         )}
-        <button type="submit" hidden aria-hidden tabIndex={-1} />
-      </form>
+      </AccountForm>
       {passwordMode && (
         <div className="tv-acc-options">
           <button type="button" className="tv-acc-remember" role="checkbox" aria-checked={remember} onClick={() => setRemember((r) => !r)}>

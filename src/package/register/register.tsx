@@ -2,13 +2,12 @@ import { useRef, useState } from 'react';
 import { Api } from '../../api/api';
 import { serverMessage } from '../../api/http';
 import { DeptInfoEntity } from '../../bean/dept-info-entity';
-import { Global } from '../../common/global';
 import { log } from '../../common/log';
 import { DialogDept } from '../../widget/dialog-dept';
 import { DialogRegisterRes } from '../../widget/dialog-register-res';
 import { Icon } from '../../widget/icon';
 import { showToast } from '../../widget/overlay/overlay-store';
-import { AccountPage } from '../login/account-page';
+import { AccountForm, AccountPage, TextRow } from '../login/account-page';
 import { PasswordField, PasswordRulesBox } from '../login/password-field';
 import { CaptchaField, SmsCodeField, useSmsCode } from '../login/sms-code';
 
@@ -93,39 +92,16 @@ export function Register(_props: { argument?: unknown }) {
 
   const isOther = chosen?.departmentType === OTHER_TYPE;
   return (
-    <AccountPage>
-      <div className="tv-acc-top">
-        <button type="button" className="tv-acc-back" aria-label="返回" onClick={() => Global.router.pop()}>
-          <Icon name="back" size={26} />
-        </button>
-      </div>
+    <AccountPage back>
       <h1 className="tv-acc-title-large">注册</h1>
-      <form
-        className="tv-acc-card"
-        onSubmit={(e) => {
-          e.preventDefault();
-          submit();
-        }}
-      >
-        <div className="tv-acc-row">
-          <input
-            className="tv-acc-input"
-            placeholder="请输入手机号"
-            aria-label="请输入手机号"
-            inputMode="numeric"
-            autoComplete="tel"
-            value={phone}
-            onChange={(e) => setPhone(e.target.value)}
-          />
-        </div>
+      <AccountForm onSubmit={submit}>
+        <TextRow value={phone} onChange={setPhone} hint="请输入手机号" inputMode="numeric" autoComplete="tel" />
         <CaptchaField value={captcha} onChange={setCaptcha} hint="图片验证码" sign={sms.sign} onRefresh={sms.refreshImgCode} />
         <SmsCodeField value={smsCode} onChange={setSmsCode} countdown={sms.countdown} sending={sms.sending} onSend={() => sms.getCode(phone, captcha)} />
         <PasswordField value={password} onChange={setPassword} hint="请输入密码" obscure={obscure} onToggle={() => setObscure((o) => !o)} />
         <PasswordRulesBox />
         <PasswordField value={confirmation} onChange={setConfirmation} hint="确认密码" obscure={obscure} onToggle={() => setObscure((o) => !o)} />
-        <div className="tv-acc-row">
-          <input className="tv-acc-input" placeholder="真实姓名" aria-label="真实姓名" autoComplete="name" value={fullName} onChange={(e) => setFullName(e.target.value)} />
-        </div>
+        <TextRow value={fullName} onChange={setFullName} hint="真实姓名" autoComplete="name" />
         <div className="tv-acc-row" onClick={() => void chooseDept()}>
           <input className="tv-acc-input" placeholder="部门" aria-label="部门" readOnly value={deptText} />
           <span className="tv-acc-arrow">
@@ -133,12 +109,9 @@ export function Register(_props: { argument?: unknown }) {
           </span>
         </div>
         {isOther && (
-          <div className="tv-acc-row">
-            <input className="tv-acc-input" placeholder="请输入其他部门" aria-label="请输入其他部门" value={otherDept} onChange={(e) => setOtherDept(e.target.value)} />
-          </div>
+          <TextRow value={otherDept} onChange={setOtherDept} hint="请输入其他部门" />
         )}
-        <button type="submit" hidden aria-hidden tabIndex={-1} />
-      </form>
+      </AccountForm>
       <button type="button" className="tv-acc-button" onClick={submit}>
         注册
       </button>

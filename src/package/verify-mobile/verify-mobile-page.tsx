@@ -4,10 +4,9 @@ import { serverMessage } from '../../api/http';
 import { Global } from '../../common/global';
 import { log } from '../../common/log';
 import { SPUtil } from '../../common/sp-util';
-import { Icon } from '../../widget/icon';
 import { showToast } from '../../widget/overlay/overlay-store';
 import { accountOfRecord } from '../login/account-record';
-import { AccountPage } from '../login/account-page';
+import { AccountForm, AccountPage, TextRow } from '../login/account-page';
 import { PasswordField, PasswordRulesBox } from '../login/password-field';
 import { CaptchaField, SmsCodeField, useSmsCode } from '../login/sms-code';
 import { passwordRuleMessage } from './password-rules';
@@ -70,43 +69,27 @@ export function VerifyMobilePage(_props: { argument?: unknown }) {
 
   const toggle = () => setObscure((o) => !o);
   return (
-    <AccountPage>
-      <div className="tv-acc-top">
-        <button type="button" className="tv-acc-back" aria-label="返回" onClick={() => Global.router.pop()}>
-          <Icon name="back" size={26} />
-        </button>
-      </div>
+    <AccountPage back>
       <h1 className="tv-acc-headline">忘记密码</h1>
       <p className="tv-acc-hint-line">请使用已注册的手机号</p>
-      <form
-        className="tv-acc-card"
-        onSubmit={(e) => {
-          e.preventDefault();
-          submit();
-        }}
-      >
-        <div className="tv-acc-row">
-          <input
-            className="tv-acc-input"
-            placeholder="手机号"
-            aria-label="手机号"
-            inputMode="numeric"
-            autoComplete="tel"
-            value={phone}
-            onChange={(e) => {
-              typedPhone.current = true;
-              setPhone(e.target.value);
-            }}
-          />
-        </div>
+      <AccountForm onSubmit={submit}>
+        <TextRow
+          value={phone}
+          onChange={(t) => {
+            typedPhone.current = true;
+            setPhone(t);
+          }}
+          hint="手机号"
+          inputMode="numeric"
+          autoComplete="tel"
+        />
         <CaptchaField value={captcha} onChange={setCaptcha} hint="图形验证码" sign={sms.sign} onRefresh={sms.refreshImgCode} />
         <SmsCodeField value={smsCode} onChange={setSmsCode} countdown={sms.countdown} sending={sms.sending} onSend={() => sms.getCode(phone, captcha)} />
         {/* Hidden like every other password field of the app. */}
         <PasswordField value={password} onChange={setPassword} hint="新密码" obscure={obscure} onToggle={toggle} />
         <PasswordField value={confirmation} onChange={setConfirmation} hint="确认新密码" obscure={obscure} onToggle={toggle} />
         <PasswordRulesBox />
-        <button type="submit" hidden aria-hidden tabIndex={-1} />
-      </form>
+      </AccountForm>
       <button type="button" className="tv-acc-button" onClick={submit}>
         下一步
       </button>
