@@ -129,6 +129,8 @@ test.describe('home page', () => {
     await grid.getByText('全部').click();
     const all = page.locator('[data-route="/module/all"]');
     await expect(all.getByText('点击选择您关注的版块')).toBeVisible();
+    // Rows are measured for the drag: wait until the page has finished sliding in.
+    await expect(all).not.toHaveClass(/tv-slideUp-entering/);
     await all.getByRole('button', { name: '编辑' }).click();
     await expect(all.getByText('按住列表右侧并上下拖动，即可调显示顺序')).toBeVisible();
     const handle = all.getByLabel('拖动排序').first();
