@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { apiBase, expect, test, type TvHooks } from './support';
+import { apiBase, expect, test, usageEvents, type TvHooks } from './support';
 
 const USER = { pmCode: 'U2026000001', userName: '林晓', departmentName: '综合办公室' };
 
@@ -161,9 +161,26 @@ test.describe('public transport dashboard', () => {
     await expect(dash.getByRole('button', { name: `${y} 年 ${m} 月` })).toBeVisible();
     await expect(figureOf(dash, '公交经营企业')).toHaveText(enterprises(home));
     await expect(page.locator('[data-route="/module/traffic"]')).toHaveCount(1);
+    // Only the route posted a module visit (the home page posts its own); switching in place posts none.
+    const visits = (await usageEvents(request)).filter((e) => e.body.flagOne === 'accessModule').map((e) => e.body.flagTwo);
+    expect(visits.filter((v) => v !== 'home_module_tenIndicators')).toEqual(['home_module_traffic']);
 
     // Back leaves the module route for the home page.
     await dash.getByRole('button', { name: '返回' }).first().click();
     await expect(page.locator('[data-route="/module/traffic"]')).toHaveCount(0);
+    await expect(page.locator('[data-route="/root"]')).toBeVisible();
+  });
+
+  test('城市交通 in the switcher shows the operations-centre page in place; back leaves the route', async ({ page, startApp }) => {
+    await startApp({ token: USER.pmCode, user: JSON.stringify({ userName: USER.userName, departmentName: USER.departmentName }) });
+    const dash = await openPublicTransport(page);
+    await dash.getByRole('img', { name: '切换模块' }).click();
+    await page.locator('.tv-module-dialog').getByRole('button', { name: '城市交通' }).click();
+    await expect(dash.getByText('城市交通', { exact: true })).toBeVisible();
+    await expect(dash.getByText('公交经营企业情况')).toHaveCount(0);
+    await expect(page.locator('[data-route="/module/traffic"]')).toHaveCount(1);
+    await dash.getByRole('button', { name: '返回' }).first().click();
+    await expect(page.locator('[data-route="/module/traffic"]')).toHaveCount(0);
+    await expect(page.locator('[data-route="/root"]')).toBeVisible();
   });
 });

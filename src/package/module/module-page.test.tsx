@@ -7,6 +7,7 @@ import { ModulePage } from './module-page';
 import './traffic/traffic-module';
 import './placeholder-module';
 import './all/all-module';
+import '../../widget/web-view-page';
 
 const switcher = vi.hoisted(() => ({ pick: null as null | ((name: string) => void) }));
 vi.mock('./dashboard-dialogs', () => ({

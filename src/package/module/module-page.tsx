@@ -1,20 +1,21 @@
 import { Fragment, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { DataCache } from '../../api/data-cache';
 import { Global } from '../../common/global';
-import { WebViewPage } from '../../widget/web-view-page';
 import type { DashboardProps } from './dashboard';
 import './module-page.css';
 
-type Dashboard = ComponentType<DashboardProps>;
-
-// Each dashboard loads when it is first shown, so the host itself stays small.
-function dashboard(loader: () => Promise<Record<string, unknown>>, name: string): Dashboard {
-  return lazy(async () => ({ default: (await loader())[name] as Dashboard }));
+// Each view loads when it is first shown, so the host itself stays small.
+function named<P extends object>(loader: () => Promise<Record<string, unknown>>, name: string) {
+  return lazy(async () => ({ default: (await loader())[name] as ComponentType<P> }));
 }
 
-const TrafficModule = dashboard(() => import('./traffic/traffic-module'), 'TrafficModule');
-const PlaceholderModule = lazy(async () => ({ default: (await import('./placeholder-module')).PlaceholderModule }));
-const AllModule = lazy(async () => ({ default: (await import('./all/all-module')).AllModule }));
+const TrafficModule = named<DashboardProps>(() => import('./traffic/traffic-module'), 'TrafficModule');
+const PlaceholderModule = named<{ title: string; onModuleSwitch?: (name: string) => void }>(
+  () => import('./placeholder-module'),
+  'PlaceholderModule',
+);
+const WebViewPage = named<{ url: string; title: string }>(() => import('../../widget/web-view-page'), 'WebViewPage');
+const AllModule = named<object>(() => import('./all/all-module'), 'AllModule');
 
 /** Keys whose dashboard is not built yet, with the name their placeholder shows. */
 const unbuilt: Readonly<Record<string, string>> = {
@@ -49,7 +50,14 @@ export function ModulePage({ type }: { type: string }) {
     if (key) setCurrentKey(key);
   };
 
-  if (currentKey === 'city_traffic') return <WebViewPage url={Global.opsCentreUrl} title="城市交通" />;
+  // The web page stands on its own, without the dashboards' surface.
+  if (currentKey === 'city_traffic') {
+    return (
+      <Suspense fallback={null}>
+        <WebViewPage url={Global.opsCentreUrl} title="城市交通" />
+      </Suspense>
+    );
+  }
   return (
     <div className="tv-module-surface" data-module={currentKey}>
       <Suspense fallback={null}>
