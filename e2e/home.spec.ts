@@ -143,7 +143,11 @@ test.describe('home page', () => {
     for (let i = 1; i <= 10; i++) await page.mouse.move(from.x + from.width / 2, from.y + ((to.y + to.height - from.y) * i) / 10);
     await page.mouse.up();
     await expect(all.locator('.tv-sort-item').last()).toHaveText('海港');
-    await all.getByRole('button', { name: '确定' }).click();
+    // A click racing the end of the drag can be taken by the drag library; click until edit mode ends.
+    await expect(async () => {
+      await all.getByRole('button', { name: '确定' }).click({ timeout: 1000 });
+      await expect(all.getByRole('button', { name: '编辑' })).toBeVisible({ timeout: 500 });
+    }).toPass();
     await expect.poll(async () => JSON.parse((await pref(page, 'sortModule')) ?? '[]') as string[]).toEqual([
       '空港', '物流', '投资', '公共交通', '道路运输', '城市交通', '道桥设施', '维修', '驾培', '共享单车', '海港',
     ]);
