@@ -6,6 +6,7 @@ import { SPUtil } from './common/sp-util';
 import { secureStore } from './platform/secure-store';
 import { Global } from './common/global';
 import { tempFiles } from './platform/temp-files';
+import { CompressUtil } from './utils/compress-util';
 import { navigatorKey } from './router/navigator';
 
 /** Every chart kind on one page (no built screen shows them yet). */
@@ -32,6 +33,7 @@ export function installE2eHooks(): void {
     SPUtil,
     secureStore,
     openFile,
+    CompressUtil,
     openChartGallery: () => openChartGallery(),
   };
 }
