@@ -6,12 +6,13 @@ import { OverlayHost } from './widget/overlay/overlay-host';
 import { getAppVersion } from './platform/app-info';
 import { listenBack } from './platform/back-button';
 import { AppTheme } from './style/style';
+import { log } from './common/log';
 
 export async function initVersion(): Promise<void> {
   try {
     const info = await getAppVersion();
-    console.log(`package version:${info.version}`);
-    console.log(`package code:${info.build}`);
+    log.debug('package version:', info.version);
+    log.debug('package code:', info.build);
     Global.versionName = info.version;
   } catch (e) {
     console.warn('version unavailable', e);

@@ -23,6 +23,7 @@ import { TrafficView } from './children/traffic';
 import { ModuleIconView } from './module-icon';
 import { hasTruckRight, monthText } from './home-rules';
 import './home.css';
+import { log } from '../../common/log';
 
 const tabLabels = ['海港', '空港', '公共交通', '物流业增加值', '固定资产投资'] as const;
 const tabViews = [HarBorView, AirportView, TrafficView, LogisticsView, AssetsView] as const;
@@ -145,7 +146,7 @@ export function HomePage() {
     LoadingUtil.show();
     Api.managementNewList(reportTypes)
       .then((answer: unknown) => {
-        console.log('managementNewList', answer);
+        log.debug('managementNewList ', answer);
         if (!Array.isArray(answer) || !alive.current) return;
         const reports = answer.slice(0, BANNER_MAX).map((e) => ReportEntity.fromJson(e));
         setBanner({ reports, items: reports.map((r, i) => ({ title: r.title, img: `assets/images/home_${i + 1}.png` })) });
@@ -178,7 +179,7 @@ export function HomePage() {
       .catch((e: unknown) => console.warn('home month', e));
 
     Api.casesDataStatistics()
-      .then((answer: unknown) => console.log('casesDataStatistics', answer))
+      .then((answer: unknown) => log.debug('casesDataStatistics ', answer))
       .catch((e: unknown) => console.warn('casesDataStatistics', e));
     void Api.addAppStatistics('accessModule', 'home_module_tenIndicators').catch(() => undefined);
 

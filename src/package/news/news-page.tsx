@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTabPager } from '../../widget/use-tab-pager';
 import { NewsFrame } from './news-top';
+import { log } from '../../common/log';
 
 export const Types = { important: 'important', public: 'public' } as const;
 export type Types = (typeof Types)[keyof typeof Types];
@@ -76,9 +77,9 @@ export function PageBody({ type }: { type: Types }) {
           <section key={i} className="tv-news-day">
             <h2>{entry}</h2>
             <div className="tv-news-card">
-              <ListItem source="1" onTap={() => console.debug('news item 1')} />
+              <ListItem source="1" onTap={() => log.debug('news item 1')} />
               <div className="tv-news-divider" />
-              <ListItem source="2" onTap={() => console.debug('news item 2')} />
+              <ListItem source="2" onTap={() => log.debug('news item 2')} />
             </div>
           </section>
         ),

@@ -15,6 +15,7 @@ import { UpdateDialog } from '../../widget/update-dialog';
 import { ValueNotifier } from '../../widget/value-notifier';
 import avatar from '../../assets/images/avatar.svg';
 import './user-page.css';
+import { log } from '../../common/log';
 
 /** Signs the user out: only the token and the user record go; every other preference stays. */
 export function logout(): void {
@@ -66,7 +67,7 @@ export function UserPage() {
               return;
             }
             progress.value = 0.01;
-            console.log(`upgradeUrl:${url}`);
+            log.debug('upgradeUrl:', url);
             void InstallApk.instance.upgradeApk(url, (p: number) => (progress.value = p));
           }}
         />

@@ -16,6 +16,7 @@ import { Icon } from '../../../widget/icon';
 import { ModuleIconView } from '../../home/module-icon';
 import { dropSlot, reorderModules } from './reorder';
 import './all-module.css';
+import { log } from '../../../common/log';
 
 const onHandle = (e: Event) =>
   e.target instanceof Element && e.target.closest('[data-drag-handle]') !== null;
@@ -101,7 +102,7 @@ export function AllModule() {
   useEffect(() => {
     let alive = true;
     void SPUtil.getList().then((value) => {
-      console.log('value', value);
+      log.debug('value ', value);
       if (alive) setNames(value.length === 0 ? [...DataCache.defModules] : value);
     });
     return () => {
