@@ -20,6 +20,12 @@ export function TruckBarChart({ values, names, unit, height = 400, rightInset = 
   return (
     <div className="tv-truck-bars" style={{ height, marginRight: rightInset }}>
       <PainterCanvas painter={painter} height={height} label={label} testId="truck-bars" />
+      {/* The drawn ranking, for screen readers. */}
+      <ol className="tv-truck-bars__text" aria-label={label}>
+        {values.map((v, i) => (
+          <li key={i}>{`${names[i] ?? ''} ${v} ${unit}`}</li>
+        ))}
+      </ol>
     </div>
   );
 }
