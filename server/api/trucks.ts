@@ -68,7 +68,7 @@ const register: ApiModule = (app, ctx) => {
     seen.push(`realTimeData ${q.date} ${q.current}`);
     if (failing.realTime) return reply.code(500).send(fail('服务器繁忙，请稍后再试'));
     const day = dayOf(q.date);
-    if (day === null) return reply.code(400).send(fail('请求参数错误：日期格式应为yyyy-MM-dd', 400));
+    if (day === null) return reply.send(fail('请求参数错误：日期格式应为yyyy-MM-dd'));
     return ok(pageOf(trucksOfDay(day), q.current, q.size, 10, 100));
   });
 
@@ -77,7 +77,7 @@ const register: ApiModule = (app, ctx) => {
     seen.push(`statistics ${q.date}`);
     if (failing.statistics) return reply.code(500).send(fail('服务器繁忙，请稍后再试'));
     const day = dayOf(q.date);
-    if (day === null) return reply.code(400).send(fail('请求参数错误：日期格式应为yyyy-MM-dd', 400));
+    if (day === null) return reply.send(fail('请求参数错误：日期格式应为yyyy-MM-dd'));
     return ok(dayStatistics(day));
   });
 
@@ -88,7 +88,7 @@ const register: ApiModule = (app, ctx) => {
     if (failing.export === 'status') return reply.code(500).send(fail('导出失败'));
     if (failing.export === 'envelope') return reply.send(fail('导出失败'));
     const day = dayOf(q.date);
-    if (day === null) return reply.code(400).send(fail('请求参数错误：日期格式应为yyyy-MM-dd', 400));
+    if (day === null) return reply.send(fail('请求参数错误：日期格式应为yyyy-MM-dd'));
     const rows = trucksOfDay(day).map((t, i) => [i + 1, t.carplateNo, t.comeFromCity, t.planEnterBayonetTime, t.actualEnterBayonetTime || '未入关']);
     const bytes = await buildXlsx([
       { name: '申报车辆', title: `客货车入Velmora申报信息（${dayText(day)}）`, headers: ['序号', '车牌号', '来源城市', '计划入关时间', '实际入关时间'], rows },

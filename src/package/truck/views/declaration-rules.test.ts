@@ -21,12 +21,12 @@ describe('card figures', () => {
 
 describe('the exclusive card pair', () => {
   const closed: CardState = { vehicle: false, person: false, detail: 0 };
-  it.each<[string, CardState, 'vehicle' | 'person', boolean, CardState]>([
-    ['opening 车辆数', closed, 'vehicle', true, { vehicle: true, person: false, detail: 0 }],
-    ['opening 随车人数 over 车辆数', { vehicle: true, person: false, detail: 0 }, 'person', true, { vehicle: false, person: true, detail: 1 }],
-    ['folding 随车人数', { vehicle: false, person: true, detail: 1 }, 'person', false, { vehicle: false, person: false, detail: 1 }],
-    ['folding 车辆数', { vehicle: true, person: false, detail: 0 }, 'vehicle', false, closed],
-  ])('%s', (_name, state, card, open, next) => expect(pickCard(state, card, open)).toEqual(next));
+  it.each<[string, CardState, 'vehicle' | 'person', CardState]>([
+    ['opening 车辆数', closed, 'vehicle', { vehicle: true, person: false, detail: 0 }],
+    ['opening 随车人数 over 车辆数', { vehicle: true, person: false, detail: 0 }, 'person', { vehicle: false, person: true, detail: 1 }],
+    ['folding 随车人数', { vehicle: false, person: true, detail: 1 }, 'person', { vehicle: false, person: false, detail: 1 }],
+    ['folding 车辆数', { vehicle: true, person: false, detail: 0 }, 'vehicle', closed],
+  ])('%s', (_name, state, card, next) => expect(pickCard(state, card)).toEqual(next));
 });
 
 describe('province and district figures', () => {

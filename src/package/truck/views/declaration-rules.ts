@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { toggleExclusive } from '../../module/card-pair';
 import type { KeyValue } from '../model/key-value';
 
 /** A day as the truck requests name it: "yyyy-MM-dd 00:00:00". */
@@ -39,14 +40,16 @@ export function bubbleLeft(touchX: number, bubbleWidth: number, stripWidth: numb
   return Math.max(0, Math.min(Number.isFinite(touchX) ? touchX : 0, max));
 }
 
-/** Which card is open and which detail shows, after a card reports its new flag. */
+/** Which card is open and which detail shows. */
 export interface CardState {
   vehicle: boolean;
   person: boolean;
   detail: 0 | 1;
 }
 
-export function pickCard(state: CardState, card: 'vehicle' | 'person', open: boolean): CardState {
-  if (card === 'vehicle') return { vehicle: open, person: open ? false : state.person, detail: 0 };
-  return { person: open, vehicle: open ? false : state.vehicle, detail: 1 };
+/** A tap on a card of the exclusive pair: it flips, the other closes, and its detail shows. */
+export function pickCard(state: CardState, card: 'vehicle' | 'person'): CardState {
+  const i = card === 'vehicle' ? 0 : 1;
+  const [vehicle, person] = toggleExclusive([state.vehicle, state.person], i);
+  return { vehicle, person, detail: i };
 }

@@ -4,7 +4,7 @@ import { log } from '../../../common/log';
 import { statusBarHeight } from '../../../platform/status-bar';
 import type { TruckInfo } from '../model/truck-info';
 import { requestDay } from './declaration-rules';
-import { LoadFailed } from './load-failed';
+import { LoadFailed } from '../../../widget/load-failed';
 import { initialPaging, pageToLoad, timeColumn, withAnswer, withFailure, type Paging } from './real-time-paging';
 import './real-time.css';
 
@@ -136,12 +136,7 @@ export function RealTimeDynamicView() {
         </div>
         {loading === 'next' && <div className="tv-rt-foot">正在加载中...</div>}
         {failed && loading === null && (
-          <div className="tv-rt-foot">
-            加载失败
-            <button type="button" className="tv-truck-retry" onClick={() => load('retry')}>
-              重试
-            </button>
-          </div>
+          <LoadFailed message="加载失败" onRetry={() => load('retry')} />
         )}
         {!more && !failed && loading === null && <div className="tv-rt-foot">没有更多了</div>}
         <div style={{ height: 50 }} />

@@ -13,7 +13,7 @@ import { exportDay } from './declaration-export';
 import { bubbleLeft, dayPart, districtCount, pickCard, requestDay, sortedProvinces, topTen, type CardState } from './declaration-rules';
 import { DriverDetail } from './detail/driver-detail';
 import { TruckDetail } from './detail/truck-detail';
-import { LoadFailed } from './load-failed';
+import { LoadFailed } from '../../../widget/load-failed';
 import { TruckCard } from './truck-card';
 import { TopTenBars } from './widget/truck-bar-chart';
 import './truck-views.css';
@@ -121,7 +121,7 @@ export function ReportDeclarationView() {
                 ratio={record.carNumRate}
                 unit=" 车次"
                 selected={cards.vehicle}
-                onTap={(v) => setCards((s) => pickCard(s, 'vehicle', v))}
+                onTap={() => setCards((s) => pickCard(s, 'vehicle'))}
               />
               <TruckCard
                 title="随车人数"
@@ -129,7 +129,7 @@ export function ReportDeclarationView() {
                 ratio={record.personNumRate}
                 unit=" 人次"
                 selected={cards.person}
-                onTap={(v) => setCards((s) => pickCard(s, 'person', v))}
+                onTap={() => setCards((s) => pickCard(s, 'person'))}
               />
             </div>
           </section>

@@ -1,3 +1,4 @@
+import { Colors } from '../../../style/tokens';
 import { Icon } from '../../../widget/icon';
 import { ratioText } from './declaration-rules';
 
@@ -7,19 +8,18 @@ export interface TruckCardProps {
   ratio: number;
   unit: string;
   selected: boolean;
-  /** Receives the card's new flag. */
-  onTap: (selected: boolean) => void;
+  onTap: () => void;
 }
 
 /** A figure card of the declaration view; a tap opens or folds its detail. */
 export function TruckCard({ title, value, ratio, unit, selected, onTap }: TruckCardProps) {
   const r = ratioText(ratio);
-  const color = r.up ? '#F5222D' : '#00B578';
+  const color = r.up ? Colors.rise : Colors.fall;
   return (
-    <button type="button" className={`tv-truck-card${selected ? ' tv-selected' : ''}`} aria-pressed={selected} onClick={() => onTap(!selected)}>
+    <button type="button" className={`tv-truck-card${selected ? ' tv-selected' : ''}`} aria-pressed={selected} onClick={onTap}>
       <div className="tv-truck-card__head">
         <span className="tv-truck-card__title">{title}</span>
-        <Icon name={selected ? 'arrowUp' : 'arrowDown'} size={18} color={selected ? '#014DE6' : '#B3B3B3'} />
+        <Icon name={selected ? 'arrowUp' : 'arrowDown'} size={18} color={selected ? Colors.blue : '#B3B3B3'} />
       </div>
       <div className="tv-truck-card__figure">
         <span className="tv-truck-card__value">{value}</span>

@@ -1,10 +1,11 @@
 import { axisLabels, checkLimitInt, valueY, type AxisBounds } from '../../../../widget/view/chart-rules';
+import { Colors } from '../../../../style/tokens';
 import { argb, drawText, labelFont, line, selectionDot, type Offset, type Painter, type Size } from '../../../../widget/view/painter';
 
 export const PLOT_LEFT = 24;
 const TOP = 16;
 const BOTTOM = 16;
-const BLUE = argb(0xff014de6);
+const BLUE = argb(Colors.blueArgb);
 const LABEL = argb(0xffb2b2b2);
 /** The chart is laid out for a week: seven point places, whatever number of values arrives. */
 const SLOTS = 7;

@@ -1,3 +1,4 @@
+import { Colors } from '../../../../style/tokens';
 import { argb, drawText, labelFont, type Painter, type Size } from '../../../../widget/view/painter';
 
 export const BAR_HEIGHT = 20;
@@ -9,7 +10,7 @@ export const LABEL_X = 86;
 export const MIN_BAR = 10;
 /** Room between a bar's end and a label placed beside it. */
 const LABEL_GAP = 6;
-const BLUE = 0xff014de6;
+const BLUE = Colors.blueArgb;
 
 /** The bars' scale: the lower bound starts at 0, the upper at the first value. */
 export function barScale(values: readonly number[]): { lower: number; upper: number } {
