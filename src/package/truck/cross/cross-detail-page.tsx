@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import SparkMD5 from 'spark-md5';
 import { Api } from '../../../api/api';
 import { openFile } from '../../../common/file-util';
 import { log } from '../../../common/log';
 import { tempFiles } from '../../../platform/temp-files';
 import { getDownLoadFile } from '../../../utils/file-util';
 import { LoadingUtil } from '../../../utils/loading-util';
-import { safeFileName } from '../../../utils/path';
 import { appBar } from '../../../widget/view/base-view';
 import { CrossInfo } from '../model/cross-info';
 import type { FileInfo } from '../model/file-info';
@@ -17,13 +17,19 @@ import '../truck-forms.css';
 export const CROSS_FOLDER = 'cross';
 
 /**
- * Fetches a server file into the temporary-file store, kept apart by its pmCode so that two
- * files of one name never stand for each other; gives its store path.
+ * Where a server file is kept: a folder per pmCode, so that two files of one name never stand
+ * for each other. The folder is the code's digest, since the code itself is the file's key and
+ * paths reach the log.
  */
+export function uploadFolder(pmCode: string): string {
+  return `${CROSS_FOLDER}/${SparkMD5.hash(pmCode)}`;
+}
+
+/** Fetches a server file into the temporary-file store (once) and gives its store path. */
 export function fetchUploadedFile(info: FileInfo): Promise<string> {
   const url = Api.getDownloadUrl({ filePmCode: info.pmCode });
   log.debug('downLoadUrl', url);
-  return getDownLoadFile(url, info.fileName, `${CROSS_FOLDER}/${safeFileName(info.pmCode)}`);
+  return getDownLoadFile(url, info.fileName, uploadFolder(info.pmCode));
 }
 
 function uploadOf(argument: unknown): CrossInfo | null {
@@ -47,9 +53,14 @@ export function CrossDetailPage({ argument }: { argument?: unknown }) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    // The store's web form cannot create one folder from two writes at once: make it first.
+    const folder = tempFiles()
+      .makeFolder(CROSS_FOLDER)
+      .catch((e: unknown) => log.debug('cross folder ', e));
     if (photoInfo !== undefined) {
       LoadingUtil.show();
-      fetchUploadedFile(photoInfo)
+      folder
+        .then(() => fetchUploadedFile(photoInfo))
         .then((path) => tempFiles().readBlob(path))
         .then(
           (blob) => {
@@ -65,12 +76,14 @@ export function CrossDetailPage({ argument }: { argument?: unknown }) {
         .finally(() => LoadingUtil.dismiss());
     }
     if (attachmentInfo !== undefined) {
-      fetchUploadedFile(attachmentInfo).then(
-        (path) => {
-          if (alive.current) setAttachmentPath(path);
-        },
-        (e: unknown) => log.debug('attachment fetch failed ', e),
-      );
+      folder
+        .then(() => fetchUploadedFile(attachmentInfo))
+        .then(
+          (path) => {
+            if (alive.current) setAttachmentPath(path);
+          },
+          (e: unknown) => log.debug('attachment fetch failed ', e),
+        );
     }
   }, [photoInfo, attachmentInfo, alive, showPhoto]);
 
