@@ -142,7 +142,6 @@ export function HomePage() {
 
   // The latest month's figures: from the cached answer when it is that month's, else fetched.
   const loadMonth = useCallback(() => {
-    setMonthStatus('loading');
     const loaded = (answer: Record<string, unknown>, year: number, month: number) => {
       DataCache.dataYear = year;
       DataCache.dataMonth = month;
@@ -290,7 +289,14 @@ export function HomePage() {
             <TopIconTextButton icon={<Icon name="allModules" size={36} color="#40BFFF" />} label="全部" onTap={openModuleOrder} />
           </div>
         ))}
-        {DataCache.modules.length > 0 ? <HomeDataView step={step} status={monthStatus} onRetry={loadMonth} /> : null}
+        {DataCache.modules.length > 0 ? <HomeDataView
+            step={step}
+            status={monthStatus}
+            onRetry={() => {
+              setMonthStatus('loading');
+              loadMonth();
+            }}
+          /> : null}
         <footer className="tv-home-footer">
           <div>技术支持：Kestrova</div>
           <div>数据更新时间：{updateTime ? Util.dateToStr(updateTime) : '--'}</div>

@@ -53,7 +53,6 @@ export function HarBorView() {
 
   useEffect(() => {
     let cancelled = false;
-    setStatus('loading');
     void findSeaport(Month.current(), () => cancelled).then((found) => {
       if (cancelled) return;
       if (found === 'failed') setStatus('failed');
@@ -71,7 +70,12 @@ export function HarBorView() {
   if (!data) {
     return (
       <div className="tv-home-view">
-        {status === 'failed' ? <LoadFailed onRetry={() => setAttempt((n) => n + 1)} /> : status === 'empty' ? <NoData /> : <LoadingNotice />}
+        {status === 'failed' ? <LoadFailed
+            onRetry={() => {
+              setStatus('loading');
+              setAttempt((n) => n + 1);
+            }}
+          /> : status === 'empty' ? <NoData /> : <LoadingNotice />}
       </div>
     );
   }
