@@ -177,6 +177,14 @@ test.describe('truck page', () => {
     expect(await truckRequests(request, 'realTimeData')).toEqual(Array.from({ length: pages + 1 }, (_v, i) => `realTimeData ${DAY} 00:00:00 ${i + 1}`));
     await shot(page, 'real-time-end');
 
+    // The hidden tab keeps the list where it was.
+    const scrolled = await list.evaluate((el) => el.scrollTop);
+    expect(scrolled).toBeGreaterThan(0);
+    await truck.getByRole('tab', { name: '申报情况' }).first().click();
+    await expect(truck.getByText('客货车入Velmora基本概况')).toBeVisible();
+    await truck.getByRole('tab', { name: '实时动态' }).first().click();
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(scrolled);
+
     await list.evaluate((el) => el.scrollTo(0, 0));
     const box = (await list.boundingBox())!;
     await page.mouse.move(box.x + 100, box.y + 20);
