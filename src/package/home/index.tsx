@@ -151,13 +151,13 @@ export function HomePage() {
         const reports = answer.slice(0, BANNER_MAX).map((e) => ReportEntity.fromJson(e));
         setBanner({ reports, items: reports.map((r, i) => ({ title: r.title, img: `assets/images/home_${i + 1}.png` })) });
       })
-      .catch((e: unknown) => console.warn('managementNewList', e))
+      .catch((e: unknown) => log.warn('managementNewList: ', e))
       .finally(() => LoadingUtil.dismiss());
 
     const loaded = (answer: Record<string, unknown>, year: number, month: number) => {
       DataCache.dataYear = year;
       DataCache.dataMonth = month;
-      void DataCache.init(answer, year, month).catch((e: unknown) => console.warn('DataCache.init', e));
+      void DataCache.init(answer, year, month).catch((e: unknown) => log.warn('DataCache.init: ', e));
       if (alive.current) setUpdateTime(new Date());
     };
     void SPUtil.getString('time')
@@ -176,11 +176,11 @@ export function HomePage() {
         await SPUtil.setString('time', t.text);
         await SPUtil.setString('data', JSON.stringify(answer));
       })
-      .catch((e: unknown) => console.warn('home month', e));
+      .catch((e: unknown) => log.warn('home month: ', e));
 
     Api.casesDataStatistics()
       .then((answer: unknown) => log.debug('casesDataStatistics ', answer))
-      .catch((e: unknown) => console.warn('casesDataStatistics', e));
+      .catch((e: unknown) => log.warn('casesDataStatistics: ', e));
     void Api.addAppStatistics('accessModule', 'home_module_tenIndicators').catch(() => undefined);
 
     return () => {
