@@ -1,6 +1,10 @@
-import { useState, type ReactNode } from 'react';
-import { ModuleHeader, ModuleScrollView } from '../../widget/module-header';
-import { clearPickedMonth, homeMonthLabel, homeSection, type SectionKey } from './dashboard-rules';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { statusBarHeight } from '../../platform/status-bar';
+import { BAR_HEIGHT, ModuleHeader, ModuleScrollView } from '../../widget/module-header';
+import { TabRow } from '../../widget/tab-row';
+import { TimeFilter } from '../../widget/time-filter';
+import { clearPickedMonth, homeMonthLabel, homeSection, sectionData, type Section, type SectionKey } from './dashboard-rules';
+import { openMonthPicker, type MonthPickerOptions } from './dashboard-dialogs';
 export { openModuleSwitcher, openMonthPicker } from './dashboard-dialogs';
 import './dashboard.css';
 
@@ -26,6 +30,29 @@ export function useOpeningMonthLabel(key: SectionKey): [string, (label: string) 
     clearPickedMonth();
     return homeMonthLabel(homeSection(key));
   });
+}
+
+/** The section rule, run at every build of a body page: the picked month's section, else the home month's. */
+export function useSection(key: SectionKey): Section {
+  return sectionData(key);
+}
+
+/**
+ * The time bar of a body page: "数据时间截至" and the month label, which opens the month picker
+ * in its requesting form for the page's section.
+ */
+export function DashboardTimeBar({
+  monthLabel,
+  sectionKey,
+  onMonthPicked,
+  picker,
+}: {
+  monthLabel: string;
+  sectionKey: SectionKey;
+  onMonthPicked: (label: string) => void;
+  picker?: MonthPickerOptions;
+}) {
+  return <TimeFilter text={monthLabel} onTap={() => openMonthPicker(monthLabel, sectionKey, onMonthPicked, picker)} />;
 }
 
 /** A body page's white, vertically scrolling column. */
@@ -86,8 +113,17 @@ export interface DashboardFrameProps {
 }
 
 /**
+ * Where the shared scroll goes when another page shows: the header stays as collapsed as it is, and
+ * the page returns to its own offset below the header (none for a page not yet seen).
+ */
+export function offsetOnPageChange(scrollTop: number, headerTravel: number, savedInner: number | undefined): number {
+  return Math.min(Math.max(0, scrollTop), Math.max(0, headerTravel)) + Math.max(0, savedInner ?? 0);
+}
+
+/**
  * A dashboard: the collapsing header pinned over its body pages. Every page stays mounted, so a
- * sub-tab change keeps each page's open cards and the others' state; only the selected one shows.
+ * sub-tab change keeps each page's open cards and the others' state; only the selected one shows,
+ * at its own scroll offset.
  */
 export function DashboardFrame({
   title,
@@ -101,8 +137,26 @@ export function DashboardFrame({
   pages,
   pageIndex,
 }: DashboardFrameProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  // Each page's offset below the header, kept while the dashboard lives.
+  const inner = useRef(new Map<string, number>());
+  const shown = pages[pageIndex]?.key;
+  const shownKey = useRef(shown);
+  const travel = expandedHeight - statusBarHeight() - BAR_HEIGHT;
+  useLayoutEffect(() => {
+    if (shownKey.current === shown) return;
+    shownKey.current = shown;
+    const el = scroller.current;
+    if (!el || shown === undefined) return;
+    el.scrollTop = offsetOnPageChange(el.scrollTop, travel, inner.current.get(shown));
+  }, [shown, travel]);
+  const onScroll = (top: number) => {
+    if (shownKey.current !== undefined) inner.current.set(shownKey.current, Math.max(0, top - travel));
+  };
   return (
     <ModuleScrollView
+      scrollRef={scroller}
+      onScroll={onScroll}
       header={
         <ModuleHeader
           title={title}
@@ -141,19 +195,6 @@ export function SubTabBar({
   scrollable: boolean;
 }) {
   return (
-    <div className={`tv-sub-tabs${scrollable ? ' tv-scrollable' : ''}`} role="tablist">
-      {titles.map((t, i) => (
-        <button
-          key={t}
-          type="button"
-          role="tab"
-          aria-selected={i === index}
-          className={`tv-sub-tab${i === index ? ' tv-selected' : ''}`}
-          onClick={() => onTap(i)}
-        >
-          {t}
-        </button>
-      ))}
-    </div>
+    <TabRow className={`tv-sub-tabs${scrollable ? ' tv-scrollable' : ''}`} tabClassName="tv-sub-tab" titles={titles} index={index} onSelect={onTap} />
   );
 }
