@@ -1,6 +1,7 @@
 /**
  * The debug log (the console). Every line goes through `redact`, so passwords, SMS codes,
- * captcha texts, login tokens and access tokens never reach it, whatever a caller hands in.
+ * captcha texts, login tokens, access tokens and file keys never reach it, whatever a caller
+ * hands in.
  */
 
 const MASK = '***';
@@ -21,12 +22,15 @@ const QUERY_PAIR = new RegExp(String.raw`(^|[?&;\s])(${KEY_NAMES})=([^&#\s"']*)`
 // "key": "value" or "key": 123 in JSON text; a value cut off by the end of the text counts too
 const JSON_PAIR = new RegExp(String.raw`("(${KEY_NAMES})"\s*:\s*)("(?:[^"\\]|\\.)*(?:"|\\?$)|-?[\d.eE+]+)`, 'gi');
 const BEARER = /\b(Bearer)\s+[^\s"',;]+/g;
+// A file address needs no login: the key in its path is the access.
+const FILE_ADDRESS = /(\/file\/)(?!uploadAttachment\b)[^/?#\s"']+/g;
 
 function redactText(text: string): string {
   return text
     .replace(QUERY_PAIR, (_m, lead: string, key: string) => `${lead}${key}=${MASK}`)
     .replace(JSON_PAIR, (_m, head: string) => `${head}"${MASK}"`)
-    .replace(BEARER, `$1 ${MASK}`);
+    .replace(BEARER, `$1 ${MASK}`)
+    .replace(FILE_ADDRESS, `$1${MASK}`);
 }
 
 /** Name and message of an error and of its causes, scrubbed like any text. */
