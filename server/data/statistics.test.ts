@@ -133,6 +133,35 @@ describe('an app total answer', () => {
   });
 });
 
+describe('late-filed surveys', () => {
+  it('are missing only from the newest month, markers of the other tab stay', () => {
+    const newest = appTotal(2021, 8, { newest: true });
+    const before = appTotal(2021, 7, { newest: false });
+    for (const [section, gone, kept] of [
+      ['airport', ['kg_vmjc_hkgs', 'kg_vmjc_hkgs_jd', 'kg_vmjc_hkgs_mx'], ['kg_ttl_lk_vmjc_lj', 'kg_ttl_hy_vmjc_lj', 'kg_vmjc_thcs_gj_ky']],
+      ['logistics', ['wl_gs_sl', 'wl_gs_szd_sl', 'wl_gs_gp_mx'], ['kb_wl_zjz_lj', 'wl_zfy_lj']],
+    ] as const) {
+      expect(gone.filter((k) => k in newest[section]!)).toEqual([]);
+      expect(kept.filter((k) => !(k in newest[section]!))).toEqual([]);
+      expect([...gone, ...kept].filter((k) => !(k in before[section]!))).toEqual([]);
+    }
+    expect(appTotal(2021, 8)).toEqual({ ...newest, airport: appTotal(2021, 8).airport, logistics: appTotal(2021, 8).logistics });
+  });
+
+  it.each([
+    [2018, 6],
+    [2019, 9],
+    [2019, 10],
+    [2023, 5],
+  ])('the airport routes of %i-%i have their text lists and continent lists, "无" where none is served', (y, m) => {
+    const a = appTotal(y, m).airport!;
+    for (const k of ['kg_vmjc_thgj_mx', 'kg_vmjc_thgj_gj_ky_mx', 'kg_vmjc_thcs_gj_ky_mx', 'kg_vmjc_thcs_gj_zjky_mx']) expect(String(a[k]).length).toBeGreaterThan(0);
+    for (const c of ['bmz', 'oz', 'dyz', 'yz', 'fz']) expect(a[`kg_vmjc_thcs_gj_ky_mx_${c}`]).not.toBe('无');
+    expect(a.kg_vmjc_thcs_gj_ky_mx_nmz).toBe('无');
+    expect(num(a.kg_vmjc_thcs_ky_gn)).toBeGreaterThan(100);
+  });
+});
+
 describe('an industry digest', () => {
   it('has its nine sections; each mode total is the sum of its four modes', () => {
     const d = industryExpress(2021, 8);

@@ -831,12 +831,28 @@ function buildSection(specs: KeySpec[], y: number, m: number): Section {
 /** Shared bikes are reported from July 2018 on. */
 const SHAREBIKE_FROM = 2018 * 12 + 7;
 
-/** The "app total" answer of a month with data: every section that the month reports. */
-export function appTotal(y: number, m: number): Record<string, Section> {
+/**
+ * Surveys that are filed a month after the rest: the newest month's answer does not hold them yet,
+ * so a dashboard that needs them finds them in the month before.
+ */
+export const LATE_FILED: Partial<Record<AppTotalSection, readonly string[]>> = {
+  // The airline survey.
+  airport: ['kg_vmjc_hkgs', 'kg_vmjc_hkgs_jd', 'kg_vmjc_hkgs_mx'],
+  // The logistics enterprise survey.
+  logistics: ['wl_gs_sl', 'wl_gs_szd_sl', 'wl_gs_yycby_sl', 'wl_gs_yycby_mx', 'wl_gs_ss_sl', 'wl_gs_ss_mx', 'wl_gs_gp_sl', 'wl_gs_gp_mx'],
+};
+
+/**
+ * The "app total" answer of a month with data: every section that the month reports. The newest
+ * month lacks the late-filed surveys.
+ */
+export function appTotal(y: number, m: number, { newest = false }: { newest?: boolean } = {}): Record<string, Section> {
   const out: Record<string, Section> = {};
   for (const section of APP_TOTAL_SECTIONS) {
     if (section === 'sharebike' && y * 12 + m < SHAREBIKE_FROM) continue;
-    out[section] = buildSection(STATISTIC_KEYS[section], y, m);
+    const built = buildSection(STATISTIC_KEYS[section], y, m);
+    if (newest) for (const key of LATE_FILED[section] ?? []) delete built[key];
+    out[section] = built;
   }
   return out;
 }
