@@ -128,9 +128,12 @@ export function monthLabel(data: Section | null | undefined): string {
   return `${Util.getMonth(reportTime(data))} 月`;
 }
 
-/** The months cumulated since January, e.g. "1-8 月", "1 月" in January. */
-export function rangeLabel(data: Section | null | undefined): string {
-  return `${Util.getMonth(reportTime(data), { range: true })} 月`;
+/**
+ * The months cumulated since January, e.g. "1-8 月", "1 月" in January. Figures that run a month
+ * behind their report (`lagging`) end at the month before: "1-7 月" in August, "1-12 月" in January.
+ */
+export function rangeLabel(data: Section | null | undefined, { lagging = false }: { lagging?: boolean } = {}): string {
+  return `${Util.getMonth(reportTime(data), { range: true, needSub: lagging })} 月`;
 }
 
 /**

@@ -67,6 +67,14 @@ describe('labels', () => {
     expect([homeMonthLabel(data), monthLabel(data), rangeLabel(data)]).toEqual([home, month, range]);
   });
 
+  it.each([
+    ['2023/08/31', '1-7 月'],
+    ['2023/02/28', '1 月'],
+    ['2024/01/31', '1-12 月'],
+  ])('figures a month behind report %s cumulate %s', (t, range) => {
+    expect(rangeLabel({ report_time: t }, { lagging: true })).toBe(range);
+  });
+
   it('turns the short chart labels into display labels', () => {
     expect(months13({ date_13: ['21年08月', '2021年08月', '8月'] })).toEqual(['2021 年 08 月', '2021年08月', '8月']);
     expect(months13({})).toEqual([]);
