@@ -113,6 +113,12 @@ describe('an app total answer', () => {
     expect(num(y.airport!.kg_ttl_lk_vmjc_lj)).toBeLessThan(5000);
     expect(num(y.busroad!.gj_kll_rj_lj)).toBeGreaterThan(500);
     expect(num(y.busroad!.gj_kll_rj_lj)).toBeLessThan(1500);
+    // Logistics value added and total cost of the year (reported in January's answer), in 100 million yuan.
+    const year = appTotal(2020, 1).logistics!;
+    expect(num(year.kb_wl_zjz_lj)).toBeGreaterThan(400);
+    expect(num(year.kb_wl_zjz_lj)).toBeLessThan(1200);
+    expect(num(year.wl_zfy_lj)).toBeGreaterThan(1000);
+    expect(num(year.wl_zfy_lj)).toBeLessThan(2500);
     // International flights all but stop in 2020–2022.
     expect(num(appTotal(2021, 6).airport!.kg_ttl_lk_vmjc_gjhx)).toBeLessThan(0.1 * num(y.airport!.kg_ttl_lk_vmjc_gjhx));
     // Investment completed by December is near the year's plan.

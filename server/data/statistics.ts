@@ -260,9 +260,9 @@ function monthValues(y: number, m: number): Values {
   set('zsb_mhys_hyzzl', zMh);
   set('zsb_hwzzl_zong', zTl + zGl + zSl + zMh);
 
-  // Logistics (100 million yuan per month).
-  f('kb_wl_zjz', { base: 248, growth: 0.07, season: 'freight', slump: 'freight' });
-  f('wl_zfy', { base: 785, growth: 0.06, season: 'freight', slump: 'freight' });
+  // Logistics (100 million yuan per month): value added about 6 % of the city's output, total cost about 14 %.
+  f('kb_wl_zjz', { base: 52, growth: 0.07, season: 'freight', slump: 'freight' });
+  f('wl_zfy', { base: 118, growth: 0.06, season: 'freight', slump: 'freight' });
 
   // Investment: a yearly plan and the month's completed share of it.
   const cgPlan = 560 * 1.06 ** (y - FIRST_YEAR) * (1 + 0.06 * noise('tz_cg_ndjh', y, 0));

@@ -14,15 +14,18 @@ function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** What a broken export writes where it could not compute a figure; it reads as missing. */
+const NOT_A_FIGURE = new Set(['nan', 'infinity', '+infinity', '-infinity', 'undefined', 'null']);
+
 /** A figure the server sent: text as it is, a finite number as its text; anything else is missing. */
 function scalar(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return NOT_A_FIGURE.has(value.trim().toLowerCase()) ? undefined : value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return undefined;
 }
 
 function seriesValue(value: unknown): SeriesValue {
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return scalar(value) ?? null;
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   return null;
 }

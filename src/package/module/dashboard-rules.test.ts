@@ -45,12 +45,18 @@ describe('figures', () => {
     [Number.NaN, 'def'],
     [{ a: 1 }, 'def'],
     [['1'], 'def'],
+    ['NaN', 'def'],
+    [' Infinity', 'def'],
+    ['-Infinity', 'def'],
+    ['undefined', 'def'],
+    ['null', 'def'],
   ])('%j reads %j', (value, shown) => {
     expect(plain({ k: value }, 'k', 'def')).toBe(shown);
   });
 
   it('reads a series only when it is a list', () => {
     expect(series({ s: ['1', '2'] }, 's')).toEqual(['1', '2']);
+    expect(series({ s: ['1', 'NaN', 'Infinity', null] }, 's')).toEqual(['1', null, null, null]);
     expect(series({ s: '1,2' }, 's')).toEqual([]);
     expect(series({}, 's')).toEqual([]);
   });

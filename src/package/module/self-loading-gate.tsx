@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { LoadFailed, NoData } from '../../widget/load-failed';
+import { LoadFailed, LoadingNotice, NoData } from '../../widget/load-failed';
 import type { LoadStatus } from './self-loading';
 import './self-loading-gate.css';
 
@@ -14,7 +14,7 @@ export function SelfLoadingGate({ status, onRetry, children }: { status: LoadSta
       <div className="tv-load-gate" hidden={status !== 'ready'}>
         {children}
       </div>
-      {status === 'loading' && <NoData message="数据加载中…" />}
+      {status === 'loading' && <LoadingNotice />}
       {status === 'failed' && <LoadFailed onRetry={onRetry} />}
       {status === 'empty' && <NoData />}
     </>
