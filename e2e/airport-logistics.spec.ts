@@ -121,6 +121,7 @@ test.describe('airport dashboard', () => {
     const routes = foldAfter(overview, '国际(洲际)通航城市');
     await expect(routes.locator('.tv-airport-route-text')).toHaveText(`${text(sep, 'kg_vmjc_thcs_gj_ky_mx')}、${text(sep, 'kg_vmjc_thcs_gj_zjky_mx')}`);
     await expect(routes.locator('.tv-country-entry')).toHaveCount(0);
+    await routes.scrollIntoViewIfNeeded();
     await shot(page, 'airport-overview-2019-09');
 
     const jun = (await appTotal(request, '2018-06')).airport ?? {};
