@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { ModuleHeader, ModuleScrollView } from '../../widget/module-header';
 import { TabRow } from '../../widget/tab-row';
+import { CompanyDetail, CompanyGridDetail } from '../../widget/company-detail';
 import { TimeFilter } from '../../widget/time-filter';
 import { clearPickedMonth, homeMonthLabel, homeSection, sectionData, type Section, type SectionKey } from './dashboard-rules';
 import { openMonthPicker, type MonthPickerOptions } from './dashboard-dialogs';
@@ -59,6 +60,11 @@ export function DashboardBody({ children }: { children: ReactNode }) {
   return <div className="tv-dash-body">{children}</div>;
 }
 
+/** A sideways-scrolling row of item cards. */
+export function CardStrip({ children }: { children: ReactNode }) {
+  return <div className="tv-dash-strip">{children}</div>;
+}
+
 /** The bold heading over a group of cards. */
 export function Heading({ children }: { children: ReactNode }) {
   return <h3 className="tv-dash-heading">{children}</h3>;
@@ -78,6 +84,11 @@ export function LegendRow({ label, value, unit, color }: { label: string; value:
       </div>
     </div>
   );
+}
+
+/** A name list inside a fold-out sized by `nameListHeight`: one or two columns. */
+export function NamesFold({ names, columns }: { names: readonly string[]; columns: 1 | 2 }) {
+  return <div className="tv-dash-names">{columns === 1 ? <CompanyDetail names={names} /> : <CompanyGridDetail names={names} />}</div>;
 }
 
 /** A view that is not built yet, named so. */
