@@ -17,11 +17,6 @@ vi.mock('./dashboard-dialogs', () => ({
   },
 }));
 
-/** A lazily loaded view's text; a busy run may take a while to resolve the view. */
-function shown(text: string): Promise<HTMLElement> {
-  return screen.findByText(text, {}, { timeout: 5000 });
-}
-
 async function switchTo(name: string) {
   await userEvent.click(screen.getByRole('img', { name: '切换模块' }));
   act(() => switcher.pick?.(name));
@@ -41,7 +36,7 @@ describe('module host', () => {
 
   it('keeps the dashboard for its own key and starts afresh for another', async () => {
     render(<ModulePage type="traffic" />);
-    await userEvent.click(await shown('公交经营企业'));
+    await userEvent.click(await screen.findByText('公交经营企业'));
     expect(enterpriseCard()).toHaveClass('tv-selected');
 
     await switchTo('公共交通');
@@ -51,21 +46,21 @@ describe('module host', () => {
     expect(enterpriseCard()).toHaveClass('tv-selected');
 
     await switchTo('道路运输');
-    expect(await shown('道路运输看板：尚未建设')).toBeInTheDocument();
+    expect(await screen.findByText('道路运输看板：尚未建设')).toBeInTheDocument();
     expect(screen.getByText('道路运输', { selector: '.tv-module-header-title' })).toBeInTheDocument();
 
     DataCache.timeFilterDataCache = { busroad: { report_time: '2020/01/31' } };
     await switchTo('公共交通');
-    expect(await shown('2021 年 8 月')).toBeInTheDocument();
+    expect(await screen.findByText('2021 年 8 月')).toBeInTheDocument();
     expect(DataCache.timeFilterDataCache).toEqual({});
     expect(enterpriseCard()).not.toHaveClass('tv-selected');
   });
 
   it('shows the operations-centre page in place for 城市交通', async () => {
     render(<ModulePage type="traffic" />);
-    await shown('公交经营企业');
+    await screen.findByText('公交经营企业');
     await switchTo('城市交通');
-    expect(await shown('城市交通')).toBeInTheDocument();
+    expect(await screen.findByText('城市交通')).toBeInTheDocument();
     expect(screen.queryByText('公交经营企业')).not.toBeInTheDocument();
   });
 
@@ -75,12 +70,12 @@ describe('module host', () => {
     ['harbor', '海港看板：尚未建设'],
   ])('"%s" shows %s', async (type, text) => {
     render(<ModulePage type={type} />);
-    expect(await shown(text)).toBeInTheDocument();
+    expect(await screen.findByText(text)).toBeInTheDocument();
   });
 
   it('has no switcher on the industry digest and shows nothing for an unknown key', async () => {
     const { container, rerender } = render(<ModulePage type="industry_express" />);
-    await shown('行业快报看板：尚未建设');
+    await screen.findByText('行业快报看板：尚未建设');
     expect(screen.queryByRole('img', { name: '切换模块' })).not.toBeInTheDocument();
     rerender(<ModulePage key="x" type="nope" />);
     expect(container.querySelector('[data-module="nope"]')?.textContent).toBe('');
