@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { appTotal, card, figureOf, lastMonth, openFromHome, pickMonth, reportTime, signedInPrefs, text, turn, type Section } from './dashboard-helpers';
+import { appTotal, card, figureOf, lastMonth, openModuleTile, pickMonth, reportTime, signedIn, text, turn, type Section } from './dashboard-support';
 import { expect, setAppTotal, test } from './support';
 
 const ORDER = ['道桥设施', '维修', '驾培', '共享单车', '海港', '空港', '公共交通', '物流', '投资', '道路运输', '城市交通'];
@@ -32,10 +32,10 @@ function months(y: number, m: number) {
 
 test.describe('facility dashboards', () => {
   test('道桥设施: figures, the hub fold-out and month picks', async ({ page, request, startApp }) => {
-    await startApp(signedInPrefs(ORDER));
+    await startApp({ ...signedIn, sortModule: JSON.stringify(ORDER) });
     const [y, m] = await lastMonth(request);
     const home = (await appTotal(request, reportTime(y, m))).bridgefacilities ?? {};
-    const dash = await openFromHome(page, '道桥设施', 'bridge');
+    const dash = await openModuleTile(page, '道桥设施', 'bridge');
     const label = `${y} 年 ${m} 月`;
     await expect(dash.getByRole('button', { name: label })).toBeVisible();
     await expect(dash.getByText('我局管辖统计口径（数据均包含Velmora-Ostrel特别合作区）')).toBeVisible();
@@ -88,10 +88,10 @@ test.describe('facility dashboards', () => {
   });
 
   test('驾培: eight figures and month picks', async ({ page, request, startApp }) => {
-    await startApp(signedInPrefs(ORDER));
+    await startApp({ ...signedIn, sortModule: JSON.stringify(ORDER) });
     const [y, m] = await lastMonth(request);
     const home = (await appTotal(request, reportTime(y, m))).driving ?? {};
-    const dash = await openFromHome(page, '驾培', 'driving_training');
+    const dash = await openModuleTile(page, '驾培', 'driving_training');
     const label = `${y} 年 ${m} 月`;
     const figure = (title: string) => dash.getByTestId('item-card').filter({ hasText: title }).locator('.tv-item-card-figure');
     const cards = [
@@ -121,10 +121,10 @@ test.describe('facility dashboards', () => {
   });
 
   test('维修: the class pie touched in each class and in its hole, the fold-out and month picks', async ({ page, request, startApp }) => {
-    await startApp(signedInPrefs(ORDER));
+    await startApp({ ...signedIn, sortModule: JSON.stringify(ORDER) });
     const [y, m] = await lastMonth(request);
     const home = (await appTotal(request, reportTime(y, m))).repair ?? {};
-    const dash = await openFromHome(page, '维修', 'maintain');
+    const dash = await openModuleTile(page, '维修', 'maintain');
     const label = `${y} 年 ${m} 月`;
     const ring = dash.getByTestId('touch-ring');
     const centre = ring.locator('.tv-touch-ring-centre');
@@ -182,10 +182,10 @@ test.describe('facility dashboards', () => {
   });
 
   test('共享单车: figures, fold-outs, and a picker that starts at July 2018', async ({ page, request, startApp }) => {
-    await startApp(signedInPrefs(ORDER));
+    await startApp({ ...signedIn, sortModule: JSON.stringify(ORDER) });
     const [y, m] = await lastMonth(request);
     const home = (await appTotal(request, reportTime(y, m))).sharebike ?? {};
-    const dash = await openFromHome(page, '共享单车', 'share_bike');
+    const dash = await openModuleTile(page, '共享单车', 'share_bike');
     const label = `${y} 年 ${m} 月`;
     const item = (title: string) => dash.getByTestId('item-card').filter({ hasText: title });
     await expect(item('运营企业数').locator('.tv-item-card-figure')).toHaveText(text(home, 'gxdc_qy'));

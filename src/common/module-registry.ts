@@ -34,7 +34,14 @@ const placeholder = (title: string, switcher = true): ModuleView =>
  */
 export const MODULES: readonly ModuleEntry[] = Object.freeze([
   { key: 'harbor', name: '海港', glyph: 'moduleHarbor', color: '#3377FF', statisticsKey: 'home_module_seaPort', view: placeholder('海港') },
-  { key: 'airport', name: '空港', glyph: 'moduleAirport', color: '#33BBFF', statisticsKey: 'home_module_airport', view: placeholder('空港') },
+  {
+    key: 'airport',
+    name: '空港',
+    glyph: 'moduleAirport',
+    color: '#33BBFF',
+    statisticsKey: 'home_module_airport',
+    view: { kind: 'dashboard', load: async () => (await import('../package/module/airport/airport-module')).AirPortModule },
+  },
   {
     key: 'traffic',
     name: '公共交通',
@@ -60,7 +67,14 @@ export const MODULES: readonly ModuleEntry[] = Object.freeze([
     statisticsKey: 'home_module_roadBridge',
     view: { kind: 'dashboard', load: async () => (await import('../package/module/bridge/bridge-module')).BridgeModule },
   },
-  { key: 'logistics', name: '物流', glyph: 'moduleLogistics', color: '#FFCC33', statisticsKey: 'home_module_logistics', view: placeholder('物流') },
+  {
+    key: 'logistics',
+    name: '物流',
+    glyph: 'moduleLogistics',
+    color: '#FFCC33',
+    statisticsKey: 'home_module_logistics',
+    view: { kind: 'dashboard', load: async () => (await import('../package/module/logistics/logistics-module')).LogisticsModule },
+  },
   { key: 'investment', name: '投资', glyph: 'moduleInvestment', color: '#FF401A', statisticsKey: 'home_module_investment', view: placeholder('投资') },
   {
     key: 'maintain',

@@ -39,21 +39,36 @@ export function useSection(key: SectionKey): Section {
 }
 
 /**
- * The time bar of a body page: "数据时间截至" and the month label, which opens the month picker
- * in its requesting form for the page's section.
+ * The time bar of a body page (or, `inHeader`, of the header's bottom strip): "数据时间截至" and
+ * the month label, which opens the month picker in its requesting form for the section.
  */
 export function DashboardTimeBar({
   monthLabel,
   sectionKey,
   onMonthPicked,
   picker,
+  inHeader = false,
 }: {
   monthLabel: string;
   sectionKey: SectionKey;
   onMonthPicked: (label: string) => void;
   picker?: MonthPickerOptions;
+  inHeader?: boolean;
 }) {
-  return <TimeFilter text={monthLabel} onTap={() => openMonthPicker(monthLabel, sectionKey, onMonthPicked, picker)} />;
+  const onTap = () => openMonthPicker(monthLabel, sectionKey, onMonthPicked, picker);
+  return inHeader ? <HeaderTimeBar monthLabel={monthLabel} onTap={onTap} /> : <TimeFilter text={monthLabel} onTap={onTap} />;
+}
+
+/**
+ * The time bar in a dashboard header's bottom strip, for dashboards whose month belongs to the
+ * whole page rather than to one body page.
+ */
+export function HeaderTimeBar({ monthLabel, onTap }: { monthLabel: string; onTap: () => void }) {
+  return (
+    <div className="tv-dash-time-bar">
+      <TimeFilter text={monthLabel} onTap={onTap} />
+    </div>
+  );
 }
 
 /** A body page's white, vertically scrolling column. */

@@ -117,7 +117,7 @@ export function BridgeModule({ onModuleSwitch, openTab = 0 }: BridgeModuleProps)
         dynamic ? (
           <SubTabBar titles={SUB_TABS} index={subTab} onTap={setSubTab} scrollable={SUB_TABS.length > 3} />
         ) : (
-          <DashboardTimeBar monthLabel={monthLabel} sectionKey={bridgeSectionKey} onMonthPicked={setMonthLabel} />
+          <DashboardTimeBar monthLabel={monthLabel} sectionKey={bridgeSectionKey} onMonthPicked={setMonthLabel} inHeader />
         )
       }
       onTabChange={(i) => void onTabChange(i)}

@@ -12,7 +12,7 @@ export function DrivingTrainingModule({ onModuleSwitch }: DashboardProps) {
       tabs={[]}
       background={headerPicture}
       expandedHeight={242}
-      bottom={<DashboardTimeBar monthLabel={monthLabel} sectionKey={drivingSectionKey} onMonthPicked={setMonthLabel} />}
+      bottom={<DashboardTimeBar monthLabel={monthLabel} sectionKey={drivingSectionKey} onMonthPicked={setMonthLabel} inHeader />}
       onTitleTap={() => openModuleSwitcher(onModuleSwitch)}
       pages={[{ key: 'overview', view: <BasicOverview /> }]}
       pageIndex={0}

@@ -13,7 +13,7 @@ export function MaintainModule({ onModuleSwitch }: DashboardProps) {
       tabs={[]}
       background={headerPicture}
       expandedHeight={242}
-      bottom={<DashboardTimeBar monthLabel={monthLabel} sectionKey={repairSectionKey} onMonthPicked={setMonthLabel} />}
+      bottom={<DashboardTimeBar monthLabel={monthLabel} sectionKey={repairSectionKey} onMonthPicked={setMonthLabel} inHeader />}
       onTitleTap={() => openModuleSwitcher(onModuleSwitch)}
       pages={[{ key: 'overview', view: <BasicOverview /> }]}
       pageIndex={0}

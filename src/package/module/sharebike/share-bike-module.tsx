@@ -15,7 +15,7 @@ export function ShareBikeModule({ onModuleSwitch }: DashboardProps) {
       tabs={[]}
       background={headerPicture}
       expandedHeight={242}
-      bottom={<DashboardTimeBar monthLabel={monthLabel} sectionKey={shareBikeSectionKey} onMonthPicked={setMonthLabel} picker={picker} />}
+      bottom={<DashboardTimeBar monthLabel={monthLabel} sectionKey={shareBikeSectionKey} onMonthPicked={setMonthLabel} picker={picker} inHeader />}
       onTitleTap={() => openModuleSwitcher(onModuleSwitch)}
       pages={[{ key: 'overview', view: <BasicOverview /> }]}
       pageIndex={0}

@@ -1,21 +1,14 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { apiBase, expect, type TvHooks } from './support';
 
+/** The signed-in user of the dashboard tests. */
 export const USER = { pmCode: 'U2026000001', userName: '林晓', departmentName: '综合办公室' };
 
-/** The preferences of a signed-in user, with the module order of the home grid when given. */
-export function signedInPrefs(order?: readonly string[]): Record<string, string> {
-  const prefs: Record<string, string> = {
-    token: USER.pmCode,
-    user: JSON.stringify({ userName: USER.userName, departmentName: USER.departmentName }),
-  };
-  if (order) prefs.sortModule = JSON.stringify(order);
-  return prefs;
-}
+export const signedIn = { token: USER.pmCode, user: JSON.stringify({ userName: USER.userName, departmentName: USER.departmentName }) };
 
 export type Section = Record<string, unknown>;
 
-/** The stand-in's "app total" answer of a month ("2021-08"). */
+/** A month's "app total" answer straight from the stand-in. */
 export async function appTotal(request: APIRequestContext, month: string): Promise<Record<string, Section>> {
   const res = await request.get(`${apiBase}/appTotal/queryAppTotal`, {
     params: { reportTime: month, userPmCode: USER.pmCode },
@@ -25,6 +18,7 @@ export async function appTotal(request: APIRequestContext, month: string): Promi
   return body.data;
 }
 
+/** The stand-in's newest month with data. */
 export async function lastMonth(request: APIRequestContext): Promise<[number, number]> {
   const res = await request.get(`${apiBase}/appTotal/queryLastMonth`, {
     params: { userPmCode: USER.pmCode },
@@ -36,6 +30,13 @@ export async function lastMonth(request: APIRequestContext): Promise<[number, nu
 
 export const reportTime = (y: number, m: number) => `${y}-${String(m).padStart(2, '0')}`;
 
+/** A section's figure as the page shows it in the plain reading. */
+export function text(section: Section, key: string, def = '0'): string {
+  const v = section[key];
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : def;
+}
+
+/** A figure card of a row, by its title. */
 export function card(scope: Locator, title: string): Locator {
   return scope.getByTestId('small-card').filter({ has: scope.page().getByText(title, { exact: true }) });
 }
@@ -44,14 +45,8 @@ export function figureOf(scope: Locator, title: string): Locator {
   return card(scope, title).locator('.tv-small-card-figure');
 }
 
-/** A figure as the plain reading shows it; "0" when missing. */
-export function text(section: Section, key: string, def = '0'): string {
-  const v = section[key];
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : def;
-}
-
-/** Signed in on the home page once its month has arrived. */
-export async function openHome(page: Page): Promise<Locator> {
+/** Signed in on the home page, then the module tile of that name; the dashboard's route element. */
+export async function openModuleTile(page: Page, name: string, key: string): Promise<Locator> {
   await page.evaluate((user) => {
     const tv = (window as unknown as { __tv: TvHooks }).__tv;
     tv.Global.token = user.pmCode;
@@ -61,14 +56,9 @@ export async function openHome(page: Page): Promise<Locator> {
   }, USER);
   const home = page.locator('[data-route="/root"]');
   await expect(home).toBeVisible();
-  // The home month's sections are in place once the update time shows.
+  // The home month's sections are in place once the update time shows; a dashboard opened
+  // before that would take its label from empty sections.
   await expect(home.getByText(/数据更新时间：\d/)).toBeVisible();
-  return home;
-}
-
-/** A module's tile on the home grid, then its dashboard. */
-export async function openFromHome(page: Page, name: string, key: string): Promise<Locator> {
-  const home = await openHome(page);
   await home.locator('.tv-home-grid').getByRole('button', { name }).click();
   const dash = page.locator(`[data-route="/module/${key}"]`);
   await expect(dash).toBeVisible();
@@ -100,7 +90,7 @@ export async function turn(wheel: Locator, text: string): Promise<void> {
   await expect(wheel.getByRole('option').nth(index)).toHaveAttribute('aria-selected', 'true');
 }
 
-/** Opens the month picker from the label `from`, turns to the month and confirms; gives the sheet. */
+/** Opens the month picker from the time bar's label and confirms year and month. */
 export async function pickMonth(page: Page, dash: Locator, from: string, year: number, month: number): Promise<Locator> {
   // The sheet of a pick before must have slid away.
   await expect(page.getByTestId('dialog-time')).toHaveCount(0);
