@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { Global } from './common/global';
 import { MyApp } from './app';
 import { LoadingUtil } from './utils/loading-util';
+import { createAppRouter } from './router/router';
 import { lockPortrait } from './platform/orientation';
 import { makeStatusBarTransparent } from './platform/status-bar';
 import { registerFonts } from './style/fonts';
@@ -12,6 +13,8 @@ export { MyApp };
 export { navigatorKey } from './router/navigator';
 
 export async function main(): Promise<void> {
+  // Wired here, not in Global: the route table reaches every page, and the pages reach Global.
+  Global.router = createAppRouter();
   await Global.init();
   if (import.meta.env.MODE === 'e2e') (await import('./e2e-hooks')).installE2eHooks();
   registerFonts();
