@@ -2,6 +2,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Global } from './common/global';
 import { MyApp } from './app';
+import { onSessionExpired } from './api/http';
+import { endExpiredSession } from './package/login/session';
 import { LoadingUtil } from './utils/loading-util';
 import { createAppRouter } from './router/router';
 import { lockPortrait } from './platform/orientation';
@@ -16,6 +18,7 @@ export async function main(): Promise<void> {
   // Wired here, not in Global: the route table reaches every page, and the pages reach Global.
   Global.router = createAppRouter();
   await Global.init();
+  onSessionExpired(endExpiredSession);
   if (import.meta.env.MODE === 'e2e') (await import('./e2e-hooks')).installE2eHooks();
   registerFonts();
   void makeStatusBarTransparent();
