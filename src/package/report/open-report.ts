@@ -1,0 +1,18 @@
+import { Api } from '../../api/api';
+import { setCurrentReport, type ReportEntity } from '../../common/current-report';
+import { openFileByEntity } from '../../common/file-util';
+import { Global } from '../../common/global';
+
+/**
+ * Opens a report: a spreadsheet (a type containing "xls") in the system's app, anything else in
+ * the in-app document page. Every opening is a "downloadReport" event.
+ */
+export function openReport(report: ReportEntity): void {
+  void Api.addAppStatistics('downloadReport', report.title, report.business).catch(() => undefined);
+  if (report.isSpreadsheet) {
+    void openFileByEntity(report);
+    return;
+  }
+  setCurrentReport(report);
+  void Global.router.navigateTo('/reportFileView');
+}
