@@ -1,7 +1,9 @@
 import { log } from '../common/log';
-import { Util } from '../common/util';
+import { NAMED_MODULES } from '../common/module-registry';
+import { Month, walkBack } from '../common/month';
 import { isJsonObject, type JsonMap } from '../generated/json/json-convert';
 import { Api } from './api';
+import { dataDate13, normaliseSection } from './section';
 
 /** The sections of the "app total" answer, in the order `init` fills them. */
 export const SECTION_KEYS = [
@@ -22,10 +24,6 @@ export const SECTION_KEYS = [
 ] as const;
 export type SectionKey = (typeof SECTION_KEYS)[number];
 
-/** The earliest month the server reports (the month picker's floor too). */
-export const FIRST_DATA_YEAR = 2017;
-export const FIRST_DATA_MONTH = 1;
-
 /** A module's glyph (see widget/icon-glyphs) in its colour, drawn at 36. */
 export interface ModuleIcon {
   glyph: string;
@@ -39,20 +37,6 @@ function table<T>(rows: Array<[string, T]>): Readonly<Record<string, T | undefin
   for (const [k, v] of rows) out[k] = v;
   return Object.freeze(out);
 }
-
-const MODULES: Array<[name: string, key: string, glyph: string, color: string]> = [
-  ['海港', 'harbor', 'moduleHarbor', '#3377FF'],
-  ['空港', 'airport', 'moduleAirport', '#33BBFF'],
-  ['公共交通', 'traffic', 'moduleTraffic', '#33CCFF'],
-  ['道路运输', 'road_transportation', 'moduleRoadTransportation', '#F23091'],
-  ['城市交通', 'city_traffic', 'moduleCityTraffic', '#3377FF'],
-  ['道桥设施', 'bridge', 'moduleBridge', '#9933FF'],
-  ['物流', 'logistics', 'moduleLogistics', '#FFCC33'],
-  ['投资', 'investment', 'moduleInvestment', '#FF401A'],
-  ['维修', 'maintain', 'moduleMaintain', '#D916D9'],
-  ['驾培', 'driving_training', 'moduleDrivingTraining', '#14CCCC'],
-  ['共享单车', 'share_bike', 'moduleShareBike', '#8FCC14'],
-];
 
 function emptySections(): Record<SectionKey, JsonMap> {
   return Object.fromEntries(SECTION_KEYS.map((k) => [k, {}])) as Record<SectionKey, JsonMap>;
@@ -122,9 +106,11 @@ export class DataCache {
   /** The user's module order, filled by the home page. */
   static modules: string[] = [];
   /** Display name → module key (the ":type" of "/module/:type"). */
-  static readonly moduleKey = table(MODULES.map(([name, key]) => [name, key]));
+  static readonly moduleKey = table(NAMED_MODULES.map((m) => [m.name, m.key]));
   /** Display name → glyph and colour. */
-  static readonly moduleIcon = table<ModuleIcon>(MODULES.map(([name, , glyph, color]) => [name, Object.freeze({ glyph, color, size: 36 })]));
+  static readonly moduleIcon = table<ModuleIcon>(
+    NAMED_MODULES.map((m) => [m.name, Object.freeze({ glyph: m.glyph ?? '', color: m.color ?? '', size: 36 })]),
+  );
 
   /**
    * Fills every still-empty section from the answer, then, while any stays empty, asks for the
@@ -133,28 +119,28 @@ export class DataCache {
    * 2017, the first month the server reports; sections still empty then stay empty.
    */
   static async init(answer: unknown, year: number, month: number): Promise<void> {
-    let current = answer;
-    let y = year;
-    let m = month;
-    for (;;) {
-      DataCache.fill(current);
-      if (SECTION_KEYS.every((k) => !isEmpty(DataCache.sections[k]))) return;
-      if (y * 12 + m <= FIRST_DATA_YEAR * 12 + FIRST_DATA_MONTH) {
-        log.debug('DataCache.init: no data before ', `${y}-${Util.getMonthZero(m)}`, ' for ', DataCache.emptySections().join(','));
-        return;
-      }
-      m -= 1;
-      if (m === 0) {
-        y -= 1;
-        m = 12;
-      }
-      try {
-        current = await Api.getAppTotal({ reportTime: `${y}-${Util.getMonthZero(m)}` });
-      } catch (e) {
-        log.debug('DataCache.init failed: ', e);
-        return;
-      }
+    DataCache.fill(answer);
+    if (DataCache.complete()) return;
+    let start: Month;
+    try {
+      start = Month.of(year, month);
+    } catch {
+      return;
     }
+    const end = await walkBack({
+      from: start.prev(),
+      fetch: (m) => Api.getAppTotal({ reportTime: m.query() }),
+      accept: (next) => {
+        DataCache.fill(next);
+        return DataCache.complete();
+      },
+    });
+    if (!end.found && end.reason === 'failed') log.debug('DataCache.init failed: ', end.error);
+    else if (!end.found) log.debug('DataCache.init: no data before ', end.month.next().query(), ' for ', DataCache.emptySections().join(','));
+  }
+
+  private static complete(): boolean {
+    return SECTION_KEYS.every((k) => !isEmpty(DataCache.sections[k]));
   }
 
   private static fill(answer: unknown): void {
@@ -162,7 +148,7 @@ export class DataCache {
     for (const key of SECTION_KEYS) {
       if (!isEmpty(DataCache.sections[key])) continue;
       const section = data[key];
-      if (isJsonObject(section) && !isEmpty(section)) DataCache.sections[key] = section;
+      if (isJsonObject(section) && !isEmpty(section)) DataCache.sections[key] = normaliseSection(section);
     }
   }
 
@@ -172,16 +158,26 @@ export class DataCache {
 
   /** "21年08月" becomes "2021 年 08 月"; any other label stays as it is. */
   static getDataDate13(labels: unknown): string[] {
-    const list = Array.isArray(labels) ? (labels as unknown[]) : [];
-    const out = list.map((label) => {
-      const text = typeof label === 'string' ? label : label === null || label === undefined ? String(label) : JSON.stringify(label);
-      const parts = text.split('年');
-      const tail = parts[1] ?? '';
-      if (text.length === 6 && parts.length === 2 && tail.length >= 2) return `20${parts[0] ?? ''} 年 ${tail.slice(0, 2)} 月`;
-      return text;
-    });
+    const out = dataDate13(labels);
     log.debug('dataDate13:', out);
     return out;
+  }
+
+  /** Opening a dashboard forgets the month picked in the one before. */
+  static clearPicked(): void {
+    DataCache.timeFilterDataCache = {};
+  }
+
+  /** A month picked in a time bar: its whole answer replaces the picked-month cache. */
+  static storePickedAnswer(answer: Record<string, unknown>): void {
+    DataCache.timeFilterDataCache = Object.fromEntries(
+      Object.entries(answer).map(([k, v]) => [k, isJsonObject(v) ? normaliseSection(v) : v]),
+    );
+  }
+
+  /** A self-loading dashboard's month: one section (or the daily list) stored beside the others. */
+  static storePickedEntry(key: string, value: unknown): void {
+    DataCache.timeFilterDataCache = { ...DataCache.timeFilterDataCache, [key]: isJsonObject(value) ? normaliseSection(value) : value };
   }
 
   /** Empties every section (tests only: the app fills them once per process). */

@@ -1,6 +1,7 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { Api } from '../api/api';
 import { Global } from '../common/global';
+import { ENTRANCE_STATISTICS_KEYS, MODULES } from '../common/module-registry';
 import { NotFoundPage } from '../package/not-found-page';
 import type { RouteHandler, RouteParams } from './router';
 
@@ -55,24 +56,13 @@ const CrossDetailPage = page<{ argument?: unknown }>(
 );
 const WebViewPage = page<{ url: string; title: string }>(() => import('../widget/web-view-page'), 'WebViewPage');
 
-/** Module key to usage-statistics key. */
-export const moduleStatisticsKey: Readonly<Record<string, string>> = {
-  home: 'home_module_tenIndicators',
-  industry_express: 'home_module_businessLetters',
-  harbor: 'home_module_seaPort',
-  airport: 'home_module_airport',
-  traffic: 'home_module_traffic',
-  investment: 'home_module_investment',
-  bridge: 'home_module_roadBridge',
-  logistics: 'home_module_logistics',
-  road_transportation: 'home_module_roadtransport',
-  maintain: 'home_module_repair',
-  driving_training: 'home_module_driveTrain',
-  share_bike: 'home_module_bicycle',
-  city_traffic: 'home_module_urban',
-  cross_border: 'home_module_cross_border',
-  truck: 'home_module_truck',
-};
+/** Module key to usage-statistics key: every module of the registry, and the two truck entrances. */
+export const moduleStatisticsKey: Readonly<Record<string, string>> = Object.freeze({
+  home: ENTRANCE_STATISTICS_KEYS.home,
+  ...Object.fromEntries(MODULES.flatMap((m) => (m.statisticsKey ? [[m.key, m.statisticsKey]] : []))),
+  cross_border: ENTRANCE_STATISTICS_KEYS.cross_border,
+  truck: ENTRANCE_STATISTICS_KEYS.truck,
+});
 
 function first(params: RouteParams, name: string): string {
   return params[name]?.[0] ?? '';

@@ -4,7 +4,7 @@ import { screenWidth, useChartSelection } from './view/chart-selection';
 import { BridgeDetailPainter } from './view/brigde-detail-view';
 import { finite } from './view/painter';
 import { PainterCanvas } from './view/painter-canvas';
-import './chart-card.css';
+import { ChartCard } from './chart-card';
 
 /** One entry: the remaining part (`count`) of a total (`sum`), e.g. free places of a district. */
 export class BridgeDetail {
@@ -30,14 +30,14 @@ export function BridgeDetailPage({ title, items }: BridgeDetailPageProps) {
   const item = items[selection.index];
   const numStyle = { fontSize: 20, fontFamily: 'DinMedium, var(--tv-font)' } as const;
   return (
-    <div className="tv-chart-card" style={{ height: 312, marginTop: 16 }} data-chart="bridge">
-      <div className="tv-chart-card__title">{title}</div>
-      <div className="tv-chart-card__area">
-        <div
-          className="tv-chart-tooltip"
-          role="status"
-          style={{ width: 232, background: 'rgba(1, 77, 230, 0.051)', left: tooltipLeft(selection.offset, 232, screenWidth()), paddingBottom: 6 }}
-        >
+    <ChartCard
+      title={title}
+      chart="bridge"
+      height={312}
+      style={{ marginTop: 16 }}
+      tooltipStyle={{ width: 232, background: 'rgba(1, 77, 230, 0.051)', left: tooltipLeft(selection.offset, 232, screenWidth()), paddingBottom: 6 }}
+      tooltip={
+        <>
           <div className="tv-chart-tooltip__label">{item?.title ?? ''}</div>
           <div style={{ color: '#1A1A1A', display: 'flex', alignItems: 'baseline', gap: 12 }}>
             <span>
@@ -51,9 +51,10 @@ export function BridgeDetailPage({ title, items }: BridgeDetailPageProps) {
               <span style={{ fontSize: 12 }}> 个</span>
             </span>
           </div>
-        </div>
-        <PainterCanvas painter={painter} height={200} bleed={BLEED} onPointer={onPointer} label={title} />
-      </div>
-    </div>
+        </>
+      }
+    >
+      <PainterCanvas painter={painter} height={200} bleed={BLEED} onPointer={onPointer} label={title} />
+    </ChartCard>
   );
 }

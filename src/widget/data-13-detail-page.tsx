@@ -4,7 +4,7 @@ import { screenWidth, useChartSelection } from './view/chart-selection';
 import { Data13ChartPainter } from './view/data-13-detail-view';
 import { argb } from './view/painter';
 import { PainterCanvas } from './view/painter-canvas';
-import './chart-card.css';
+import { ChartCard } from './chart-card';
 
 export interface Data13DetailPageProps {
   title: string;
@@ -34,22 +34,23 @@ export function Data13DetailPage({ title, unit, values, labels, tooltipWidth = 1
   const index = selection.index;
   const figure = mValues.length === 0 ? '' : realText(mValues[index]);
   return (
-    <div className="tv-chart-card" style={{ height: 312, background: argb(background) }} data-chart="data13">
-      <div className="tv-chart-card__title">{title}</div>
-      <div className="tv-chart-card__area">
-        <div
-          className="tv-chart-tooltip"
-          role="status"
-          style={{ width: tooltipWidth, height: 60, background: '#FFFFFF', left: tooltipLeft(selection.offset, tooltipWidth, screenWidth()) }}
-        >
+    <ChartCard
+      title={title}
+      chart="data13"
+      height={312}
+      background={argb(background)}
+      tooltipStyle={{ width: tooltipWidth, height: 60, background: '#FFFFFF', left: tooltipLeft(selection.offset, tooltipWidth, screenWidth()) }}
+      tooltip={
+        <>
           <div className="tv-chart-tooltip__label">{labels[index] ?? ''}</div>
           <div>
             <span className="tv-chart-tooltip__figure">{figure}</span>
             <span className="tv-chart-tooltip__unit">{`  ${unit}`}</span>
           </div>
-        </div>
-        <PainterCanvas painter={painter} height={200} bleed={BLEED} onPointer={onPointer} label={title} />
-      </div>
-    </div>
+        </>
+      }
+    >
+      <PainterCanvas painter={painter} height={200} bleed={BLEED} onPointer={onPointer} label={title} />
+    </ChartCard>
   );
 }

@@ -92,7 +92,7 @@ export function DialogTimePage({
       const answer = await Api.getAppTotal({ reportTime });
       if (answerHasKey(answer, hasKey)) {
         showToast('获取数据成功');
-        DataCache.timeFilterDataCache = answer;
+        DataCache.storePickedAnswer(answer);
         callback(answer);
         onConfirm(label);
         dismiss();

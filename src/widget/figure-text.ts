@@ -1,7 +1,8 @@
 /** Pure rules for how the figure cards write their numbers. */
+import { Colors } from '../style/tokens';
 
-export const RISE_COLOR = '#F44336';
-export const FALL_COLOR = '#4CAF50';
+export const RISE_COLOR = Colors.rise;
+export const FALL_COLOR = Colors.fall;
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 

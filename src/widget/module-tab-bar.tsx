@@ -1,3 +1,4 @@
+import { TabRow } from './tab-row';
 import './module-tab-bar.css';
 
 export interface ModuleTabBarProps {
@@ -12,19 +13,13 @@ export interface ModuleTabBarProps {
 export function ModuleTabBar({ tabs, visible, plain, onTap, currentIndex }: ModuleTabBarProps) {
   if (visible !== true) return <div className="tv-module-tabs" aria-hidden />;
   return (
-    <div className={`tv-module-tabs ${plain ? 'tv-module-tabs-plain' : 'tv-module-tabs-pill'}`} role="tablist">
-      {tabs.map((tab, i) => (
-        <button
-          key={`${i}-${tab}`}
-          type="button"
-          role="tab"
-          aria-selected={i === currentIndex}
-          className={`tv-module-tab${i === currentIndex ? ' tv-current' : ''}`}
-          onClick={() => onTap(i)}
-        >
-          {tab}
-        </button>
-      ))}
-    </div>
+    <TabRow
+      titles={tabs}
+      index={currentIndex}
+      onSelect={onTap}
+      className={`tv-module-tabs ${plain ? 'tv-module-tabs-plain' : 'tv-module-tabs-pill'}`}
+      tabClassName="tv-module-tab"
+      selectedClassName="tv-current"
+    />
   );
 }

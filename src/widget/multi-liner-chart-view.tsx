@@ -4,7 +4,7 @@ import { screenWidth, useChartSelection } from './view/chart-selection';
 import { MULTI_LINER_PALETTE, MultiLinerChartPainter } from './view/multi-liner-chart-painter';
 import { finite } from './view/painter';
 import { PainterCanvas } from './view/painter-canvas';
-import './chart-card.css';
+import { ChartCard } from './chart-card';
 
 /** One hourly series: figures of hour 0, 1, 2 … (a day so far may have fewer than 24). */
 export class MultiLinerInfo {
@@ -75,21 +75,15 @@ export function MultiLinerChartView({ title, unit, lines }: MultiLinerChartViewP
   // The tooltip is 80 per series; with none it still needs room for its notice.
   const B = 80 * Math.max(1, shown.length);
   return (
-    <div className="tv-chart-card" style={{ height: 352, background: '#FFFFFF' }} data-chart="multiLiner">
-      <div className="tv-chart-card__title" style={{ fontSize: 16, fontWeight: 600 }}>
-        {title}
-      </div>
-      <div className="tv-chart-card__area">
-        <div
-          className="tv-chart-tooltip"
-          role="status"
-          style={{ width: B, height: 60, background: 'rgba(0, 77, 229, 0.0314)', left: tooltipLeft(selection.offset, B, screenWidth()), paddingRight: 12 }}
-        >
-          {selectView(shown, selection.index, unit, B)}
-        </div>
-        <PainterCanvas painter={painter} height={200} bleed={BLEED} onPointer={onPointer} label={title} />
-      </div>
-      {shown.length >= 2 ? (
+    <ChartCard
+      title={title}
+      chart="multiLiner"
+      height={352}
+      background="#FFFFFF"
+      titleStyle={{ fontSize: 16, fontWeight: 600 }}
+      tooltipStyle={{ width: B, height: 60, background: 'rgba(0, 77, 229, 0.0314)', left: tooltipLeft(selection.offset, B, screenWidth()), paddingRight: 12 }}
+      tooltip={selectView(shown, selection.index, unit, B)}
+      footer={shown.length >= 2 ? (
         <div style={{ height: 20, marginTop: 20, display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 10, overflow: 'hidden' }}>
           {shown.map((l, k) => (
             <span key={k} style={{ display: 'inline-flex', alignItems: 'center', gap: 5 }}>
@@ -99,6 +93,8 @@ export function MultiLinerChartView({ title, unit, lines }: MultiLinerChartViewP
           ))}
         </div>
       ) : null}
-    </div>
+    >
+      <PainterCanvas painter={painter} height={200} bleed={BLEED} onPointer={onPointer} label={title} />
+    </ChartCard>
   );
 }

@@ -44,7 +44,7 @@ describe('month picker, statistics mode', () => {
     await flush();
     expect(get).toHaveBeenCalledTimes(1);
     expect(get).toHaveBeenCalledWith({ reportTime: '2024-03' });
-    expect(DataCache.timeFilterDataCache).toBe(answer);
+    expect(DataCache.timeFilterDataCache).toEqual(answer);
     expect(callback).toHaveBeenCalledWith(answer);
     expect(onConfirm).toHaveBeenCalledWith('2024 年 2 月');
     expect(dismiss).toHaveBeenCalled();

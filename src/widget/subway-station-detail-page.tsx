@@ -5,7 +5,7 @@ import { DetailArrowDownView } from './view/detail-arrow-view';
 import { finite } from './view/painter';
 import { PainterCanvas } from './view/painter-canvas';
 import { SubwayStationDetailPainter } from './view/subway-station-detail-view';
-import './chart-card.css';
+import { ChartCard } from './chart-card';
 
 /** One bar: e.g. the number of stations (`value`) of a line (`title`). */
 export class SubwayStationDetail {
@@ -29,11 +29,14 @@ export function SubwayStationDetailPage({ items }: SubwayStationDetailPageProps)
   const painter = useMemo(() => new SubwayStationDetailPainter({ touch, items, onIndex, onX }), [touch, items, onIndex, onX]);
   const item = items[selection.index];
   return (
-    <div className="tv-chart-card" style={{ height: 312, marginTop: 16 }} data-chart="subway">
-      <div className="tv-chart-card__title">站点数量</div>
-      <div className="tv-chart-card__area">
-        {/* With no entries there is nothing to point at: no bubble. */}
-        {item ? (
+    <ChartCard
+      title="站点数量"
+      chart="subway"
+      height={312}
+      style={{ marginTop: 16 }}
+      // With no entries there is nothing to point at: no bubble.
+      tooltip={
+        item ? (
           <div
             role="status"
             style={{ position: 'absolute', top: 8, left: tooltipLeft(selection.offset, 62, screenWidth()), width: 62, zIndex: 1, pointerEvents: 'none' }}
@@ -49,9 +52,10 @@ export function SubwayStationDetailPage({ items }: SubwayStationDetailPageProps)
               <DetailArrowDownView width={24} height={12} />
             </div>
           </div>
-        ) : null}
-        <PainterCanvas painter={painter} height={200} bleed={BLEED} onPointer={onPointer} label="站点数量" />
-      </div>
-    </div>
+        ) : null
+      }
+    >
+      <PainterCanvas painter={painter} height={200} bleed={BLEED} onPointer={onPointer} label="站点数量" />
+    </ChartCard>
   );
 }

@@ -1,3 +1,4 @@
+import { Month } from '../common/month';
 import { Util } from '../common/util';
 
 /** One offered month: its number (1–12) and its offered days, latest first. */
@@ -42,18 +43,13 @@ export interface OfferOptions {
  */
 export function offeredTimes({ maxDateTime, minDateTime, needSub = false, now = new Date() }: OfferOptions): TimeEntity[] {
   const latest = maxDateTime && !Number.isNaN(maxDateTime.getTime()) ? maxDateTime : now;
-  let startY = latest.getFullYear();
-  let startM = latest.getMonth() + 1;
-  if (needSub) {
-    startM -= 1;
-    if (startM === 0) {
-      startM = 12;
-      startY -= 1;
-    }
-  }
+  const start = needSub ? Month.fromDate(latest).prev() : Month.fromDate(latest);
+  const startY = start.year;
+  const startM = start.month;
   const min = minDateTime && !Number.isNaN(minDateTime.getTime()) ? minDateTime : undefined;
-  const endY = min ? min.getFullYear() : needSub ? 2016 : 2017;
-  const endM = min ? min.getMonth() + 1 : needSub ? 12 : 1;
+  const end = min ? Month.fromDate(min) : needSub ? Month.FLOOR.prev() : Month.FLOOR;
+  const endY = end.year;
+  const endM = end.month;
   const years: TimeEntity[] = [];
   for (let y = startY; y >= endY; y--) {
     const months: MonthEntity[] = [];
@@ -128,7 +124,8 @@ export function monthIndexAfterYearChange(years: readonly TimeEntity[], current:
 const two = (n: number) => Util.getMonthZero(n);
 
 function monthAfter(year: number, month: number): [number, number] {
-  return month >= 12 ? [year + 1, 1] : [year, month + 1];
+  const next = Month.of(year, month).next();
+  return [next.year, next.month];
 }
 
 /** Plain mode's text: 2023年05月, with the day 2023年05月09日; with `needSub` the month after (year carried). */

@@ -8,6 +8,7 @@ import { Util } from '../../common/util';
 import { LoadingUtil } from '../../utils/loading-util';
 import { openReport } from '../report/open-report';
 import { Icon } from '../../widget/icon';
+import { TabRow } from '../../widget/tab-row';
 import { NewButton, TopIconTextButton } from '../../widget/buttons';
 import { HomeContainer } from '../../widget/home-container';
 import { useIntro } from '../../intro/intro';
@@ -80,21 +81,19 @@ function TabStrip({
   onSelect: (i: number) => void;
 }) {
   return (
-    <div ref={ref} className="tv-home-tabs" role="tablist">
-      {tabLabels.map((label, i) => (
-        <button
-          key={label}
-          type="button"
-          role="tab"
-          aria-selected={i === selected}
-          className={i === selected ? 'tv-selected' : undefined}
-          onClick={() => onSelect(i)}
-        >
+    <TabRow
+      rowRef={ref}
+      className="tv-home-tabs"
+      titles={tabLabels}
+      index={selected}
+      onSelect={onSelect}
+      renderTab={(label, on) => (
+        <>
           {label}
-          {i === selected ? <span className="tv-home-tab-bar" style={{ width: 14 * label.length }} /> : null}
-        </button>
-      ))}
-    </div>
+          {on ? <span className="tv-home-tab-bar" style={{ width: 14 * label.length }} /> : null}
+        </>
+      )}
+    />
   );
 }
 

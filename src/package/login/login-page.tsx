@@ -6,6 +6,7 @@ import { log } from '../../common/log';
 import { SPUtil } from '../../common/sp-util';
 import { secureStore } from '../../platform/secure-store';
 import { showToast } from '../../widget/overlay/overlay-store';
+import { TabRow } from '../../widget/tab-row';
 import { accountOfRecord, userRecordOf } from './account-record';
 import { AccountForm, AccountPage, TextRow } from './account-page';
 import { PasswordField } from './password-field';
@@ -123,13 +124,7 @@ export function LoginPage(_props: { argument?: unknown }) {
         <h1 className="tv-acc-headline">欢迎使用</h1>
         <p className="tv-acc-headline">TrelvaneAPP</p>
       </div>
-      <div className="tv-acc-tabs" role="tablist">
-        {TAB_LABELS.map((label, i) => (
-          <button key={label} type="button" role="tab" className="tv-acc-tab" aria-selected={selectedTab === i} onClick={() => selectTab(i)}>
-            {label}
-          </button>
-        ))}
-      </div>
+      <TabRow className="tv-acc-tabs" tabClassName="tv-acc-tab" selectedClassName="" titles={TAB_LABELS} index={selectedTab} onSelect={selectTab} />
       <AccountForm onSubmit={submit}>
         <TextRow
           value={account}

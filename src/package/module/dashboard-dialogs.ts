@@ -11,10 +11,22 @@ export function openModuleSwitcher(onModuleSwitch: (name: string) => void): void
   });
 }
 
+/** What a dashboard's Part sets on its picker beyond the defaults. */
+export interface MonthPickerOptions {
+  maxDateTime?: Date;
+  minDateTime?: Date;
+  needSub?: boolean;
+}
+
 /**
  * The time bar's month picker in its requesting form: it stores the picked month's whole answer
  * in the picked-month cache only when the answer holds the section, then hands back its label.
  */
-export function openMonthPicker(monthLabel: string, key: SectionKey, onMonthPicked: (label: string) => void): void {
-  DialogTime.getInstance().showDialog(onMonthPicked, monthLabel, { callback: () => undefined, hasKey: key });
+export function openMonthPicker(
+  monthLabel: string,
+  key: SectionKey,
+  onMonthPicked: (label: string) => void,
+  options: MonthPickerOptions = {},
+): void {
+  DialogTime.getInstance().showDialog(onMonthPicked, monthLabel, { ...options, callback: () => undefined, hasKey: key });
 }

@@ -1,6 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { ModuleHeader, ModuleScrollView } from '../../widget/module-header';
-import { clearPickedMonth, homeMonthLabel, homeSection, type SectionKey } from './dashboard-rules';
+import { TabRow } from '../../widget/tab-row';
+import { TimeFilter } from '../../widget/time-filter';
+import { clearPickedMonth, homeMonthLabel, homeSection, sectionData, type Section, type SectionKey } from './dashboard-rules';
+import { openMonthPicker, type MonthPickerOptions } from './dashboard-dialogs';
 export { openModuleSwitcher, openMonthPicker } from './dashboard-dialogs';
 import './dashboard.css';
 
@@ -26,6 +29,29 @@ export function useOpeningMonthLabel(key: SectionKey): [string, (label: string) 
     clearPickedMonth();
     return homeMonthLabel(homeSection(key));
   });
+}
+
+/** The section rule, run at every build of a body page: the picked month's section, else the home month's. */
+export function useSection(key: SectionKey): Section {
+  return sectionData(key);
+}
+
+/**
+ * The time bar of a body page: "数据时间截至" and the month label, which opens the month picker
+ * in its requesting form for the page's section.
+ */
+export function DashboardTimeBar({
+  monthLabel,
+  sectionKey,
+  onMonthPicked,
+  picker,
+}: {
+  monthLabel: string;
+  sectionKey: SectionKey;
+  onMonthPicked: (label: string) => void;
+  picker?: MonthPickerOptions;
+}) {
+  return <TimeFilter text={monthLabel} onTap={() => openMonthPicker(monthLabel, sectionKey, onMonthPicked, picker)} />;
 }
 
 /** A body page's white, vertically scrolling column. */
@@ -141,19 +167,6 @@ export function SubTabBar({
   scrollable: boolean;
 }) {
   return (
-    <div className={`tv-sub-tabs${scrollable ? ' tv-scrollable' : ''}`} role="tablist">
-      {titles.map((t, i) => (
-        <button
-          key={t}
-          type="button"
-          role="tab"
-          aria-selected={i === index}
-          className={`tv-sub-tab${i === index ? ' tv-selected' : ''}`}
-          onClick={() => onTap(i)}
-        >
-          {t}
-        </button>
-      ))}
-    </div>
+    <TabRow className={`tv-sub-tabs${scrollable ? ' tv-scrollable' : ''}`} tabClassName="tv-sub-tab" titles={titles} index={index} onSelect={onTap} />
   );
 }

@@ -1,43 +1,33 @@
-import { Fragment, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Fragment, lazy, Suspense, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { DataCache } from '../../api/data-cache';
 import { Global } from '../../common/global';
+import { moduleEntry, type ModuleEntry } from '../../common/module-registry';
 import type { DashboardProps } from './dashboard';
 import './module-page.css';
 
-// Each view loads when it is first shown, so the host itself stays small.
-function named<P extends object>(loader: () => Promise<Record<string, unknown>>, name: string) {
-  return lazy(async () => ({ default: (await loader())[name] as ComponentType<P> }));
+const WebViewPage = lazy(async () => ({ default: (await import('../../widget/web-view-page')).WebViewPage }));
+
+// Each view loads when it is first shown, so the host itself stays small; one lazy view per key.
+const views = new Map<string, LazyExoticComponent<ComponentType<DashboardProps>>>();
+
+function lazyView(entry: ModuleEntry): LazyExoticComponent<ComponentType<DashboardProps>> | null {
+  const { view } = entry;
+  if (view.kind === 'web') return null;
+  let found = views.get(entry.key);
+  if (!found) {
+    found = lazy(async () => ({ default: (await view.load()) as ComponentType<DashboardProps> }));
+    views.set(entry.key, found);
+  }
+  return found;
 }
 
-const TrafficModule = named<DashboardProps>(() => import('./traffic/traffic-module'), 'TrafficModule');
-const PlaceholderModule = named<{ title: string; onModuleSwitch?: (name: string) => void }>(
-  () => import('./placeholder-module'),
-  'PlaceholderModule',
-);
-const WebViewPage = named<{ url: string; title: string }>(() => import('../../widget/web-view-page'), 'WebViewPage');
-const AllModule = named<object>(() => import('./all/all-module'), 'AllModule');
-
-/** Keys whose dashboard is not built yet, with the name their placeholder shows. */
-const unbuilt: Readonly<Record<string, string>> = {
-  harbor: '海港',
-  airport: '空港',
-  logistics: '物流',
-  investment: '投资',
-  bridge: '道桥设施',
-  road_transportation: '道路运输',
-  driving_training: '驾培',
-  share_bike: '共享单车',
-  maintain: '维修',
-};
-
-/** What the host shows for a key, in the order the keys are tested. */
+/** What the host shows for a key: a dashboard (with the switch), a page of its own, or nothing. */
 export function moduleView(key: string, onModuleSwitch: (name: string) => void): ReactNode {
-  if (key === 'traffic') return <TrafficModule onModuleSwitch={onModuleSwitch} />;
-  const name = unbuilt[key];
-  if (name !== undefined) return <PlaceholderModule title={name} onModuleSwitch={onModuleSwitch} />;
-  if (key === 'all') return <AllModule />;
-  if (key === 'industry_express') return <PlaceholderModule title="行业快报" />;
-  return null;
+  const entry = moduleEntry(key);
+  if (!entry) return null;
+  const View = lazyView(entry);
+  if (!View) return null;
+  return <View onModuleSwitch={onModuleSwitch} />;
 }
 
 /** The page behind "/module/:type": the dashboard of a module key, switched in place. */
@@ -51,7 +41,7 @@ export function ModulePage({ type }: { type: string }) {
   };
 
   // The web page stands on its own, without the dashboards' surface.
-  if (currentKey === 'city_traffic') {
+  if (moduleEntry(currentKey)?.view.kind === 'web') {
     return (
       <Suspense fallback={null}>
         <WebViewPage url={Global.opsCentreUrl} title="城市交通" />

@@ -20,3 +20,17 @@ export function PlaceholderModule({ title, onModuleSwitch }: { title: string; on
     />
   );
 }
+
+/** A dashboard placeholder that takes the module switch, for the registry. */
+export function placeholderDashboard(title: string) {
+  return function Placeholder({ onModuleSwitch }: { onModuleSwitch: (name: string) => void }) {
+    return <PlaceholderModule title={title} onModuleSwitch={onModuleSwitch} />;
+  };
+}
+
+/** A placeholder page without a switcher, for the registry. */
+export function placeholderPage(title: string) {
+  return function Placeholder() {
+    return <PlaceholderModule title={title} />;
+  };
+}

@@ -2,6 +2,7 @@ import type { ReactNode, Ref } from 'react';
 import { Global } from '../../common/global';
 import { SwitchButton } from '../../style/style';
 import { Icon } from '../../widget/icon';
+import { TabRow } from '../../widget/tab-row';
 import './news.css';
 
 /** The top part shared by the news pages: back arrow, tab labels, pager. */
@@ -23,20 +24,14 @@ export function NewsFrame({
       <button type="button" className="tv-news-back" aria-label="返回" onClick={() => Global.router.pop()}>
         <Icon name="back" size={24} color="#1A1A1A" />
       </button>
-      <div className="tv-news-tabs" role="tablist">
-        {labels.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={i === index}
-            style={i === index ? SwitchButton.activeBig : SwitchButton.big}
-            onClick={() => onSwitch(i)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <TabRow
+        className="tv-news-tabs"
+        titles={labels}
+        index={index}
+        onSelect={onSwitch}
+        selectedClassName=""
+        tabStyle={(selected) => (selected ? SwitchButton.activeBig : SwitchButton.big)}
+      />
       <div className="tv-news-viewport" ref={viewportRef}>
         <div className="tv-news-track">
           {children.map((child, i) => (

@@ -1,46 +1,44 @@
 import { useEffect, useState } from 'react';
 import { Api } from '../../../api/api';
 import { DataCache } from '../../../api/data-cache';
-import { Util } from '../../../common/util';
+import { answerSection, type Section } from '../../../api/section';
+import { log } from '../../../common/log';
+import { Month, walkBack } from '../../../common/month';
 import { LoadingUtil } from '../../../utils/loading-util';
-import { FIRST_MONTH, harborLabels, isBefore, previousMonth, type ReportMonth } from './home-tab-rules';
-import { figure, reportMonth, TabGroup, type Section } from './tab-group';
+import { harborLabels, type ReportMonth } from './home-tab-rules';
+import { figure, reportMonth, TabGroup } from './tab-group';
 
-function hasSeaport(section: unknown): section is Section {
-  return (
-    typeof section === 'object' &&
-    section !== null &&
-    ('kb_hg_ttl_jzx_lj' in section || 'hg_ttl_jzx_yt_lj' in section)
-  );
-}
+const MARKERS = ['kb_hg_ttl_jzx_lj', 'hg_ttl_jzx_yt_lj'];
 
 /**
  * Walks back from `start` one month at a time until a month's answer holds seaport figures.
  * Stops at the earliest month, at the first failed request, or when `isCancelled` says so.
  */
 export async function findSeaport(start: ReportMonth, isCancelled: () => boolean): Promise<Section | null> {
-  for (let m = start; !isBefore(m, FIRST_MONTH) && !isCancelled(); m = previousMonth(m)) {
-    let answer: unknown;
-    try {
-      answer = await Api.getAppTotal({ reportTime: `${m.year}-${Util.getMonthZero(m.month)}` });
-    } catch (e) {
-      console.warn('seaport', e);
-      return null;
-    } finally {
-      LoadingUtil.dismiss();
-    }
-    const seaport = (answer as Record<string, unknown> | null)?.seaport;
-    if (hasSeaport(seaport)) return seaport;
-  }
-  return null;
+  const end = await walkBack({
+    from: Month.of(start.year, start.month),
+    fetch: async (m) => {
+      try {
+        return await Api.getAppTotal({ reportTime: m.query() });
+      } finally {
+        LoadingUtil.dismiss();
+      }
+    },
+    accept: (answer) => {
+      const raw = (answer as Record<string, unknown> | null)?.seaport;
+      return typeof raw === 'object' && raw !== null && MARKERS.some((k) => k in raw);
+    },
+    isCancelled,
+  });
+  if (!end.found && end.reason === 'failed') log.debug('seaport: ', end.error);
+  return end.found ? answerSection(end.answer, 'seaport') : null;
 }
 
 /** The month of the home data, or the device's month before the home page has set it. */
 function homeDataMonth(): ReportMonth {
   const { dataYear: year, dataMonth: month } = DataCache;
   if (year > 0 && month >= 1 && month <= 12) return { year, month };
-  const now = new Date();
-  return { year: now.getFullYear(), month: now.getMonth() + 1 };
+  return Month.current();
 }
 
 /** Seaport headline figures; this view finds its own newest month with data. */
@@ -49,8 +47,7 @@ export function HarBorView() {
 
   useEffect(() => {
     let cancelled = false;
-    const now = new Date();
-    void findSeaport({ year: now.getFullYear(), month: now.getMonth() + 1 }, () => cancelled).then((found) => {
+    void findSeaport(Month.current(), () => cancelled).then((found) => {
       if (!cancelled && found) setData(found);
     });
     return () => {

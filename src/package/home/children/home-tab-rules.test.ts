@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { Month } from '../../../common/month';
 import {
   airportLabels,
   assetsFigures,
   harborLabels,
-  isBefore,
   logisticsLabel,
-  previousMonth,
   trafficLabel,
 } from './home-tab-rules';
 
@@ -52,9 +51,9 @@ describe('investment figures', () => {
 
 describe('month walk', () => {
   it('steps back across the year and knows the earliest month', () => {
-    expect(previousMonth({ year: 2021, month: 1 })).toEqual({ year: 2020, month: 12 });
-    expect(previousMonth({ year: 2021, month: 3 })).toEqual({ year: 2021, month: 2 });
-    expect(isBefore({ year: 2016, month: 12 }, { year: 2017, month: 1 })).toBe(true);
-    expect(isBefore({ year: 2017, month: 1 }, { year: 2017, month: 1 })).toBe(false);
+    expect(Month.of(2021, 1).prev()).toEqual(Month.of(2020, 12));
+    expect(Month.of(2021, 3).prev()).toEqual(Month.of(2021, 2));
+    expect(Month.of(2016, 12).isBefore(Month.FLOOR)).toBe(true);
+    expect(Month.of(2017, 1).isBefore(Month.FLOOR)).toBe(false);
   });
 });

@@ -1,3 +1,6 @@
+import { Month } from '../../../common/month';
+import { toNumber } from '../../../api/section';
+
 /** The year and month of a section's report date; null when the section has none. */
 export interface ReportMonth {
   year: number;
@@ -11,8 +14,7 @@ export function monthRange(m: number): string {
 
 /** The last quarter-end month up to m, and the year it falls in. */
 export function quarterEnd(year: number, m: number): ReportMonth {
-  if (m < 3) return { year: year - 1, month: 12 };
-  return { year, month: Math.floor(m / 3) * 3 };
+  return Month.of(year, Math.floor(m / 3) * 3);
 }
 
 export function harborLabels(d: ReportMonth): { cumulative: string; quarter: string } {
@@ -32,14 +34,8 @@ export function trafficLabel(d: ReportMonth | null): string {
 /** Logistics figures lag one month behind their report date. */
 export function logisticsLabel(d: ReportMonth | null): string {
   if (!d) return '年1 月';
-  const l = d.month - 1;
-  return l === 0 ? `${d.year - 1}年1-12 月` : `${d.year}年${monthRange(l)} 月`;
-}
-
-/** A figure text read as a number; anything unreadable counts as 0. */
-function num(text: string): number {
-  const x = Number(text.trim());
-  return text.trim() !== '' && Number.isFinite(x) ? x : 0;
+  const l = Month.of(d.year, d.month).prev();
+  return `${l.year}年${monthRange(l.month)} 月`;
 }
 
 export interface AssetsFigures {
@@ -54,20 +50,8 @@ export interface AssetsFigures {
  */
 export function assetsFigures(a: string, b: string, c: string, d: string, samePeriod: boolean): AssetsFigures {
   if (!samePeriod) return { amount: '*', progress: '*', plan: '*' };
-  const amount = (num(a) + num(b)).toFixed(2);
-  const plan = (num(c) + num(d)).toFixed(2);
+  const amount = (toNumber(a) + toNumber(b)).toFixed(2);
+  const plan = (toNumber(c) + toNumber(d)).toFixed(2);
   const progress = Number(plan) === 0 ? '0.00' : ((Number(amount) / Number(plan)) * 100).toFixed(2);
   return { amount, progress, plan };
-}
-
-/** The month before (year, month); January steps to December of the year before. */
-export function previousMonth(d: ReportMonth): ReportMonth {
-  return d.month <= 1 ? { year: d.year - 1, month: 12 } : { year: d.year, month: d.month - 1 };
-}
-
-/** The earliest month with statistics; month walks stop there. */
-export const FIRST_MONTH: ReportMonth = { year: 2017, month: 1 };
-
-export function isBefore(a: ReportMonth, b: ReportMonth): boolean {
-  return a.year < b.year || (a.year === b.year && a.month < b.month);
 }

@@ -1,29 +1,17 @@
 import type { ReactNode } from 'react';
-import { getStr, Util } from '../../../common/util';
+import { reportMonth, str, type Section } from '../../../api/section';
 import { CardWrap } from '../../../widget/card-wrap';
 import { SmallCard, SmallCardNumberOrUnit, SmallCardRatio, SmallCardTitle } from '../../../widget/small-card';
-import type { ReportMonth } from './home-tab-rules';
 import './tab-group.css';
 
-export type Section = Readonly<Record<string, unknown>>;
+export type { Section };
 
 /** A figure of a section as display text, "0.00" when missing. */
 export function figure(section: Section | null | undefined, key: string): string {
-  return getStr(section?.[key], { defStr: '0.00' });
+  return str(section, key, '0.00');
 }
 
-/** The section's report month; null without a readable "report_time". */
-export function reportMonth(section: Section | null | undefined): ReportMonth | null {
-  const text = section?.report_time;
-  if (typeof text !== 'string' || text.trim() === '') return null;
-  try {
-    const d = Util.toDate(text);
-    if (Number.isNaN(d.getTime())) return null;
-    return { year: d.getFullYear(), month: d.getMonth() + 1 };
-  } catch {
-    return null;
-  }
-}
+export { reportMonth };
 
 export interface FigureCard {
   title?: string;

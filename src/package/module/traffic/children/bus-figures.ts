@@ -1,14 +1,4 @@
-import {
-  before,
-  monthLabel,
-  months13,
-  plain,
-  rangeLabel,
-  sectionData,
-  series,
-  type Section,
-  type SeriesValue,
-} from '../../dashboard-rules';
+import { before, monthLabel, months13, rangeLabel, series, text, toNumber, toWhole, type Section, type SeriesValue } from '../../../../api/section';
 
 export const busSectionKey = 'busroad';
 
@@ -35,7 +25,7 @@ export interface BusFigures {
 }
 
 export function readBusFigures(data: Section): BusFigures {
-  const f = (key: string) => plain(data, key, '0');
+  const f = (key: string) => text(data, key, '0');
   return {
     monthLabel: monthLabel(data),
     rangeLabel: rangeLabel(data),
@@ -57,25 +47,6 @@ export function readBusFigures(data: Section): BusFigures {
   };
 }
 
-/** The section rule for the bus page, then its figures. */
-export function loadBusFigures(): BusFigures {
-  return readBusFigures(sectionData(busSectionKey));
-}
-
-/** A whole number, 0 when the text is not one. */
-export function wholeNumber(text: string): number {
-  const t = text.trim();
-  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
-}
-
-/** A real number, 0 when the text is not one. */
-export function realNumber(text: string): number {
-  const t = text.trim();
-  if (t === '') return 0;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** A number in its shortest form, always with a fraction: 12 reads "12.0". */
 export function decimalText(n: number): string {
   return Number.isInteger(n) && Math.abs(n) < 1e21 ? n.toFixed(1) : String(n);
@@ -83,7 +54,7 @@ export function decimalText(n: number): string {
 
 /** Card 0: franchised plus non-franchised enterprises. */
 export function enterpriseTotal(f: BusFigures): string {
-  return String(wholeNumber(f.qyTx) + wholeNumber(f.qyFtx));
+  return String(toWhole(f.qyTx) + toWhole(f.qyFtx));
 }
 
 export interface VehicleRing {
@@ -96,9 +67,9 @@ export interface VehicleRing {
 
 /** The vehicle-type ring: electric buses among the buses in operation. */
 export function vehicleRing(f: BusFigures): VehicleRing {
-  const value = realNumber(f.before201909 ? f.gjcCdd : f.cddgjc);
+  const value = toNumber(f.before201909 ? f.gjcCdd : f.cddgjc);
   return {
-    total: realNumber(f.gjc),
+    total: toNumber(f.gjc),
     value,
     label: f.before201909 ? '累计推广纯电动公交车' : '纯电动公交车',
     unit: f.before201909 ? '家' : '辆',

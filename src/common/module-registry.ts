@@ -1,0 +1,81 @@
+import type { ComponentType } from 'react';
+import type { DashboardProps } from '../package/module/dashboard';
+
+/** What the module host shows for a key. */
+export type ModuleView =
+  /** A dashboard that takes the module switch. */
+  | { kind: 'dashboard'; load: () => Promise<ComponentType<DashboardProps>> }
+  /** A page of its own without a switcher (the module order page, the industry digest). */
+  | { kind: 'page'; load: () => Promise<ComponentType<object>> }
+  /** The operations-centre web page. */
+  | { kind: 'web' };
+
+export interface ModuleEntry {
+  /** The ":type" of "/module/:type". */
+  key: string;
+  /** The name in the switcher and on the home grid; none for modules reached only by their route. */
+  name?: string;
+  /** The home grid's glyph (see widget/icon-glyphs) and its colour. */
+  glyph?: string;
+  color?: string;
+  /** The usage-statistics key of "accessModule". */
+  statisticsKey?: string;
+  view: ModuleView;
+}
+
+const placeholder = (title: string, switcher = true): ModuleView =>
+  switcher
+    ? { kind: 'dashboard', load: async () => (await import('../package/module/placeholder-module')).placeholderDashboard(title) }
+    : { kind: 'page', load: async () => (await import('../package/module/placeholder-module')).placeholderPage(title) };
+
+/**
+ * The one table of modules, in the order of the switcher and the default home grid. The host,
+ * the data cache and the route table all read it.
+ */
+export const MODULES: readonly ModuleEntry[] = Object.freeze([
+  { key: 'harbor', name: '海港', glyph: 'moduleHarbor', color: '#3377FF', statisticsKey: 'home_module_seaPort', view: placeholder('海港') },
+  { key: 'airport', name: '空港', glyph: 'moduleAirport', color: '#33BBFF', statisticsKey: 'home_module_airport', view: placeholder('空港') },
+  {
+    key: 'traffic',
+    name: '公共交通',
+    glyph: 'moduleTraffic',
+    color: '#33CCFF',
+    statisticsKey: 'home_module_traffic',
+    view: { kind: 'dashboard', load: async () => (await import('../package/module/traffic/traffic-module')).TrafficModule },
+  },
+  {
+    key: 'road_transportation',
+    name: '道路运输',
+    glyph: 'moduleRoadTransportation',
+    color: '#F23091',
+    statisticsKey: 'home_module_roadtransport',
+    view: placeholder('道路运输'),
+  },
+  { key: 'city_traffic', name: '城市交通', glyph: 'moduleCityTraffic', color: '#3377FF', statisticsKey: 'home_module_urban', view: { kind: 'web' } },
+  { key: 'bridge', name: '道桥设施', glyph: 'moduleBridge', color: '#9933FF', statisticsKey: 'home_module_roadBridge', view: placeholder('道桥设施') },
+  { key: 'logistics', name: '物流', glyph: 'moduleLogistics', color: '#FFCC33', statisticsKey: 'home_module_logistics', view: placeholder('物流') },
+  { key: 'investment', name: '投资', glyph: 'moduleInvestment', color: '#FF401A', statisticsKey: 'home_module_investment', view: placeholder('投资') },
+  { key: 'maintain', name: '维修', glyph: 'moduleMaintain', color: '#D916D9', statisticsKey: 'home_module_repair', view: placeholder('维修') },
+  { key: 'driving_training', name: '驾培', glyph: 'moduleDrivingTraining', color: '#14CCCC', statisticsKey: 'home_module_driveTrain', view: placeholder('驾培') },
+  { key: 'share_bike', name: '共享单车', glyph: 'moduleShareBike', color: '#8FCC14', statisticsKey: 'home_module_bicycle', view: placeholder('共享单车') },
+  {
+    key: 'all',
+    view: { kind: 'page', load: async () => (await import('../package/module/all/all-module')).AllModule },
+  },
+  { key: 'industry_express', statisticsKey: 'home_module_businessLetters', view: placeholder('行业快报', false) },
+]);
+
+/** The entry of a module key; undefined for a key the table does not know. */
+export function moduleEntry(key: string): ModuleEntry | undefined {
+  return MODULES.find((m) => m.key === key);
+}
+
+/** The modules that have a display name, in table order. */
+export const NAMED_MODULES = MODULES.filter((m): m is ModuleEntry & { name: string } => m.name !== undefined);
+
+/** Usage-statistics keys of entrances that are not modules. */
+export const ENTRANCE_STATISTICS_KEYS = Object.freeze({
+  home: 'home_module_tenIndicators',
+  cross_border: 'home_module_cross_border',
+  truck: 'home_module_truck',
+});

@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import { str, text, type Section } from '../../api/section';
+import { CardWrap } from '../../widget/card-wrap';
+import { SmallCard, SmallCardNumberOrUnit, SmallCardRatio, SmallCardTitle } from '../../widget/small-card';
+import type { ExclusivePair, SingleCard } from './expandable-cards';
+
+/** One figure card of a row, described as data. */
+export interface CardSpec {
+  title: string;
+  /** The figure's key in the section; or `value` for a figure the page computes. */
+  key?: string;
+  value?: string;
+  unit: string;
+  /** The ratio's key, or its computed text; no ratio line without either. */
+  ratioKey?: string;
+  ratio?: string;
+  /** What this card folds out (only on the expandable cards of the row). */
+  detail?: ReactNode;
+}
+
+/**
+ * How a row reads its figures: plain (a missing key gives the default, an empty text stays
+ * empty) or the `getStr` reading (missing or empty gives the default).
+ */
+export type Reading = 'plain' | 'str';
+
+export interface FigureCardsProps {
+  data: Section;
+  cards: readonly CardSpec[];
+  /** The default of a missing figure ("0", "0.0", "0.00"…). */
+  def?: string;
+  reading?: Reading;
+  /** Card 0 folds out on its own. */
+  single?: SingleCard;
+  /** Cards 0 and 1 share one fold-out area. */
+  pair?: ExclusivePair;
+}
+
+export function readFigure(data: Section, key: string, def: string, reading: Reading): string {
+  return reading === 'str' ? str(data, key, def) : text(data, key, def);
+}
+
+/** A row of figure cards, optionally with the fold-out of one card or an exclusive pair. */
+export function FigureCards({ data, cards, def = '0', reading = 'plain', single, pair }: FigureCardsProps) {
+  const open = (i: number): boolean => (pair ? (i === 0 || i === 1) && pair.flags[i] : single !== undefined && i === 0 && single.open);
+  const toggle = (i: number): (() => void) | undefined => {
+    if (pair && (i === 0 || i === 1)) return () => pair.toggle(i);
+    if (single && i === 0) return single.toggle;
+    return undefined;
+  };
+  const controller = pair?.controller ?? single?.controller;
+  const detail = pair ? cards[pair.shown]?.detail : single ? cards[0]?.detail : undefined;
+  return (
+    <CardWrap
+      controller={controller}
+      detail={detail}
+      cards={cards.map((c, i) => {
+        const onTap = toggle(i);
+        const value = c.value ?? (c.key !== undefined ? readFigure(data, c.key, def, reading) : def);
+        const ratio = c.ratio ?? (c.ratioKey !== undefined ? readFigure(data, c.ratioKey, '', reading) : undefined);
+        return (
+          <SmallCard key={`${i}-${c.title}`} selected={onTap ? open(i) : undefined} onTap={onTap}>
+            <SmallCardTitle title={c.title} showArrow={onTap !== undefined} expanded={open(i)} onTap={onTap} />
+            <SmallCardNumberOrUnit number={value} unit={c.unit} />
+            {ratio !== undefined ? <SmallCardRatio ratio={ratio} /> : null}
+          </SmallCard>
+        );
+      })}
+    />
+  );
+}
