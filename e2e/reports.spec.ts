@@ -184,7 +184,7 @@ test.describe('reports', () => {
     await listPage(page, '板块情况').locator('.tv-report-row-open').first().click();
     const viewer = page.locator('[data-route="/reportFileView"]');
     await expect(page.getByText('文件下载失败').first()).toBeVisible();
-    await expect(viewer.locator('.tv-report-empty')).toContainText('文件下载失败');
+    await expect(viewer.getByRole('alert')).toContainText('文件下载失败');
     await shot(page, 'report-failed');
     broken = false;
     await viewer.getByRole('button', { name: '重试' }).click();

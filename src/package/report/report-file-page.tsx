@@ -3,9 +3,10 @@ import { currentReport } from '../../common/current-report';
 import { openFile, reportDocument, storageGranted } from '../../common/file-util';
 import { Global } from '../../common/global';
 import { log } from '../../common/log';
-import { Icon } from '../../widget/icon';
+import { LoadFailed } from '../../widget/load-failed';
 import { showToast } from '../../widget/overlay/overlay-store';
 import { OfficeView } from './office-view';
+import { ReportBack } from './report-list-page';
 import './report.css';
 
 type Phase = 'loading' | 'shown' | 'failed' | 'noPermission';
@@ -58,9 +59,7 @@ export function ReportFilePage(_props: { argument?: unknown }) {
   return (
     <div className="tv-report-file-page">
       <div className="tv-report-file-bar">
-        <button type="button" className="tv-report-back" aria-label="返回" onClick={() => Global.router.pop()}>
-          <Icon name="back" size={24} color="#1A1A1A" />
-        </button>
+        <ReportBack />
         <button type="button" className="tv-report-elsewhere" onClick={openElsewhere}>
           其他应用打开
         </button>
@@ -73,19 +72,13 @@ export function ReportFilePage(_props: { argument?: unknown }) {
           {phase === 'loading' && '加载中'}
           {phase === 'noPermission' && '没有存储权限，无法查看文档'}
           {phase === 'failed' && (
-            <>
-              <span>文件下载失败</span>
-              <button
-                type="button"
-                className="tv-report-retry"
-                onClick={() => {
-                  setPhase('loading');
-                  setAttempt((n) => n + 1);
-                }}
-              >
-                重试
-              </button>
-            </>
+            <LoadFailed
+              message="文件下载失败"
+              onRetry={() => {
+                setPhase('loading');
+                setAttempt((n) => n + 1);
+              }}
+            />
           )}
         </div>
       )}

@@ -4,22 +4,31 @@ import { ReportEntity } from '../../common/current-report';
 import { Global } from '../../common/global';
 import { log } from '../../common/log';
 import { Util } from '../../common/util';
+import { Colors } from '../../style/tokens';
 import { LoadingUtil } from '../../utils/loading-util';
 import { DialogTime } from '../../widget/dialog-time';
 import { Icon } from '../../widget/icon';
+import { LoadFailed } from '../../widget/load-failed';
 import { openReport } from './open-report';
 import { dayPeriod, monthPeriod, pickedPeriodEnd, reportTimeOf, type Period, type ReportKind } from './report-rules';
 import './report.css';
 
 type Failure = 'time' | 'list' | null;
 
+/** The report pages' back arrow. */
+export function ReportBack() {
+  return (
+    <button type="button" className="tv-report-back" aria-label="返回" onClick={() => Global.router.pop()}>
+      <Icon name="back" size={24} color={Colors.text} />
+    </button>
+  );
+}
+
 /** The back arrow and the big heading of the report pages. */
 export function ReportPageHead({ title, size = 'large' }: { title: string; size?: 'large' | 'small' }) {
   return (
     <>
-      <button type="button" className="tv-report-back" aria-label="返回" onClick={() => Global.router.pop()}>
-        <Icon name="back" size={24} color="#1A1A1A" />
-      </button>
+      <ReportBack />
       <h1 className={size === 'large' ? 'tv-report-title' : 'tv-report-title-small'}>{title}</h1>
     </>
   );
@@ -151,19 +160,13 @@ export function ReportListPage({ title, kind }: { title: string; kind: ReportKin
         </button>
       </div>
       {failure !== null ? (
-        <div className="tv-report-empty">
-          <span>加载失败</span>
-          <button
-            type="button"
-            className="tv-report-retry"
-            onClick={() => {
-              setFailure(null);
-              void (failure === 'time' ? getReport() : loadData(periodRef.current, { showLoading: true }));
-            }}
-          >
-            重试
-          </button>
-        </div>
+        <LoadFailed
+          message="加载失败"
+          onRetry={() => {
+            setFailure(null);
+            void (failure === 'time' ? getReport() : loadData(periodRef.current, { showLoading: true }));
+          }}
+        />
       ) : records === null ? null : records.length === 0 ? (
         <div className="tv-report-empty">暂无数据</div>
       ) : (

@@ -170,7 +170,7 @@ describe('document page', () => {
     handler = (_req, res) => sendJson(res, { status: 500, message: '模板不存在' });
     setCurrentReport(docx);
     render(<ReportFilePage />);
-    expect(await screen.findByText('文件下载失败', { selector: 'span' })).toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent('文件下载失败');
     expect(toasts).toEqual(['下载中...', '文件下载失败']);
     expect(store.files.size).toBe(0);
     handler = standard;

@@ -50,7 +50,8 @@ describe('periods', () => {
     ['2023年05月09日', true, '2023-05-09'],
     ['2023年05月', true, null],
     ['2023年05月09日', false, null],
-    ['2023 年 5 月', false, null],
+    ['2023 年 5 月', false, '2023-05'],
+    ['2023年13月', false, null],
   ])('the picked %s (days %s) becomes %s', (text, withDay, expected) => {
     expect(pickedPeriodEnd(text, withDay)).toBe(expected);
   });

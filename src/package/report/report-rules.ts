@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { allReportTypes } from '../../api/api';
+import { Month } from '../../common/month';
 
 /** The report tab's kinds: row text, which is also the list page's title. */
 export const reportTabKinds = ['板块情况', '统计月快报（excel）', '统计月报（excel）', '监测日报（word）'] as const;
@@ -91,10 +92,10 @@ export function dayPeriod(now: Date): Period {
 
 /** A picker's "yyyy年MM月" or "yyyy年MM月dd日" as "yyyy-MM" or "yyyy-MM-dd"; null when it reads otherwise. */
 export function pickedPeriodEnd(text: string, withDay: boolean): string | null {
-  const m = /^(\d{4})年(\d{1,2})月(?:(\d{1,2})日)?$/.exec(text.trim());
-  if (m === null || (m[3] !== undefined) !== withDay) return null;
-  const two = (v: string) => v.padStart(2, '0');
-  return `${m[1]}-${two(m[2] ?? '')}${withDay ? `-${two(m[3] ?? '')}` : ''}`;
+  const month = Month.parse(text);
+  const day = /(\d{1,2})日$/.exec(text.trim())?.[1];
+  if (month === null || (day !== undefined) !== withDay) return null;
+  return day === undefined ? month.query() : `${month.query()}-${day.padStart(2, '0')}`;
 }
 
 /** The report-time answer's year and month as texts; null when it holds neither. */
