@@ -7,6 +7,9 @@ describe('redact', () => {
     ['a report query', '/report/getReportTime?type=a,b&t=5&token=0a9b8c7d', '/report/getReportTime?type=a,b&t=5&token=***'],
     ['a bearer header text', 'Authorization: Bearer U123', 'Authorization: Bearer ***'],
     ['JSON text', '{"password":"p@ss","smsCode":1234,"account":"138"}', '{"password":"***","smsCode":"***","account":"138"}'],
+    ['a file address', 'downLoadUrl https://h/api/file/F3a9c?x=1', 'downLoadUrl https://h/api/file/***?x=1'],
+    ['the upload address', 'post https://h/api/file/uploadAttachment', 'post https://h/api/file/uploadAttachment'],
+    ['an upload answer', '{"fileId":7,"pmCode":"F3a9c","fileName":"a.pdf"}', '{"fileId":7,"pmCode":"***","fileName":"a.pdf"}'],
   ])('scrubs %s', (_name, text, expected) => {
     expect(redact(text)).toBe(expected);
   });

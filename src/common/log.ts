@@ -1,29 +1,36 @@
 /**
  * The debug log (the console). Every line goes through `redact`, so passwords, SMS codes,
- * captcha texts, login tokens and access tokens never reach it, whatever a caller hands in.
+ * captcha texts, login tokens, access tokens and file keys never reach it, whatever a caller
+ * hands in.
  */
 
 const MASK = '***';
 
-/** Keys whose values are secrets: passwords, SMS and captcha codes, login and access tokens. */
-const SECRET_KEY = /password|passwd|pwd|token|secret|authorization|smscode|phonecode|verificationcode|userpmcode/i;
+/**
+ * Keys whose values are secrets: passwords, SMS and captcha codes, login and access tokens, and
+ * pmCodes, since a file's pmCode alone downloads it.
+ */
+const SECRET_KEY = /password|passwd|pwd|token|secret|authorization|smscode|phonecode|verificationcode|pmcode/i;
 
 export function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key);
 }
 
-const KEY_NAMES = String.raw`[A-Za-z_]*(?:password|passwd|pwd|token|secret|authorization|smscode|phonecode|verificationcode|userpmcode)[A-Za-z_]*`;
+const KEY_NAMES = String.raw`[A-Za-z_]*(?:password|passwd|pwd|token|secret|authorization|smscode|phonecode|verificationcode|pmcode)[A-Za-z_]*`;
 // key=value in URLs, queries and form bodies
 const QUERY_PAIR = new RegExp(String.raw`(^|[?&;\s])(${KEY_NAMES})=([^&#\s"']*)`, 'gi');
 // "key": "value" or "key": 123 in JSON text
 const JSON_PAIR = new RegExp(String.raw`("(${KEY_NAMES})"\s*:\s*)("(?:[^"\\]|\\.)*"|-?[\d.eE+]+)`, 'gi');
 const BEARER = /\b(Bearer)\s+[^\s"',;]+/g;
+// A file address needs no login: the key in its path is the access.
+const FILE_ADDRESS = /(\/file\/)(?!uploadAttachment\b)[^/?#\s"']+/g;
 
 function redactText(text: string): string {
   return text
     .replace(QUERY_PAIR, (_m, lead: string, key: string) => `${lead}${key}=${MASK}`)
     .replace(JSON_PAIR, (_m, head: string) => `${head}"${MASK}"`)
-    .replace(BEARER, `$1 ${MASK}`);
+    .replace(BEARER, `$1 ${MASK}`)
+    .replace(FILE_ADDRESS, `$1${MASK}`);
 }
 
 /**

@@ -207,11 +207,17 @@ export function getStrReplace(value: unknown): string {
 
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
+/** A finite decimal number given as a number or as its text; undefined for anything else. */
+export function parseDecimal(value: unknown): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  const text = textForm(value);
+  if (!DECIMAL.test(text)) return undefined;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : undefined;
+}
+
 /** A figure as a number; anything that is not a decimal number gives 0. */
 export function getDouble(value: unknown): number {
-  if (value === undefined || value === null) return 0;
-  const text = textForm(value);
-  if (!DECIMAL.test(text)) return 0;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : 0;
+  return parseDecimal(value) ?? 0;
 }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { Global } from '../common/global';
 import { statusBarHeight } from '../platform/status-bar';
 import { Icon } from './icon';
@@ -139,9 +139,26 @@ export function ModuleHeader({
 }
 
 /** A vertical scroll view whose first part is a `ModuleHeader`. */
-export function ModuleScrollView({ header, children, className }: { header: ReactNode; children: ReactNode; className?: string }) {
+export function ModuleScrollView({
+  header,
+  children,
+  className,
+  scrollRef,
+  onScroll,
+}: {
+  header: ReactNode;
+  children: ReactNode;
+  className?: string;
+  scrollRef?: Ref<HTMLDivElement>;
+  onScroll?: (offset: number) => void;
+}) {
   return (
-    <div className={`tv-module-scroll${className ? ` ${className}` : ''}`} data-tv-scroll="">
+    <div
+      ref={scrollRef}
+      className={`tv-module-scroll${className ? ` ${className}` : ''}`}
+      data-tv-scroll=""
+      onScroll={onScroll ? (e) => onScroll(e.currentTarget.scrollTop) : undefined}
+    >
       {header}
       {children}
     </div>

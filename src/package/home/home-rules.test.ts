@@ -28,8 +28,11 @@ describe('monthText', () => {
     [{ year: 2021, month: 0 }, null],
     [{ month: 8 }, null],
     [{ year: 2021, month: 'x' }, null],
+    [{ year: 2021, month: 13 }, null],
     [null, null],
+    [{ year: 2999, month: 1 }, '2026-12'],
+    [{ year: 2027, month: 1 }, '2026-12'],
   ])('%o gives %s', (answer, want) => {
-    expect(monthText(answer)?.text ?? null).toBe(want);
+    expect(monthText(answer, new Date(2026, 11, 22))?.text ?? null).toBe(want);
   });
 });

@@ -1,6 +1,6 @@
 import type { AppRightEntity } from '../../bean/app-right-entity';
 import { jsonConvert } from '../../generated/json/json-convert';
-import { Util } from '../../common/util';
+import { Month } from '../../common/month';
 
 /** The truck entrances show when the first right of type 10 in the stored user record has state 0. */
 export function hasTruckRight(userText: string): boolean {
@@ -16,14 +16,21 @@ export function hasTruckRight(userText: string): boolean {
   return first !== undefined && first.state === 0;
 }
 
-/** The latest month's text ("2021-08"); null when the answer lacks a year or a month. */
-export function monthText(answer: Record<string, unknown> | null | undefined): { text: string; year: number; month: number } | null {
+/**
+ * The latest month's text ("2021-08"); null when the answer lacks a year or a month. A month after
+ * the device's current month is read as the current month, so no walk starts in the future.
+ */
+export function monthText(
+  answer: Record<string, unknown> | null | undefined,
+  now: Date = new Date(),
+): { text: string; year: number; month: number } | null {
   const read = (v: unknown): number => {
     const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v) : 0;
     return Number.isInteger(n) ? n : 0;
   };
   const year = read(answer?.year);
   const month = read(answer?.month);
-  if (year === 0 || month === 0) return null;
-  return { text: `${year}-${Util.getMonthZero(month)}`, year, month };
+  if (year === 0 || month < 1 || month > 12) return null;
+  const latest = Month.of(year, month).notAfterCurrent(now);
+  return { text: latest.query(), year: latest.year, month: latest.month };
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DataCache } from '../../api/data-cache';
+import { offsetOnPageChange } from './dashboard';
 import { before, homeMonthLabel, monthLabel, months13, plain, rangeLabel, sectionData, series } from './dashboard-rules';
 
 const home = { report_time: '2021/08/31', gj_cggj_kll: '100' };
@@ -83,5 +84,22 @@ describe('date flags', () => {
     ['not a date', false],
   ])('%j is before 2019-09: %s', (t, expected) => {
     expect(before(t === undefined ? {} : { report_time: t }, 2019, 9)).toBe(expected);
+  });
+});
+
+describe('scroll offset on a page change', () => {
+  it.each<[number, number, number | undefined, number]>([
+    // header expanded, new page unseen: stays at the top
+    [0, 208, undefined, 0],
+    // header half collapsed: it stays so; the unseen page starts right below it
+    [100, 208, undefined, 100],
+    // header collapsed and the old page scrolled far: the new page returns to its own offset
+    [900, 208, 40, 248],
+    [900, 208, undefined, 208],
+    // a page seen before, header expanded again meanwhile
+    [0, 208, 300, 300],
+    [-5, -10, -3, 0],
+  ])('scrolled %i, header travel %i, page offset %s → %i', (top, travel, saved, want) => {
+    expect(offsetOnPageChange(top, travel, saved)).toBe(want);
   });
 });

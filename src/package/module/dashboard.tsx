@@ -1,5 +1,6 @@
-import { useState, type ReactNode } from 'react';
-import { ModuleHeader, ModuleScrollView } from '../../widget/module-header';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { statusBarHeight } from '../../platform/status-bar';
+import { BAR_HEIGHT, ModuleHeader, ModuleScrollView } from '../../widget/module-header';
 import { TabRow } from '../../widget/tab-row';
 import { TimeFilter } from '../../widget/time-filter';
 import { clearPickedMonth, homeMonthLabel, homeSection, sectionData, type Section, type SectionKey } from './dashboard-rules';
@@ -112,8 +113,17 @@ export interface DashboardFrameProps {
 }
 
 /**
+ * Where the shared scroll goes when another page shows: the header stays as collapsed as it is, and
+ * the page returns to its own offset below the header (none for a page not yet seen).
+ */
+export function offsetOnPageChange(scrollTop: number, headerTravel: number, savedInner: number | undefined): number {
+  return Math.min(Math.max(0, scrollTop), Math.max(0, headerTravel)) + Math.max(0, savedInner ?? 0);
+}
+
+/**
  * A dashboard: the collapsing header pinned over its body pages. Every page stays mounted, so a
- * sub-tab change keeps each page's open cards and the others' state; only the selected one shows.
+ * sub-tab change keeps each page's open cards and the others' state; only the selected one shows,
+ * at its own scroll offset.
  */
 export function DashboardFrame({
   title,
@@ -127,8 +137,26 @@ export function DashboardFrame({
   pages,
   pageIndex,
 }: DashboardFrameProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  // Each page's offset below the header, kept while the dashboard lives.
+  const inner = useRef(new Map<string, number>());
+  const shown = pages[pageIndex]?.key;
+  const shownKey = useRef(shown);
+  const travel = expandedHeight - statusBarHeight() - BAR_HEIGHT;
+  useLayoutEffect(() => {
+    if (shownKey.current === shown) return;
+    shownKey.current = shown;
+    const el = scroller.current;
+    if (!el || shown === undefined) return;
+    el.scrollTop = offsetOnPageChange(el.scrollTop, travel, inner.current.get(shown));
+  }, [shown, travel]);
+  const onScroll = (top: number) => {
+    if (shownKey.current !== undefined) inner.current.set(shownKey.current, Math.max(0, top - travel));
+  };
   return (
     <ModuleScrollView
+      scrollRef={scroller}
+      onScroll={onScroll}
       header={
         <ModuleHeader
           title={title}

@@ -1,3 +1,4 @@
+import { parseDecimal } from '../../common/util';
 /** Pure rules shared by the chart painters: axis bounds, labels, value reading, tooltip placement. */
 
 export interface AxisBounds {
@@ -73,14 +74,9 @@ export function axisLabels(b: AxisBounds): [string, string, string] {
   return [boundLabel(b.upper), middleLabel(b), boundLabel(b.lower)];
 }
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** A value given as a number or as the text of a decimal number; anything else is NaN. */
+/** A value given as a number or as the text of a decimal number; anything else is NaN, a gap. */
 export function readDecimal(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : Number.NaN;
-  if (typeof v !== 'string') return Number.NaN;
-  const t = v.trim();
-  return DECIMAL.test(t) ? Number(t) : Number.NaN;
+  return typeof v === 'number' || typeof v === 'string' ? (parseDecimal(v) ?? Number.NaN) : Number.NaN;
 }
 
 /** A real in its shortest form that reads back, whole numbers with ".0" (12.0, 12.5); "--" for no value. */
