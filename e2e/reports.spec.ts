@@ -151,6 +151,28 @@ test.describe('reports', () => {
     await expect.poll(async () => (await usageEvents(request)).filter((e) => e.body.flagOne === 'downloadReport')).toHaveLength(2);
   });
 
+  test('the home banner and the search\'s report hits open real documents', async ({ page }) => {
+    const banner = page.locator('.tv-banner-page').first();
+    const title = (await banner.getAttribute('aria-label')) ?? '';
+    await banner.click();
+    const viewer = page.locator('[data-route="/reportFileView"]');
+    await expect(viewer.getByRole('heading', { name: `${title}.docx` })).toBeVisible();
+    await expect(viewer.locator('.tv-office-docx')).toContainText('一、总体情况');
+    await viewer.getByRole('button', { name: '返回' }).click();
+
+    await page.getByRole('button', { name: '搜索' }).click();
+    const search = page.locator('[data-route="/search"]');
+    await search.getByPlaceholder('搜索').fill('套表');
+    await search.getByRole('button', { name: '搜索', exact: true }).click();
+    await search.getByRole('button', { name: '行业运营月报（套表）' }).click();
+    const list = listPage(page, '行业运营月报（套表）');
+    const first = list.locator('.tv-report-row').first();
+    await expect(first).toContainText('行业运营月报');
+    const download = page.waitForEvent('download');
+    await first.locator('.tv-report-row-open').click();
+    expect((await download).suggestedFilename()).toMatch(/行业运营月报（套表）\.xlsx$/);
+  });
+
   test('a daily paper is fetched from the day-report export and opens in the app', async ({ page, request }) => {
     const log = recorder(request);
     await page.getByRole('tab', { name: '报告管理' }).click();
