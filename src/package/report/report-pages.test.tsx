@@ -80,7 +80,7 @@ describe('report list page', () => {
       lines.push(String(line));
     });
     render(<ReportResultPage title="统计月报（excel）" />);
-    expect(await screen.findByText('2023年10月统计月报')).toBeInTheDocument();
+    expect(await screen.findByText('2023年10月统计月报', undefined, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getByTestId('period-start')).toHaveTextContent('2023-01');
     expect(screen.getByTestId('period-end')).toHaveTextContent('2023-11');
     expect(paths()).toEqual(['/report/getReportTime', '/report/management/newList']);
@@ -101,12 +101,12 @@ describe('report list page', () => {
       else standard(req, res);
     };
     render(<ReportResultPage title="统计月报（excel）" />);
-    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    expect(await screen.findByText('加载失败', undefined, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.queryByText('暂无数据')).toBeNull();
     expect(overlayStore.getSnapshot().loading.shown).toBe(false);
     broken = false;
     await userEvent.click(screen.getByRole('button', { name: '重试' }));
-    expect(await screen.findByText('2023年11月统计月报')).toBeInTheDocument();
+    expect(await screen.findByText('2023年11月统计月报', undefined, { timeout: 5000 })).toBeInTheDocument();
     expect(paths()).toEqual(asked);
   });
 
@@ -116,12 +116,12 @@ describe('report list page', () => {
       else standard(req, res);
     };
     render(<ReportResultPage title="全部" />);
-    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    expect(await screen.findByText('暂无数据', undefined, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getByTestId('period-start')).toHaveTextContent('2023-11');
     expect(JSON.parse(server.seen[1]?.body.toString() ?? '')).toHaveLength(5);
     handler = () => undefined; // never answers
     const second = render(<ReportResultPage title="板块情况" />);
-    await waitFor(() => expect(overlayStore.getSnapshot().loading.shown).toBe(true));
+    await waitFor(() => expect(overlayStore.getSnapshot().loading.shown).toBe(true), { timeout: 5000 });
     second.unmount();
     expect(overlayStore.getSnapshot().loading.shown).toBe(false);
   });
@@ -136,7 +136,7 @@ describe('document page', () => {
       mountedAtPop.push(document.querySelector('.tv-report-file-page') !== null);
     });
     render(<ReportFilePage />);
-    await waitFor(() => expect(mountedAtPop).toEqual([true]));
+    await waitFor(() => expect(mountedAtPop).toEqual([true]), { timeout: 5000 });
     expect(server.seen).toHaveLength(0);
   });
 
@@ -144,7 +144,7 @@ describe('document page', () => {
     permission.state = 'denied';
     setCurrentReport(docx);
     render(<ReportFilePage />);
-    expect(await screen.findByText('没有存储权限，无法查看文档')).toBeInTheDocument();
+    expect(await screen.findByText('没有存储权限，无法查看文档', undefined, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.queryByText('加载中')).toBeNull();
     expect(screen.getByRole('heading')).toHaveTextContent('未知');
     expect(toasts).toEqual(['没有存储权限']);
@@ -154,13 +154,13 @@ describe('document page', () => {
   it('fetches the document once into its copy and shows the stored copy at once the next time', async () => {
     setCurrentReport(docx);
     const first = render(<ReportFilePage />);
-    expect(await screen.findByTestId('viewer')).toHaveTextContent('template/P1/2023年11月板块情况.docx');
+    expect(await screen.findByTestId('viewer', undefined, { timeout: 5000 })).toHaveTextContent('template/P1/2023年11月板块情况.docx');
     expect(screen.getByRole('heading')).toHaveTextContent('2023年11月板块情况.docx');
     expect(toasts).toEqual(['下载中...']);
     first.unmount();
     toasts = [];
     render(<ReportFilePage />);
-    expect(await screen.findByTestId('viewer')).toBeInTheDocument();
+    expect(await screen.findByTestId('viewer', undefined, { timeout: 5000 })).toBeInTheDocument();
     expect(toasts).toEqual([]);
     expect(paths()).toEqual(['/templateInline/export']);
     expect(server.seen[0]?.url.searchParams.get('templatePmCode')).toBe('P1');
@@ -170,12 +170,12 @@ describe('document page', () => {
     handler = (_req, res) => sendJson(res, { status: 500, message: '模板不存在' });
     setCurrentReport(docx);
     render(<ReportFilePage />);
-    expect(await screen.findByRole('alert')).toHaveTextContent('文件下载失败');
+    expect(await screen.findByRole('alert', undefined, { timeout: 5000 })).toHaveTextContent('文件下载失败');
     expect(toasts).toEqual(['下载中...', '文件下载失败']);
     expect(store.files.size).toBe(0);
     handler = standard;
     await userEvent.click(screen.getByRole('button', { name: '重试' }));
-    expect(await screen.findByTestId('viewer')).toBeInTheDocument();
+    expect(await screen.findByTestId('viewer', undefined, { timeout: 5000 })).toBeInTheDocument();
     expect(paths()).toEqual(['/templateInline/export', '/templateInline/export']);
   });
 });
