@@ -34,6 +34,17 @@ export function ReportPageHead({ title, size = 'large' }: { title: string; size?
   );
 }
 
+function BandHalf({ label, value, testId, onTap, end = false }: { label: string; value: string; testId: string; onTap: () => void; end?: boolean }) {
+  return (
+    <button type="button" className={`tv-report-band-half${end ? ' tv-report-band-end' : ''}`} onClick={onTap}>
+      <span className="tv-report-band-label">{label}</span>
+      <span className="tv-report-band-value" data-testid={testId}>
+        {value}
+      </span>
+    </button>
+  );
+}
+
 /**
  * The reports of one kind over a period of months (or days for the daily papers), with a picker
  * for each end of the period. `kind` says what the page asks the server for.
@@ -145,19 +156,9 @@ export function ReportListPage({ title, kind }: { title: string; kind: ReportKin
     <div className="tv-report-list-page">
       <ReportPageHead title={title} />
       <div className="tv-report-band">
-        <button type="button" className="tv-report-band-half" onClick={() => pick('start')}>
-          <span className="tv-report-band-label">{startLabel}</span>
-          <span className="tv-report-band-value" data-testid="period-start">
-            {period.start}
-          </span>
-        </button>
+        <BandHalf label={startLabel} value={period.start} testId="period-start" onTap={() => pick('start')} />
         <span className="tv-report-band-line" />
-        <button type="button" className="tv-report-band-half tv-report-band-end" onClick={() => pick('end')}>
-          <span className="tv-report-band-label">{endLabel}</span>
-          <span className="tv-report-band-value" data-testid="period-end">
-            {period.end}
-          </span>
-        </button>
+        <BandHalf label={endLabel} value={period.end} testId="period-end" onTap={() => pick('end')} end />
       </div>
       {failure !== null ? (
         <LoadFailed

@@ -5,6 +5,22 @@ import { PageBg } from '../../widget/home-container';
 import { reportTabKinds } from './report-rules';
 import './report.css';
 
+/** A white card of rows, each opening its route. */
+export function ReportMenu({ rows }: { rows: ReadonlyArray<readonly [string, string]> }) {
+  return (
+    <div className="tv-report-menu">
+      {rows.map(([text, route], i) => (
+        <Fragment key={text}>
+          {i > 0 && <div className="tv-report-divider" />}
+          <CommonListItem title={text} onTap={() => void Global.router.navigateTo(route)} />
+        </Fragment>
+      ))}
+    </div>
+  );
+}
+
+const tabRows = reportTabKinds.map((kind) => [kind, `/report/reportResult/${kind}`] as const);
+
 /** The root page's report tab: one row per report kind, each opening its list. */
 export function ReportPage() {
   return (
@@ -12,14 +28,7 @@ export function ReportPage() {
       child={
         <div className="tv-report-tab">
           <h1 className="tv-report-headline">报告管理</h1>
-          <div className="tv-report-menu">
-            {reportTabKinds.map((kind, i) => (
-              <Fragment key={kind}>
-                {i > 0 && <div className="tv-report-divider" />}
-                <CommonListItem title={kind} onTap={() => void Global.router.navigateTo(`/report/reportResult/${kind}`)} />
-              </Fragment>
-            ))}
-          </div>
+          <ReportMenu rows={tabRows} />
         </div>
       }
     />
