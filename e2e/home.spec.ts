@@ -137,6 +137,17 @@ test.describe('home page', () => {
     await expect(box.getByRole('alert')).toHaveCount(0);
   });
 
+  test('a login the server refuses ends the session on the login page', async ({ page, startApp }) => {
+    await startApp(signedIn);
+    await page.route(/\/appTotal\/queryLastMonth/, (route) => route.fulfill({ status: 401, contentType: 'application/json', body: '{"status":401,"message":"未登录"}' }));
+    await openRoot(page);
+    await expect(page.getByText('登录失效，请重新登录')).toBeVisible();
+    await expect(page.locator('[data-route="/login"]')).toBeVisible();
+    await expect.poll(() => stack(page)).toEqual(['/login']);
+    expect(await pref(page, 'token')).toBe('');
+    expect(await pref(page, 'user')).toBe('');
+  });
+
   test('the module grid follows the stored order, round trip through "全部"', async ({ page, startApp }) => {
     await startApp(signedIn);
     await openRoot(page);

@@ -181,14 +181,14 @@ export function HomePage() {
         const reports = answer.slice(0, BANNER_MAX).map((e) => ReportEntity.fromJson(e));
         setBanner({ reports, items: reports.map((r, i) => ({ title: r.title, img: `assets/images/home_${i + 1}.png` })) });
       })
-      .catch((e: unknown) => console.warn('managementNewList', e))
+      .catch((e: unknown) => log.warn('managementNewList: ', e))
       .finally(() => LoadingUtil.dismiss());
 
     loadMonth();
 
     Api.casesDataStatistics()
       .then((answer: unknown) => log.debug('casesDataStatistics ', answer))
-      .catch((e: unknown) => console.warn('casesDataStatistics', e));
+      .catch((e: unknown) => log.warn('casesDataStatistics: ', e));
     void Api.addAppStatistics('accessModule', 'home_module_tenIndicators').catch(() => undefined);
 
     return () => {
