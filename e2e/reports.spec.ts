@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { apiBase, expect, settings, test, usageEvents } from './support';
-import { navigate, openRoot } from './shell-support';
+import { navigate, openRoot, stack } from './shell-support';
 
 const LIST_TOKEN = settings.TRELVANE_REPORT_LIST_TOKEN ?? '';
 const TIME_TOKEN = settings.TRELVANE_REPORT_TIME_TOKEN ?? '';
@@ -131,9 +131,11 @@ test.describe('reports', () => {
     // Only the blue box opens a report.
     await first.locator('.tv-report-row-title').click();
     await expect(page.locator('[data-route="/reportFileView"]')).toHaveCount(0);
-    await first.getByRole('button', { name: `打开 ${title}` }).click();
+    // A double tap opens one page.
+    await first.getByRole('button', { name: `打开 ${title}` }).dblclick();
     const viewer = page.locator('[data-route="/reportFileView"]');
     await expect(viewer.getByRole('heading', { name: `${title}.docx` })).toBeVisible();
+    expect(await stack(page)).toEqual(['/root', '/report/reportResult/板块情况', '/reportFileView']);
     await expect(viewer.locator('.tv-office-docx')).toContainText('一、总体情况');
     await expect(viewer.locator('.tv-office-docx')).toContainText('主要指标完成情况见下表');
     await shot(page, 'report-docx');

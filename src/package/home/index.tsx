@@ -247,7 +247,7 @@ export function HomePage() {
               <div className="tv-home-banner-left">
                 {banner.items.length > 0 ? <Banner items={banner.items} onTap={(i) => {
                   const r = banner.reports[i];
-                  if (r) openReport(r);
+                  if (r) void openReport(r);
                 }} /> : null}
               </div>
               <div className="tv-home-banner-right">

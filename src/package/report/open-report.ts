@@ -5,14 +5,15 @@ import { Global } from '../../common/global';
 
 /**
  * Opens a report: a spreadsheet (a type containing "xls") in the system's app, anything else in
- * the in-app document page. Every opening is a "downloadReport" event.
+ * the in-app document page. Every opening is a "downloadReport" event. Completes when the
+ * opening is over: the spreadsheet handed on (or failed), the document page closed.
  */
-export function openReport(report: ReportEntity): void {
+export async function openReport(report: ReportEntity): Promise<void> {
   void Api.addAppStatistics('downloadReport', report.title, report.business).catch(() => undefined);
   if (report.isSpreadsheet) {
-    void openFileByEntity(report);
+    await openFileByEntity(report);
     return;
   }
   setCurrentReport(report);
-  void Global.router.navigateTo('/reportFileView');
+  await Global.router.navigateTo('/reportFileView');
 }

@@ -60,6 +60,8 @@ export function ReportListPage({ title, kind }: { title: string; kind: ReportKin
   const alive = useRef(true);
   const periodRef = useRef(period);
   const loadId = useRef(0);
+  // Rows whose opening runs: a second tap neither downloads again nor opens a second page.
+  const opening = useRef(new Set<ReportEntity>());
   // Shows of the overlay still open; a page that closes mid-load takes its overlay with it.
   const overlays = useRef(0);
 
@@ -176,7 +178,16 @@ export function ReportListPage({ title, kind }: { title: string; kind: ReportKin
             {records.map((r, i) => (
               <li key={`${r.pmCode}-${i}`} className="tv-report-row">
                 <span className="tv-report-row-title">{r.title}</span>
-                <button type="button" className="tv-report-row-open" aria-label={`打开 ${r.title}`} onClick={() => openReport(r)}>
+                <button
+                  type="button"
+                  className="tv-report-row-open"
+                  aria-label={`打开 ${r.title}`}
+                  onClick={() => {
+                    if (opening.current.has(r)) return;
+                    opening.current.add(r);
+                    void openReport(r).finally(() => opening.current.delete(r));
+                  }}
+                >
                   <Icon name="download" size={20} color="#FFFFFF" />
                 </button>
               </li>
