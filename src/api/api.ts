@@ -3,7 +3,8 @@ import { Global } from '../common/global';
 import { log } from '../common/log';
 import { tempFiles } from '../platform/temp-files';
 import { LoadingUtil } from '../utils/loading-util';
-import { FennickHttp } from './fennick-http';
+import { FennickHttp, UPDATE_CHECK_TIMEOUT_MS } from './fennick-http';
+import { withDeadline } from '../utils/deadline';
 import { Http, type Query } from './http';
 import type { DeptInfoEntity } from '../bean/dept-info-entity';
 
@@ -30,6 +31,11 @@ async function withLoading<T>(request: () => Promise<T>): Promise<T> {
   } finally {
     LoadingUtil.dismiss();
   }
+}
+
+/** A download whose answer is not the file asked for. */
+export class DownloadRejected extends Error {
+  override name = 'DownloadRejected';
 }
 
 /** The part of a name after its last ".", or the whole name without one. */
@@ -198,12 +204,16 @@ export class Api {
    * else the app's) and the channel. Gives the update envelope's "data" as decoded.
    */
   static checkForUpdate(options: { version?: string } = {}): Promise<unknown> {
-    return FennickHttp.instance().post({
-      appUid: Global.appUid,
-      token: Global.updateToken,
-      versionName: options.version ?? Global.versionName,
-      channel: Global.channel,
-    });
+    // A hung update service must not hold the start or the user page: the check gives up soon.
+    return withDeadline(
+      FennickHttp.instance().post({
+        appUid: Global.appUid,
+        token: Global.updateToken,
+        versionName: options.version ?? Global.versionName,
+        channel: Global.channel,
+      }),
+      UPDATE_CHECK_TIMEOUT_MS,
+    );
   }
 
   // --- files ---
@@ -212,6 +222,8 @@ export class Api {
    * Downloads an absolute URL into the temporary-file store as `dirPath/fileName` and gives that
    * path. A plain client: no base URL, no header, no interceptors, no time-outs. Missing folders
    * are created; a failure removes the partly written file and rejects with the client's error.
+   * Only a 200 answer is kept, and with `accept` only a body it accepts (else `DownloadRejected`),
+   * so an error page never stands in for the file.
    * `_extra` (a report's values some callers hand over) never reaches the server: a GET has no body.
    */
   static async download(
@@ -220,6 +232,7 @@ export class Api {
     dirPath: string,
     onProgress?: ProgressCallback,
     _extra?: Record<string, unknown>,
+    options: { accept?: (bytes: Uint8Array) => boolean } = {},
   ): Promise<string> {
     // An empty folder is the store's root (the update package).
     const path = dirPath === '' ? fileName : `${dirPath}/${fileName}`;
@@ -229,6 +242,7 @@ export class Api {
     try {
       const response = await ky.get(url, { timeout: false, retry: 0 });
       started = true;
+      if (response.status !== 200) throw new DownloadRejected(`status ${response.status}`);
       const length = response.headers.get('content-length');
       const total = length !== null && /^\d+$/.test(length) ? Number(length) : -1;
       const chunks: Uint8Array[] = [];
@@ -250,6 +264,7 @@ export class Api {
         bytes.set(c, offset);
         offset += c.byteLength;
       }
+      if (options.accept !== undefined && !options.accept(bytes)) throw new DownloadRejected('unexpected content');
       await store.write(path, bytes);
       log.debug('download response:', response.statusText);
       return path;
