@@ -9,7 +9,7 @@ import { Data13DetailPage } from '../data-13-detail-page';
 import { MultiLinerChartView, MultiLinerInfo } from '../multi-liner-chart-view';
 import { SubwayStationDetail, SubwayStationDetailPage } from '../subway-station-detail-page';
 import { CircleStatisticsItem, CircleStatisticsView } from './circle-statistics-view1';
-import { CircleStatisticsItem2, CircleStatisticsView2 } from './circle-statistics-view2';
+import { CircleStatisticsItem2, CircleStatisticsView2, touchedSegment } from './circle-statistics-view2';
 import { DetailArrowView } from './detail-arrow-view';
 import type { Offset, PointerPhase } from './painter';
 import { useReported } from './painter-canvas';
@@ -38,11 +38,16 @@ const SHARES = [
   new CircleStatisticsItem2(30, -3.1, '客车', '入境客车 30 辆', 0xff1ab2ff),
   new CircleStatisticsItem2(18, 0, '其他', '其他车辆 18 辆', 0xffff7833),
 ];
+const SHARE_VALUES = SHARES.map((s) => s.value);
 
 function RingDemo() {
   const [touch, setTouch] = useState<Offset>({ x: 0, y: 0 });
   const [index, onIndex] = useReported(-1);
-  const onPointer = useCallback((_phase: PointerPhase, p: Offset) => setTouch(p), []);
+  // A move over the same segment changes nothing on screen: no render.
+  const onPointer = useCallback(
+    (_phase: PointerPhase, p: Offset) => setTouch((prev) => (touchedSegment(SHARE_VALUES, prev, 200, 200) === touchedSegment(SHARE_VALUES, p, 200, 200) && prev.x !== 0 ? prev : p)),
+    [],
+  );
   const item = SHARES[index];
   return (
     <section style={{ background: '#fff', padding: '40px 0', display: 'flex', flexDirection: 'column', alignItems: 'center' }} data-chart="ring2">

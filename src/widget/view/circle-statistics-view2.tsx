@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { DEFAULT_SEGMENT_COLOR } from './circle-statistics-view1';
 import { argb, disc, drawText, finite, labelFont, type Offset, type Painter, type PointerPhase } from './painter';
 import { PainterCanvas } from './painter-canvas';
@@ -161,8 +161,16 @@ export interface CircleStatisticsView2Props {
 
 const BLEED = { left: 90, right: 90, top: 40, bottom: 40 };
 
-/** The touchable ring with call-outs; reports the segment under the stored touch on every paint. */
+/**
+ * The touchable ring with call-outs; reports the segment under the stored touch on every paint.
+ * A new touch over the same segment draws the same ring, so it keeps the painter and paints nothing.
+ */
 export function CircleStatisticsView2({ items, touch, onIndex, onPointer, width = 200, height = 200 }: CircleStatisticsView2Props) {
-  const painter = useMemo(() => touchRingPainter({ items, touch, onIndex }), [items, touch, onIndex]);
+  const values = useMemo(() => items.map((i) => i.value), [items]);
+  const key = touch.x !== 0 ? touchedSegment(values, touch, width, height) : -2;
+  const [kept, setKept] = useState({ touch, key });
+  if (kept.key !== key) setKept({ touch, key });
+  const shown = kept.key === key ? kept.touch : touch;
+  const painter = useMemo(() => touchRingPainter({ items, touch: shown, onIndex }), [items, shown, onIndex]);
   return <PainterCanvas painter={painter} width={width} height={height} bleed={BLEED} onPointer={onPointer} touchAction="none" />;
 }

@@ -1,5 +1,5 @@
 import { axisLabels, checkLimit, valueY, type AxisBounds } from './chart-rules';
-import { argb, drawText, finite, labelFont, line, selectionDot, type Offset, type Painter, type Size } from './painter';
+import { argb, drawText, finite, labelFont, line, selectionDot, type LayeredPainter, type Offset, type Size } from './painter';
 
 export const DATA13_LEFT = 34;
 const GRID = argb(0xfff2f2f2);
@@ -39,14 +39,23 @@ export interface Data13ChartInput {
  * The 13-month line chart. A value that is not a number (or missing) leaves a gap: no point,
  * and the line and area break around it.
  */
-export class Data13ChartPainter implements Painter {
+export class Data13ChartPainter implements LayeredPainter {
   readonly bounds: AxisBounds;
 
   constructor(private readonly input: Data13ChartInput) {
     this.bounds = checkLimit(input.values);
   }
 
-  paint(ctx: CanvasRenderingContext2D, { width: W, height: H }: Size): void {
+  paint(ctx: CanvasRenderingContext2D, size: Size): void {
+    this.paintBase(ctx, size);
+    this.paintSelection(ctx, size);
+  }
+
+  selectionKey({ width }: Size): number {
+    return data13Index(this.input.touch().x, width);
+  }
+
+  paintBase(ctx: CanvasRenderingContext2D, { width: W, height: H }: Size): void {
     const { values, labels } = this.input;
     if (labels.length !== 13) return;
     const L = this.bounds;
@@ -103,8 +112,15 @@ export class Data13ChartPainter implements Painter {
       ctx.lineJoin = 'round';
       ctx.stroke();
     }
+  }
 
-    const n = data13Index(this.input.touch().x, W);
+  paintSelection(ctx: CanvasRenderingContext2D, size: Size): void {
+    const { values, labels } = this.input;
+    if (labels.length !== 13) return;
+    const W = size.width;
+    const L = this.bounds;
+    const base = size.height - 16;
+    const n = this.selectionKey(size);
     const x = data13X(n, W);
     this.input.onIndex(n);
     this.input.onX(x);

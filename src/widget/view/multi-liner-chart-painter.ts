@@ -1,5 +1,5 @@
 import { checkLimitInt, valueY, type AxisBounds } from './chart-rules';
-import { drawText, finite, labelFont, line, selectionDot, argb, type Offset, type Painter, type Size } from './painter';
+import { drawText, finite, labelFont, line, selectionDot, argb, type LayeredPainter, type Offset, type Size } from './painter';
 
 export const MULTI_LINER_PALETTE = ['#1AB2FF', '#014DE6', '#FF7833'] as const;
 const GRID = argb(0xfff2f2f2);
@@ -30,15 +30,28 @@ export interface MultiLinerChartInput {
 }
 
 /** Up to three hourly series over 24 hours; the axis comes from the first series only. */
-export class MultiLinerChartPainter implements Painter {
+export class MultiLinerChartPainter implements LayeredPainter {
   readonly bounds: AxisBounds;
 
   constructor(private readonly input: MultiLinerChartInput) {
     this.bounds = checkLimitInt(input.lines[0] ?? []);
   }
 
-  paint(ctx: CanvasRenderingContext2D, { width: W, height: H }: Size): void {
-    const lines = this.input.lines.slice(0, MULTI_LINER_PALETTE.length);
+  paint(ctx: CanvasRenderingContext2D, size: Size): void {
+    this.paintBase(ctx, size);
+    this.paintSelection(ctx, size);
+  }
+
+  private shown() {
+    return this.input.lines.slice(0, MULTI_LINER_PALETTE.length);
+  }
+
+  selectionKey({ width }: Size): number {
+    return multiLinerIndex(this.input.touch().x, width, this.input.lines[0]?.length ?? 0);
+  }
+
+  paintBase(ctx: CanvasRenderingContext2D, { width: W, height: H }: Size): void {
+    const lines = this.shown();
     const first = lines[0];
     if (!first || first.length === 0) return;
     const c = W / 24;
@@ -71,7 +84,15 @@ export class MultiLinerChartPainter implements Painter {
       ctx.lineJoin = 'round';
       ctx.stroke();
     });
-    const n = multiLinerIndex(this.input.touch().x, W, first.length);
+  }
+
+  paintSelection(ctx: CanvasRenderingContext2D, size: Size): void {
+    const lines = this.shown();
+    const first = lines[0];
+    if (!first || first.length === 0) return;
+    const c = size.width / 24;
+    const base = size.height - 16;
+    const n = this.selectionKey(size);
     this.input.onIndex(n);
     this.input.onX(n * c);
     line(ctx, n * c, -2, n * c, base, argb(0xff1a1a1a), 1);

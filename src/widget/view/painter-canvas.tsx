@@ -10,7 +10,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type Ref,
 } from 'react';
-import { NO_BLEED, type Bleed, type Offset, type Painter, type PointerPhase, type Size } from './painter';
+import { NO_BLEED, isLayered, type Bleed, type Offset, type Painter, type PointerPhase, type Size } from './painter';
 import { log } from '../../common/log';
 
 export interface PainterCanvasHandle {
@@ -31,7 +31,8 @@ export interface PainterCanvasProps {
   bleed?: Partial<Bleed>;
   /**
    * Pointer down, move (while down) and up, in the nominal box's coordinates. A pointer that
-   * went down here keeps reporting beyond the box's edges. The canvas repaints after each.
+   * went down here keeps reporting beyond the box's edges. The canvas repaints after each
+   * (a layered painter's only when its selection changes).
    */
   onPointer?: (phase: PointerPhase, position: Offset) => void;
   /** Gestures the browser keeps: by default vertical panning, so a page still scrolls over a chart. */
@@ -82,7 +83,13 @@ function PainterCanvasImpl({
     bleedRef.current = b;
   });
 
-  const paintNow = useCallback(() => {
+  // A layered painter's base is kept on a canvas off the page; a selection change copies it
+  // back and draws only the selection over it.
+  const baseRef = useRef<HTMLCanvasElement | null>(null);
+  const baseDirty = useRef(true);
+  const keyRef = useRef<number | null>(null);
+
+  const draw = useCallback(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
     const { width: w, height: h } = sizeRef.current;
@@ -97,25 +104,67 @@ function PainterCanvasImpl({
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, bw, bh);
     if (w <= 0 || h <= 0) return;
-    ctx.setTransform(dpr, 0, 0, dpr, m.left * dpr, m.top * dpr);
-    ctx.save();
-    try {
-      painterRef.current.paint(ctx, { width: w, height: h });
-    } catch (e) {
-      // A drawing fault must not take the page down; the chart stays blank.
-      log.error('painter failed: ', e);
-    } finally {
-      ctx.restore();
+    const painter = painterRef.current;
+    const size = { width: w, height: h };
+    const run = (target: CanvasRenderingContext2D, fn: () => void) => {
+      target.setTransform(dpr, 0, 0, dpr, m.left * dpr, m.top * dpr);
+      target.save();
+      try {
+        fn();
+      } catch (e) {
+        // A drawing fault must not take the page down; the chart stays blank.
+        log.error('painter failed: ', e);
+      } finally {
+        target.restore();
+      }
+    };
+    if (!isLayered(painter)) {
+      run(ctx, () => painter.paint(ctx, size));
+      return;
     }
+    const base = (baseRef.current ??= document.createElement('canvas'));
+    if (baseDirty.current || base.width !== bw || base.height !== bh) {
+      base.width = bw;
+      base.height = bh;
+      const bctx = base.getContext('2d');
+      if (bctx) run(bctx, () => painter.paintBase(bctx, size));
+      baseDirty.current = false;
+    }
+    ctx.drawImage(base, 0, 0);
+    keyRef.current = painter.selectionKey(size);
+    run(ctx, () => painter.paintSelection(ctx, size));
   }, []);
 
-  const repaint = useCallback(() => {
+  const paintNow = useCallback(() => {
+    baseDirty.current = true;
+    draw();
+  }, [draw]);
+
+  const schedule = useCallback(() => {
     if (frameRef.current) return;
     frameRef.current = requestAnimationFrame(() => {
       frameRef.current = 0;
-      paintNow();
+      draw();
     });
-  }, [paintNow]);
+  }, [draw]);
+
+  const repaint = useCallback(() => {
+    baseDirty.current = true;
+    schedule();
+  }, [schedule]);
+
+  // After a pointer report: a layered painter repaints only when the selection changed.
+  const followPointer = useCallback(() => {
+    const painter = painterRef.current;
+    if (!isLayered(painter)) return schedule();
+    let key: number | null = null;
+    try {
+      key = painter.selectionKey(sizeRef.current);
+    } catch (e) {
+      log.error('painter failed: ', e);
+    }
+    if (key !== keyRef.current) schedule();
+  }, [schedule]);
 
   useImperativeHandle(ref, () => ({ repaint, paintNow, size: () => ({ ...sizeRef.current }) }), [repaint, paintNow]);
 
@@ -175,7 +224,7 @@ function PainterCanvasImpl({
     const cb = onPointerRef.current;
     if (!cb) return;
     cb(phase, p);
-    repaint();
+    followPointer();
   };
 
   const interactive = !!onPointer;

@@ -27,6 +27,23 @@ export interface Painter {
   paint(ctx: CanvasRenderingContext2D, size: Size): void;
 }
 
+/**
+ * A painter in two layers: a base (grid, lines, areas) that stays while a finger moves, and a
+ * selection (cursor, dot) drawn over it. `paint` draws both; a host may keep the base and
+ * redraw the selection alone, and only when `selectionKey` changes.
+ */
+export interface LayeredPainter extends Painter {
+  paintBase(ctx: CanvasRenderingContext2D, size: Size): void;
+  paintSelection(ctx: CanvasRenderingContext2D, size: Size): void;
+  /** What the selection layer shows for the current touch (the selected index). */
+  selectionKey(size: Size): number;
+}
+
+export function isLayered(p: Painter): p is LayeredPainter {
+  const l = p as Partial<LayeredPainter>;
+  return typeof l.paintBase === 'function' && typeof l.paintSelection === 'function' && typeof l.selectionKey === 'function';
+}
+
 export type PointerPhase = 'down' | 'move' | 'up';
 
 /** 0xAARRGGBB as a CSS colour. */
