@@ -1,9 +1,10 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Global } from '../../common/global';
 import { SPUtil } from '../../common/sp-util';
 import { Icon } from '../../widget/icon';
 import { useTabPager } from '../../widget/use-tab-pager';
 import { HomePage } from '../home/index';
+import { HomeMemory } from '../home/home-memory';
 import { Intro } from '../../intro/intro';
 import { ReportPage } from '../report/report-page';
 import { UserPage } from '../user/user-page';
@@ -32,17 +33,28 @@ export async function checkLogin(): Promise<void> {
 /** The signed-in shell: three swipeable tabs over a bottom bar. */
 export function RootPage(_props: { argument?: unknown }) {
   const { viewportRef, index: currentIndex, inView, jumpTo } = useTabPager();
+  // The home page is unmounted behind the other tabs; it comes back from here as it was left.
+  const [homeMemory] = useState(() => new HomeMemory());
 
   useEffect(() => {
     void checkLogin().catch((e: unknown) => log.warn('checkLogin: ', e));
   }, []);
 
+  useEffect(() => {
+    homeMemory.open();
+    return () => homeMemory.close();
+  }, [homeMemory]);
+
+  // Only a page in view is mounted: the selected one, and a neighbour while a swipe shows it.
+  const mounted = (i: number) => inView.includes(i) || currentIndex === i;
   const pages: ReactNode[] = [
-    <Intro key="home" buttonTextBuilder={tourButtonText}>
-      <HomePage />
-    </Intro>,
-    inView.includes(1) || currentIndex === 1 ? <ReportPage key="report" /> : null,
-    inView.includes(2) || currentIndex === 2 ? <UserPage key="user" /> : null,
+    mounted(0) ? (
+      <Intro key="home" buttonTextBuilder={tourButtonText}>
+        <HomePage memory={homeMemory} />
+      </Intro>
+    ) : null,
+    mounted(1) ? <ReportPage key="report" /> : null,
+    mounted(2) ? <UserPage key="user" /> : null,
   ];
 
   return (
