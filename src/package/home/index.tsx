@@ -4,6 +4,7 @@ import { DataCache } from '../../api/data-cache';
 import { ReportEntity } from '../../common/current-report';
 import { Global } from '../../common/global';
 import { SPUtil } from '../../common/sp-util';
+import { PrefKey } from '../../common/pref-keys';
 import { Util } from '../../common/util';
 import { LoadingUtil } from '../../utils/loading-util';
 import { openReport } from '../report/open-report';
@@ -186,12 +187,12 @@ export function HomePage({ memory }: { memory?: HomeMemory } = {}) {
       void DataCache.init(answer, year, month).catch((e: unknown) => log.debug('DataCache.init ', e));
       store.set({ updateTime: new Date(), monthStatus: 'ready' });
     };
-    void SPUtil.getString('time')
+    void SPUtil.getString(PrefKey.time)
       .then(async (mTimeStr) => {
         const last = (await Api.getAppTotalTime()) as Record<string, unknown> | null;
         const t = monthText(last);
         if (!t) throw new Error('the latest month does not read');
-        const cached = t.text === mTimeStr ? readCached(await SPUtil.getString('data')) : null;
+        const cached = t.text === mTimeStr ? readCached(await SPUtil.getString(PrefKey.data)) : null;
         if (cached) {
           loaded(cached, t.year, t.month);
           return;
@@ -199,8 +200,8 @@ export function HomePage({ memory }: { memory?: HomeMemory } = {}) {
         const answer = (await Api.getAppTotal({ reportTime: t.text })) as Record<string, unknown> | null;
         if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) throw new Error('the month answer does not read');
         loaded(answer, t.year, t.month);
-        await SPUtil.setString('time', t.text);
-        await SPUtil.setString('data', JSON.stringify(answer));
+        await SPUtil.setString(PrefKey.time, t.text);
+        await SPUtil.setString(PrefKey.data, JSON.stringify(answer));
       })
       .catch((e: unknown) => {
         log.debug('home month ', e);
@@ -217,7 +218,7 @@ export function HomePage({ memory }: { memory?: HomeMemory } = {}) {
       };
     }
 
-    void SPUtil.getString('user').then((user) => store.set({ truckVisible: hasTruckRight(user) }));
+    void SPUtil.getString(PrefKey.user).then((user) => store.set({ truckVisible: hasTruckRight(user) }));
 
     void initModuleData().then(rebuild);
 
@@ -253,10 +254,10 @@ export function HomePage({ memory }: { memory?: HomeMemory } = {}) {
   const intro = useIntro();
   // The tour plays once after installation, started when its first step is on screen.
   const startTourOnce = useCallback(() => {
-    void SPUtil.getString('ISSHOWGUIDEINTRO').then((shown) => {
+    void SPUtil.getString(PrefKey.isShowGuideIntro).then((shown) => {
       if (shown !== '' || !alive.current) return;
       intro.start();
-      void SPUtil.setString('ISSHOWGUIDEINTRO', '1');
+      void SPUtil.setString(PrefKey.isShowGuideIntro, '1');
     });
   }, [intro]);
   const step: StepFn = (order, build) => {

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Global } from '../../common/global';
 import { SPUtil } from '../../common/sp-util';
+import { PrefKey } from '../../common/pref-keys';
 import { Icon } from '../../widget/icon';
 import { useTabPager } from '../../widget/use-tab-pager';
 import { HomePage } from '../home/index';
@@ -26,7 +27,7 @@ const tourButtonText = (order: number): string => (order === 4 ? '知道啦' : '
 
 /** Sends a signed-out user to the login page, with nothing left to go back to. */
 export async function checkLogin(): Promise<void> {
-  const token = await SPUtil.getString('token');
+  const token = await SPUtil.getString(PrefKey.token);
   if (token === '') await Global.router.navigateTo('/login', { clearStack: true, rootNavigator: true });
 }
 
