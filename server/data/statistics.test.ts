@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { APP_TOTAL_SECTIONS, appTotal, date13, hasData, industryExpress, INDUSTRY_SECTIONS, newestMonth } from './statistics';
+import { APP_TOTAL_SECTIONS, appTotal, date13, hasData, industryExpress, INDUSTRY_SECTIONS, LATE_SEAPORT_KEYS, newestMonth, reportedAppTotal } from './statistics';
 
 const num = (v: unknown) => Number(v);
 const list = (v: unknown) => v as string[];
@@ -130,6 +130,18 @@ describe('an app total answer', () => {
     expect(num(jan.kb_wl_zjz_lj)).toBeCloseTo(list(jan.kb_wl_zjz_13).slice(1).reduce((a, b) => a + Number(b), 0), 0);
     expect(appTotal(2018, 6).sharebike).toBeUndefined();
     expect(appTotal(2018, 7).sharebike).toBeDefined();
+  });
+});
+
+describe('the newest reported month', () => {
+  it('has no berth figures yet; the month before and the throughput of the month itself are complete', () => {
+    const newest = { year: 2021, month: 8 };
+    const aug = reportedAppTotal(2021, 8, newest).seaport!;
+    expect(LATE_SEAPORT_KEYS.filter((k) => k in aug)).toEqual([]);
+    expect(['kb_hg_ttl_jzx_lj', 'hg_ttl_jzx_sdr_lj', 'hg_hx_jzx_gj'].filter((k) => !(k in aug))).toEqual([]);
+    expect(reportedAppTotal(2021, 7, newest)).toEqual(appTotal(2021, 7));
+    // The full model is untouched for the next call.
+    expect(appTotal(2021, 8).seaport!.hg_mtbw).toBeDefined();
   });
 });
 

@@ -841,6 +841,20 @@ export function appTotal(y: number, m: number): Record<string, Section> {
   return out;
 }
 
+/**
+ * The berth register reaches the statistics office after the month's throughput, so the newest
+ * reported month's seaport section has no berth figures yet; earlier months have them.
+ */
+export const LATE_SEAPORT_KEYS = ['hg_mtbw', 'hg_mtbw_axzc', 'hg_ytbw', 'hg_mtbw_wd', 'hg_mtbw_jzx', 'hg_mtbw_yqhg', 'hg_mtbw_ky'] as const;
+
+/** The "app total" answer as the server gives it when `newest` is its newest reported month. */
+export function reportedAppTotal(y: number, m: number, newest: { year: number; month: number }): Record<string, Section> {
+  const out = appTotal(y, m);
+  const sea = out.seaport;
+  if (sea && y === newest.year && m === newest.month) for (const k of LATE_SEAPORT_KEYS) delete sea[k];
+  return out;
+}
+
 /** The industry digest of a month with data: its nine sections. */
 export function industryExpress(y: number, m: number): Record<string, Section> {
   const out: Record<string, Section> = {};
