@@ -1,29 +1,8 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { apiBase, expect, test, usageEvents, type TvHooks } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { appTotal, lastMonth, openHome, pickMonth, reportTime, USER, type StandinSection } from './dashboard-support';
+import { apiBase, expect, test, usageEvents } from './support';
 
-const USER = { pmCode: 'U2026000001', userName: '林晓', departmentName: '综合办公室' };
-
-type Section = Record<string, unknown>;
-
-async function appTotal(request: APIRequestContext, month: string): Promise<Record<string, Section>> {
-  const res = await request.get(`${apiBase}/appTotal/queryAppTotal`, {
-    params: { reportTime: month, userPmCode: USER.pmCode },
-    headers: { Authorization: `Bearer ${USER.pmCode}` },
-  });
-  const body = (await res.json()) as { data: Record<string, Section> };
-  return body.data;
-}
-
-async function lastMonth(request: APIRequestContext): Promise<[number, number]> {
-  const res = await request.get(`${apiBase}/appTotal/queryLastMonth`, {
-    params: { userPmCode: USER.pmCode },
-    headers: { Authorization: `Bearer ${USER.pmCode}` },
-  });
-  const { data } = (await res.json()) as { data: { year: number; month: number } };
-  return [data.year, data.month];
-}
-
-const reportTime = (y: number, m: number) => `${y}-${String(m).padStart(2, '0')}`;
+type Section = StandinSection;
 
 function card(scope: Locator, title: string): Locator {
   return scope.getByTestId('small-card').filter({ has: scope.page().getByText(title, { exact: true }) });
@@ -45,56 +24,11 @@ function enterprises(section: Section): string {
 
 /** Signed in on the home page, then its 公共交通 tile. */
 async function openPublicTransport(page: Page): Promise<Locator> {
-  await page.evaluate((user) => {
-    const tv = (window as unknown as { __tv: TvHooks }).__tv;
-    tv.Global.token = user.pmCode;
-    tv.Global.userName = user.userName;
-    tv.Global.departmentName = user.departmentName;
-    void tv.navigateTo('/root', { clearStack: true });
-  }, USER);
-  const home = page.locator('[data-route="/root"]');
-  await expect(home).toBeVisible();
+  const home = await openHome(page);
   await home.getByRole('button', { name: '公共交通' }).click();
   const dash = page.locator('[data-route="/module/traffic"]');
   await expect(dash.getByText('公交经营企业情况')).toBeVisible();
   return dash;
-}
-
-/** Waits until a wheel has stopped moving (a year change moves the month wheel itself). */
-async function settled(wheel: Locator): Promise<void> {
-  await expect
-    .poll(() =>
-      wheel.evaluate(
-        (el) => new Promise<boolean>((resolve) => {
-          const top = el.scrollTop;
-          setTimeout(() => resolve(el.scrollTop === top), 700);
-        }),
-      ),
-    )
-    .toBe(true);
-}
-
-/** Turns a wheel until the item with the text stands in the band. */
-async function turn(wheel: Locator, text: string): Promise<void> {
-  await settled(wheel);
-  const index = await wheel.getByRole('option').evaluateAll((els, t) => els.findIndex((e) => e.textContent === t), text);
-  expect(index).toBeGreaterThanOrEqual(0);
-  await wheel.evaluate((el, top) => {
-    el.scrollTop = top;
-  }, index * 60);
-  await expect(wheel.getByRole('option').nth(index)).toHaveAttribute('aria-selected', 'true');
-}
-
-async function pickMonth(page: Page, dash: Locator, from: string, year: number, month: number): Promise<Locator> {
-  // The sheet of a pick before must have slid away.
-  await expect(page.getByTestId('dialog-time')).toHaveCount(0);
-  await dash.getByRole('button', { name: from }).click();
-  const sheet = page.getByTestId('dialog-time');
-  await expect(sheet).toBeVisible();
-  await turn(sheet.getByRole('listbox', { name: '年' }), `${year}年`);
-  await turn(sheet.getByRole('listbox', { name: '月' }), `${String(month).padStart(2, '0')}月`);
-  await sheet.getByRole('button', { name: '确定' }).click();
-  return sheet;
 }
 
 test.describe('public transport dashboard', () => {

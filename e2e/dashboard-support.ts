@@ -1,0 +1,91 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { apiBase, expect, type TvHooks } from './support';
+
+/** The signed-in user of the dashboard tests. */
+export const USER = { pmCode: 'U2026000001', userName: '林晓', departmentName: '综合办公室' };
+
+export type StandinSection = Record<string, unknown>;
+
+/** A month's answer straight from the stand-in, for the figures a page must show. */
+export async function appTotal(request: APIRequestContext, month: string): Promise<Record<string, StandinSection>> {
+  const res = await request.get(`${apiBase}/appTotal/queryAppTotal`, {
+    params: { reportTime: month, userPmCode: USER.pmCode },
+    headers: { Authorization: `Bearer ${USER.pmCode}` },
+  });
+  const body = (await res.json()) as { data: Record<string, StandinSection> };
+  return body.data;
+}
+
+export async function lastMonth(request: APIRequestContext): Promise<[number, number]> {
+  const res = await request.get(`${apiBase}/appTotal/queryLastMonth`, {
+    params: { userPmCode: USER.pmCode },
+    headers: { Authorization: `Bearer ${USER.pmCode}` },
+  });
+  const { data } = (await res.json()) as { data: { year: number; month: number } };
+  return [data.year, data.month];
+}
+
+export const reportTime = (y: number, m: number) => `${y}-${String(m).padStart(2, '0')}`;
+
+/** Waits until a wheel has stopped moving (a year change moves the month wheel itself). */
+export async function settled(wheel: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      wheel.evaluate(
+        (el) => new Promise<boolean>((resolve) => {
+          const top = el.scrollTop;
+          setTimeout(() => resolve(el.scrollTop === top), 700);
+        }),
+      ),
+    )
+    .toBe(true);
+}
+
+/** Turns a wheel until the item with the text stands in the band. */
+export async function turn(wheel: Locator, text: string): Promise<void> {
+  await settled(wheel);
+  const index = await wheel.getByRole('option').evaluateAll((els, t) => els.findIndex((e) => e.textContent === t), text);
+  expect(index).toBeGreaterThanOrEqual(0);
+  await wheel.evaluate((el, top) => {
+    el.scrollTop = top;
+  }, index * 60);
+  await expect(wheel.getByRole('option').nth(index)).toHaveAttribute('aria-selected', 'true');
+}
+
+export async function pickMonth(page: Page, dash: Locator, from: string, year: number, month: number): Promise<Locator> {
+  // The sheet of a pick before must have slid away.
+  await expect(page.getByTestId('dialog-time')).toHaveCount(0);
+  await dash.getByRole('button', { name: from }).click();
+  const sheet = page.getByTestId('dialog-time');
+  await expect(sheet).toBeVisible();
+  await turn(sheet.getByRole('listbox', { name: '年' }), `${year}年`);
+  await turn(sheet.getByRole('listbox', { name: '月' }), `${String(month).padStart(2, '0')}月`);
+  await sheet.getByRole('button', { name: '确定' }).click();
+  return sheet;
+}
+
+/** Turns the day picker to a day and confirms; the sheet opens from the time bar's label. */
+export async function pickDay(page: Page, dash: Locator, from: string, year: number, month: number, day: number): Promise<void> {
+  await expect(page.getByTestId('dialog-time')).toHaveCount(0);
+  await dash.getByRole('button', { name: from }).click();
+  const sheet = page.getByTestId('dialog-time');
+  await expect(sheet).toBeVisible();
+  await turn(sheet.getByRole('listbox', { name: '年' }), `${year}年`);
+  await turn(sheet.getByRole('listbox', { name: '月' }), `${String(month).padStart(2, '0')}月`);
+  await turn(sheet.getByRole('listbox', { name: '日' }), `${String(day).padStart(2, '0')}日`);
+  await sheet.getByRole('button', { name: '确定' }).click();
+}
+
+/** Signed in as `USER` on the home page. */
+export async function openHome(page: Page): Promise<Locator> {
+  await page.evaluate((user) => {
+    const tv = (window as unknown as { __tv: TvHooks }).__tv;
+    tv.Global.token = user.pmCode;
+    tv.Global.userName = user.userName;
+    tv.Global.departmentName = user.departmentName;
+    void tv.navigateTo('/root', { clearStack: true });
+  }, USER);
+  const home = page.locator('[data-route="/root"]');
+  await expect(home).toBeVisible();
+  return home;
+}

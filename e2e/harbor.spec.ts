@@ -1,0 +1,116 @@
+import type { Locator, Page, Request } from '@playwright/test';
+import { appTotal, lastMonth, openHome, pickDay, pickMonth, reportTime, USER, type StandinSection } from './dashboard-support';
+import { expect, test } from './support';
+
+const signedIn = { token: USER.pmCode, user: JSON.stringify({ userName: USER.userName, departmentName: USER.departmentName }) };
+
+function text(section: StandinSection | undefined, key: string, def = '0'): string {
+  const v = section?.[key];
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : def;
+}
+
+/** The months the page asked the statistics server for, in order. */
+function statisticsMonths(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (r: Request) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith('/appTotal/queryAppTotal')) seen.push(url.searchParams.get('reportTime') ?? '');
+  });
+  return seen;
+}
+
+/** The days the daily tab asked for, in order. */
+function dailyDays(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (r: Request) => {
+    if (r.url().endsWith('/throughput/view/list')) seen.push(String((r.postDataJSON() as { leaveDate?: unknown }).leaveDate));
+  });
+  return seen;
+}
+
+async function openHarbor(page: Page): Promise<Locator> {
+  const home = await openHome(page);
+  await home.getByRole('button', { name: '海港' }).click();
+  const dash = page.locator('[data-route="/module/harbor"]');
+  await expect(dash.getByTestId('module-header')).toBeVisible();
+  return dash;
+}
+
+const itemCard = (scope: Locator, title: string) =>
+  scope.getByTestId('item-card').filter({ has: scope.page().locator('.tv-item-card-caption', { hasText: new RegExp(`^${title}$`) }) });
+const figureOf = (scope: Locator, title: string) => itemCard(scope, title).first().locator('.tv-item-card-figure');
+const tab = (dash: Locator, name: string) => dash.getByRole('tab', { name }).first();
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/harbor-${name}.png` });
+
+function previous(y: number, m: number): [number, number] {
+  return m === 1 ? [y - 1, 12] : [y, m - 1];
+}
+
+test.describe('seaport dashboard', () => {
+  test('each tab walks to its own month and shows its figures, fold-outs and ranking', async ({ page, request, startApp }) => {
+    await startApp(signedIn);
+    const [y, m] = await lastMonth(request);
+    const [py, pm] = previous(y, m);
+    const newest = (await appTotal(request, reportTime(y, m))).seaport;
+    const before = (await appTotal(request, reportTime(py, pm))).seaport;
+    const months = statisticsMonths(page);
+    const dash = await openHarbor(page);
+
+    // The newest month has no berth figures yet: the basic overview steps back one month.
+    await expect(dash.getByRole('button', { name: `${py} 年 ${pm} 月` })).toBeVisible();
+    await expect.poll(() => months.filter((q) => q === reportTime(y, m) || q === reportTime(py, pm)).slice(-2)).toEqual([reportTime(y, m), reportTime(py, pm)]);
+    await expect(dash.getByText(`*截至${py - 1}年底`)).toBeVisible();
+    await expect(figureOf(dash, '泊位数量')).toHaveText(text(before, 'hg_mtbw'));
+    await expect(figureOf(dash, '岸线总长度')).toHaveText(text(before, 'hg_mtbw_axzc'));
+    await expect(figureOf(dash, '游艇泊位数量')).toHaveText(text(before, 'hg_ytbw'));
+    await expect(figureOf(dash, '航线岸线')).toHaveText(text(before, 'hg_hx_jzx_gj'));
+    await itemCard(dash, '泊位数量').click();
+    const berths = dash.getByTestId('berth-detail');
+    await expect(berths).toBeVisible();
+    await expect(berths.getByText(`${Math.trunc(Number(text(before, 'hg_mtbw_jzx')))} 个`)).toBeVisible();
+    await shot(page, 'overview');
+
+    // Operational data: its markers are in the newest month.
+    months.length = 0;
+    await tab(dash, '运营数据').click();
+    await expect(dash.getByRole('button', { name: `${y} 年 ${m} 月` })).toBeVisible();
+    expect(months).toEqual([reportTime(y, m)]);
+    const range = m === 1 ? '1 月累计' : `1-${m} 月累计`;
+    await expect(figureOf(dash, range)).toHaveText(text(newest, 'kb_hg_ttl_jzx_lj'));
+    await expect(figureOf(dash, '外贸货物')).toHaveText(text(newest, 'hg_ttl_hw_wm_lj'));
+    await expect(figureOf(dash, '国际航线旅客吞吐量')).toHaveText(text(newest, 'hg_ttl_lk_hx_gj_lj'));
+
+    // The ranking: the home port's place among the six, and the chart's selection follows the finger.
+    const ports = (['sh', 'xjp', 'nb', 'drn', 'gz', ''] as const).map((c) => Number(text(newest, c ? `hg_ttl_jzx_${c}_lj` : 'hg_ttl_jzx_lj')));
+    const rank = [...ports].sort((a, b) => b - a).indexOf(ports[5]!) + 1;
+    const rankingCard = itemCard(dash, '全球排名');
+    await expect(rankingCard.locator('.tv-item-card-rank')).toHaveText(String(rank));
+    await rankingCard.click();
+    const chart = dash.getByTestId('ranking-chart');
+    await expect(chart).toBeVisible();
+    const cities = ['上海港', '新加坡港', '宁波舟山港', 'Dorran港', '广州港', 'Velmora港'];
+    const order = cities.map((c, i) => ({ c, v: ports[i]! })).sort((a, b) => b.v - a.v).map((e) => e.c);
+    const tooltip = dash.locator('[data-chart="ranking"] [role="status"]');
+    await expect(tooltip).toContainText(order[0]!);
+    const box = (await chart.boundingBox())!;
+    await chart.click({ position: { x: box.width - 45, y: 100 } });
+    await expect(tooltip).toContainText(order[5]!);
+    await shot(page, 'ranking');
+
+    // The container card swaps the ranking for the container detail; a second tap closes it.
+    await itemCard(dash, range).first().click();
+    const detail = dash.getByTestId('container-detail');
+    await expect(detail.getByText('进出港集装箱')).toBeVisible();
+    await expect(detail.locator('.tv-harbor-figure').filter({ hasText: text(newest, 'hg_ttl_jzx_jg_lj') })).toBeVisible();
+    await expect(detail.locator('xpath=ancestor::*[contains(@class,"tv-fold-out")][1]')).toHaveCSS('height', '812px');
+    await shot(page, 'container');
+    await itemCard(dash, range).first().click();
+    await expect(detail.locator('xpath=ancestor::*[contains(@class,"tv-fold-out")][1]')).toHaveCSS('height', '0px');
+
+    // The port-area pie shows Saldor before any touch; the cargo pair opens the foreign-trade trend.
+    await expect(dash.getByTestId('port-area-pie').getByRole('status')).toHaveAccessibleName('Saldor港区');
+    await itemCard(dash, '外贸货物').click();
+    await expect(dash.getByText('Velmora港外贸货物吞吐量变化趋势')).toBeVisible();
+    await expect(dash).not.toContainText('NaN');
+  });
+});
