@@ -240,3 +240,59 @@ describe('transport failures carry an AppException', () => {
     expect(AppException.create(new HttpFailure(kind, 'x', response)).toString()).toBe(text);
   });
 });
+
+/** Every text reachable from a value: own fields, messages, stacks, causes and addresses. */
+function reachableTexts(value: unknown, seen = new Set<unknown>()): string[] {
+  if (typeof value === 'string') return [value];
+  if (typeof value !== 'object' || value === null || seen.has(value)) return [];
+  seen.add(value);
+  const keys = new Set([...Object.getOwnPropertyNames(value), 'message', 'stack', 'cause', 'url', 'request', 'response']);
+  const out: string[] = [];
+  for (const k of keys) {
+    let v: unknown;
+    try {
+      v = (value as Record<string, unknown>)[k];
+    } catch {
+      continue;
+    }
+    out.push(...reachableTexts(v, seen));
+  }
+  return out;
+}
+
+describe('a failed request keeps no secret', () => {
+  const LOGIN = 'U-login-4711';
+  const ACCESS = '5f1d3c0b9a8e47d6';
+
+  it.each<[string, () => void | Promise<string>]>([
+    ['an HTTP 500', () => answer({ status: 500 }, 500)],
+    ['a cut-off login answer', () => {
+      handler = (_req, res) => {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end(`{"status":200,"data":{"account":"13800138000","pmCode":"${LOGIN}","userName":"王`);
+      };
+    }],
+    ['a page that echoes the request', () => {
+      handler = (req, res) => {
+        res.writeHead(200, { 'content-type': 'text/html' });
+        res.end(`<html><body>Bad gateway: ${req.url.href}</body></html>`);
+      };
+    }],
+    ['a connect time-out', () => {
+      handler = () => undefined;
+      Http.client.configure({ connectTimeoutMs: 80 });
+    }],
+    ['a refused connection', async () => {
+      const other = await startLoopback(() => undefined);
+      await other.close();
+      return `${other.base}/api`;
+    }],
+  ])('%s: neither the login token nor the access token is in the error', async (_name, arrange) => {
+    Global.token = LOGIN;
+    const base = (await arrange()) ?? `${server.base}/api`;
+    const e = await failureOf(Http.get(`${base}/report/getReportTime`, { params: { type: 'monthly_report', token: ACCESS } }));
+    const texts = reachableTexts(e).join('\n');
+    expect(texts).not.toContain(LOGIN);
+    expect(texts).not.toContain(ACCESS);
+  });
+});

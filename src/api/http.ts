@@ -158,7 +158,8 @@ export function decodeObject(text: string): JsonMap {
   try {
     value = JSON.parse(text);
   } catch {
-    throw new ResponseFormatError(`the answer is not JSON: ${text.slice(0, 80)}`);
+    // Not the body itself: a cut-off login answer holds the login token.
+    throw new ResponseFormatError(`the answer is not JSON (${text.length} characters)`);
   }
   if (!isJsonObject(value)) throw new ResponseFormatError('the answer is not a JSON object');
   return value;
