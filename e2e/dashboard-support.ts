@@ -4,18 +4,21 @@ import { apiBase, expect, type TvHooks } from './support';
 /** The signed-in user of the dashboard tests. */
 export const USER = { pmCode: 'U2026000001', userName: '林晓', departmentName: '综合办公室' };
 
-export type StandinSection = Record<string, unknown>;
+export const signedIn = { token: USER.pmCode, user: JSON.stringify({ userName: USER.userName, departmentName: USER.departmentName }) };
 
-/** A month's answer straight from the stand-in, for the figures a page must show. */
-export async function appTotal(request: APIRequestContext, month: string): Promise<Record<string, StandinSection>> {
+export type Section = Record<string, unknown>;
+
+/** A month's "app total" answer straight from the stand-in. */
+export async function appTotal(request: APIRequestContext, month: string): Promise<Record<string, Section>> {
   const res = await request.get(`${apiBase}/appTotal/queryAppTotal`, {
     params: { reportTime: month, userPmCode: USER.pmCode },
     headers: { Authorization: `Bearer ${USER.pmCode}` },
   });
-  const body = (await res.json()) as { data: Record<string, StandinSection> };
+  const body = (await res.json()) as { data: Record<string, Section> };
   return body.data;
 }
 
+/** The stand-in's newest month with data. */
 export async function lastMonth(request: APIRequestContext): Promise<[number, number]> {
   const res = await request.get(`${apiBase}/appTotal/queryLastMonth`, {
     params: { userPmCode: USER.pmCode },
@@ -26,6 +29,29 @@ export async function lastMonth(request: APIRequestContext): Promise<[number, nu
 }
 
 export const reportTime = (y: number, m: number) => `${y}-${String(m).padStart(2, '0')}`;
+
+/** A section's figure as the page shows it in the plain reading. */
+export function text(section: Section, key: string, def = '0'): string {
+  const v = section[key];
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : def;
+}
+
+/** Signed in on the home page, then the module tile of that name; the dashboard's route element. */
+export async function openModuleTile(page: Page, name: string, key: string): Promise<Locator> {
+  await page.evaluate((user) => {
+    const tv = (window as unknown as { __tv: TvHooks }).__tv;
+    tv.Global.token = user.pmCode;
+    tv.Global.userName = user.userName;
+    tv.Global.departmentName = user.departmentName;
+    void tv.navigateTo('/root', { clearStack: true });
+  }, USER);
+  const home = page.locator('[data-route="/root"]');
+  await expect(home).toBeVisible();
+  await home.getByRole('button', { name }).click();
+  const dash = page.locator(`[data-route="/module/${key}"]`);
+  await expect(dash).toBeVisible();
+  return dash;
+}
 
 /** Waits until a wheel has stopped moving (a year change moves the month wheel itself). */
 export async function settled(wheel: Locator): Promise<void> {
@@ -52,6 +78,7 @@ export async function turn(wheel: Locator, text: string): Promise<void> {
   await expect(wheel.getByRole('option').nth(index)).toHaveAttribute('aria-selected', 'true');
 }
 
+/** Opens the month picker from the time bar's label and confirms year and month. */
 export async function pickMonth(page: Page, dash: Locator, from: string, year: number, month: number): Promise<Locator> {
   // The sheet of a pick before must have slid away.
   await expect(page.getByTestId('dialog-time')).toHaveCount(0);
@@ -74,18 +101,4 @@ export async function pickDay(page: Page, dash: Locator, from: string, year: num
   await turn(sheet.getByRole('listbox', { name: '月' }), `${String(month).padStart(2, '0')}月`);
   await turn(sheet.getByRole('listbox', { name: '日' }), `${String(day).padStart(2, '0')}日`);
   await sheet.getByRole('button', { name: '确定' }).click();
-}
-
-/** Signed in as `USER` on the home page. */
-export async function openHome(page: Page): Promise<Locator> {
-  await page.evaluate((user) => {
-    const tv = (window as unknown as { __tv: TvHooks }).__tv;
-    tv.Global.token = user.pmCode;
-    tv.Global.userName = user.userName;
-    tv.Global.departmentName = user.departmentName;
-    void tv.navigateTo('/root', { clearStack: true });
-  }, USER);
-  const home = page.locator('[data-route="/root"]');
-  await expect(home).toBeVisible();
-  return home;
 }

@@ -1,8 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { appTotal, lastMonth, openHome, pickMonth, reportTime, USER, type StandinSection } from './dashboard-support';
+import { appTotal, lastMonth, openModuleTile, pickMonth, reportTime, signedIn, text, type Section } from './dashboard-support';
 import { apiBase, expect, test, usageEvents } from './support';
-
-type Section = StandinSection;
 
 function card(scope: Locator, title: string): Locator {
   return scope.getByTestId('small-card').filter({ has: scope.page().getByText(title, { exact: true }) });
@@ -12,11 +10,6 @@ function figureOf(scope: Locator, title: string): Locator {
   return card(scope, title).locator('.tv-small-card-figure');
 }
 
-function text(section: Section, key: string): string {
-  const v = section[key];
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : '0';
-}
-
 function enterprises(section: Section): string {
   const whole = (k: string) => (/^\d+$/.test(text(section, k).trim()) ? Number(text(section, k)) : 0);
   return String(whole('gj_cggj_qy_tx') + whole('gj_cggj_qy_ftx'));
@@ -24,16 +17,14 @@ function enterprises(section: Section): string {
 
 /** Signed in on the home page, then its 公共交通 tile. */
 async function openPublicTransport(page: Page): Promise<Locator> {
-  const home = await openHome(page);
-  await home.getByRole('button', { name: '公共交通' }).click();
-  const dash = page.locator('[data-route="/module/traffic"]');
+  const dash = await openModuleTile(page, '公共交通', 'traffic');
   await expect(dash.getByText('公交经营企业情况')).toBeVisible();
   return dash;
 }
 
 test.describe('public transport dashboard', () => {
   test('bus figures of the home month, a picked month, module switch and fold-outs', async ({ page, request, startApp }) => {
-    await startApp({ token: USER.pmCode, user: JSON.stringify({ userName: USER.userName, departmentName: USER.departmentName }) });
+    await startApp(signedIn);
     const [y, m] = await lastMonth(request);
     const home = (await appTotal(request, reportTime(y, m))).busroad ?? {};
     const dash = await openPublicTransport(page);
@@ -106,7 +97,7 @@ test.describe('public transport dashboard', () => {
   });
 
   test('城市交通 in the switcher shows the operations-centre page in place; back leaves the route', async ({ page, startApp }) => {
-    await startApp({ token: USER.pmCode, user: JSON.stringify({ userName: USER.userName, departmentName: USER.departmentName }) });
+    await startApp(signedIn);
     const dash = await openPublicTransport(page);
     await dash.getByRole('img', { name: '切换模块' }).click();
     await page.locator('.tv-module-dialog').getByRole('button', { name: '城市交通' }).click();

@@ -1,13 +1,6 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
-import { appTotal, lastMonth, openHome, pickDay, pickMonth, reportTime, USER, type StandinSection } from './dashboard-support';
+import { appTotal, lastMonth, openModuleTile, pickDay, pickMonth, reportTime, signedIn, text, USER, type Section } from './dashboard-support';
 import { apiBase, expect, test } from './support';
-
-const signedIn = { token: USER.pmCode, user: JSON.stringify({ userName: USER.userName, departmentName: USER.departmentName }) };
-
-function text(section: StandinSection | undefined, key: string, def = '0'): string {
-  const v = section?.[key];
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : def;
-}
 
 /** The months the page asked the statistics server for, in order. */
 function statisticsMonths(page: Page): string[] {
@@ -25,9 +18,7 @@ async function dailyDays(request: APIRequestContext): Promise<string[]> {
 }
 
 async function openHarbor(page: Page): Promise<Locator> {
-  const home = await openHome(page);
-  await home.getByRole('button', { name: '海港' }).click();
-  const dash = page.locator('[data-route="/module/harbor"]');
+  const dash = await openModuleTile(page, '海港', 'harbor');
   await expect(dash.getByTestId('module-header')).toBeVisible();
   return dash;
 }
@@ -39,9 +30,9 @@ const tab = (dash: Locator, name: string) => dash.getByRole('tab', { name }).fir
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/harbor-${name}.png` });
 
 /** The stand-in's records of a day, as the daily tab must show them. */
-async function dailyRecords(request: APIRequestContext, leaveDate: string): Promise<StandinSection[]> {
+async function dailyRecords(request: APIRequestContext, leaveDate: string): Promise<Section[]> {
   const res = await request.post(`${apiBase}/throughput/view/list`, { data: { leaveDate }, headers: { Authorization: `Bearer ${USER.pmCode}` } });
-  return ((await res.json()) as { data: StandinSection[] }).data;
+  return ((await res.json()) as { data: Section[] }).data;
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -55,8 +46,8 @@ test.describe('seaport dashboard', () => {
     await startApp(signedIn);
     const [y, m] = await lastMonth(request);
     const [py, pm] = previous(y, m);
-    const newest = (await appTotal(request, reportTime(y, m))).seaport;
-    const before = (await appTotal(request, reportTime(py, pm))).seaport;
+    const newest = (await appTotal(request, reportTime(y, m))).seaport ?? {};
+    const before = (await appTotal(request, reportTime(py, pm))).seaport ?? {};
     const months = statisticsMonths(page);
     const dash = await openHarbor(page);
 
@@ -121,7 +112,7 @@ test.describe('seaport dashboard', () => {
   test('a picked month drops the ranking with its open panel; failures say so and retry', async ({ page, request, startApp }) => {
     await startApp(signedIn);
     const [y, m] = await lastMonth(request);
-    const august = (await appTotal(request, '2019-08')).seaport;
+    const august = (await appTotal(request, '2019-08')).seaport ?? {};
     const dash = await openHarbor(page);
     await expect(dash.getByRole('button', { name: /^\d{4} 年 \d{1,2} 月$/ })).toBeVisible();
     await tab(dash, '运营数据').click();
@@ -180,16 +171,16 @@ test.describe('seaport dashboard', () => {
     await expect(dash.getByRole('button', { name: dayText(yesterday) })).toBeVisible();
     expect(await pageDays()).toEqual([dayQuery(yesterday)]);
     const total = dash.getByRole('region', { name: '总吞吐量' });
-    await expect(total.locator('.tv-harbor-row .tv-item-card-caption')).toHaveText(text(records[0], 'harborPort'));
-    await expect(total.locator('.tv-harbor-row .tv-item-card-figure')).toHaveText(text(records[0], 'totalThroughput'));
+    await expect(total.locator('.tv-harbor-row .tv-item-card-caption')).toHaveText(text(records[0] ?? {}, 'harborPort'));
+    await expect(total.locator('.tv-harbor-row .tv-item-card-figure')).toHaveText(text(records[0] ?? {}, 'totalThroughput'));
 
     // 进口重箱 folds out the next four ports, two by two; the sixth record is not shown.
     const importBox = dash.getByRole('region', { name: '进口重箱' });
     await importBox.locator('.tv-harbor-row').getByTestId('item-card').click();
     const grid = importBox.locator('.tv-harbor-grid');
-    await expect(grid.locator('.tv-item-card-caption')).toHaveText([1, 3, 2, 4].map((i) => text(records[i], 'harborPort')));
-    await expect(grid.locator('.tv-item-card-figure').first()).toHaveText(text(records[1], 'importBox'));
-    await expect(dash).not.toContainText(text(records[5], 'harborPort'));
+    await expect(grid.locator('.tv-item-card-caption')).toHaveText([1, 3, 2, 4].map((i) => text(records[i] ?? {}, 'harborPort')));
+    await expect(grid.locator('.tv-item-card-figure').first()).toHaveText(text(records[1] ?? {}, 'importBox'));
+    await expect(dash).not.toContainText(text(records[5] ?? {}, 'harborPort'));
     await grid.scrollIntoViewIfNeeded();
     await shot(page, 'daily');
     // Opening another section closes this one, and its card no longer looks selected.
@@ -204,7 +195,7 @@ test.describe('seaport dashboard', () => {
     await expect(dash.getByRole('button', { name: dayText(picked) })).toBeVisible();
     // The tap reloads the chosen day before the picker opens; the pick then asks for its own.
     expect(await pageDays()).toEqual([dayQuery(yesterday), dayQuery(yesterday), dayQuery(picked)]);
-    await expect(total.locator('.tv-harbor-row .tv-item-card-figure')).toHaveText(text(first[0], 'totalThroughput'));
+    await expect(total.locator('.tv-harbor-row .tv-item-card-figure')).toHaveText(text(first[0] ?? {}, 'totalThroughput'));
 
     // A day that fails to load shows no figures, only the failure and its retry.
     await tab(dash, '基本概况').click();
@@ -217,6 +208,6 @@ test.describe('seaport dashboard', () => {
     await expect(dash.getByRole('region', { name: '总吞吐量' })).toHaveCount(0);
     await page.unroute('**/throughput/view/list');
     await failed.getByRole('button', { name: '重试' }).click();
-    await expect(total.locator('.tv-harbor-row .tv-item-card-figure')).toHaveText(text(first[0], 'totalThroughput'));
+    await expect(total.locator('.tv-harbor-row .tv-item-card-figure')).toHaveText(text(first[0] ?? {}, 'totalThroughput'));
   });
 });

@@ -137,6 +137,17 @@ test.describe('home page', () => {
     await expect(box.getByRole('alert')).toHaveCount(0);
   });
 
+  test('a login the server refuses ends the session on the login page', async ({ page, startApp }) => {
+    await startApp(signedIn);
+    await page.route(/\/appTotal\/queryLastMonth/, (route) => route.fulfill({ status: 401, contentType: 'application/json', body: '{"status":401,"message":"未登录"}' }));
+    await openRoot(page);
+    await expect(page.getByText('登录失效，请重新登录')).toBeVisible();
+    await expect(page.locator('[data-route="/login"]')).toBeVisible();
+    await expect.poll(() => stack(page)).toEqual(['/login']);
+    expect(await pref(page, 'token')).toBe('');
+    expect(await pref(page, 'user')).toBe('');
+  });
+
   test('the module grid follows the stored order, round trip through "全部"', async ({ page, startApp }) => {
     await startApp(signedIn);
     await openRoot(page);
@@ -199,12 +210,22 @@ test.describe('home page', () => {
 
     const banner = await page.locator('.tv-banner').boundingBox();
     const xOf = async (i: number) => (await pages.nth(i).boundingBox())?.x ?? -1;
-    expect(await xOf(0)).toBeCloseTo(banner?.x ?? 0, 0);
-    await page.clock.runFor(3000);
-    await page.clock.runFor(1000);
-    await expect.poll(() => xOf(1)).toBeCloseTo(banner?.x ?? 0, 0);
-    await page.clock.runFor(4000);
-    await expect.poll(() => xOf(2)).toBeCloseTo(banner?.x ?? 0, 0);
+    const shown = async () => {
+      for (let i = 0; i < 4; i += 1) if (Math.abs((await xOf(i)) - (banner?.x ?? 0)) < 1) return i;
+      return -1;
+    };
+    await expect.poll(shown).toBe(0);
+    // The page clock moves only when told, so the arrival times are the app's own, however busy the machine.
+    const arrivals: Array<[number, number]> = [];
+    for (let t = 0; t <= 10_000 && arrivals.length < 3; t += 250) {
+      const i = await shown();
+      if (i >= 0 && arrivals.at(-1)?.[0] !== i) arrivals.push([i, t]);
+      await page.clock.runFor(250);
+    }
+    expect(arrivals.map(([i]) => i)).toEqual([0, 1, 2]);
+    const gap = (arrivals[2]?.[1] ?? 0) - (arrivals[1]?.[1] ?? 0);
+    expect(gap).toBeGreaterThanOrEqual(2750);
+    expect(gap).toBeLessThanOrEqual(3250);
   });
 
   test('a user signed in with the truck right sees the truck entrances; another does not', async ({ page, request, startApp }) => {

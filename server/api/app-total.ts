@@ -1,6 +1,6 @@
 import type { ApiModule } from '../context';
 import { fail, ok } from '../context';
-import { hasData, industryExpress, newestMonth, reportedAppTotal, type Section } from '../data/statistics';
+import { appTotal, hasData, industryExpress, newestMonth, type Section } from '../data/statistics';
 
 /** A test's change to one section of one month: `data` null removes the section, {} empties it. */
 interface Override {
@@ -61,7 +61,9 @@ const register: ApiModule = (app, ctx) => {
     const month = parseMonth(q.reportTime);
     if (!month) return fail('reportTime 格式应为 yyyy-MM');
     const [y, m] = month;
-    const answer = hasData(y, m, ctx.now()) ? reportedAppTotal(y, m, lastMonth ?? newestMonth(ctx.now())) : {};
+    // The month the server names as its newest is the one whose late surveys are not in yet.
+    const newest = lastMonth ?? newestMonth(ctx.now());
+    const answer = hasData(y, m, ctx.now()) ? appTotal(y, m, { newest: newest.year === y && newest.month === m }) : {};
     return ok(apply(answer, totalOverrides, monthKey(y, m)));
   });
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { APP_TOTAL_SECTIONS, appTotal, date13, hasData, industryExpress, INDUSTRY_SECTIONS, LATE_SEAPORT_KEYS, newestMonth, reportedAppTotal } from './statistics';
+import { APP_TOTAL_SECTIONS, appTotal, date13, hasData, industryExpress, INDUSTRY_SECTIONS, newestMonth } from './statistics';
 
 const num = (v: unknown) => Number(v);
 const list = (v: unknown) => v as string[];
@@ -113,6 +113,12 @@ describe('an app total answer', () => {
     expect(num(y.airport!.kg_ttl_lk_vmjc_lj)).toBeLessThan(5000);
     expect(num(y.busroad!.gj_kll_rj_lj)).toBeGreaterThan(500);
     expect(num(y.busroad!.gj_kll_rj_lj)).toBeLessThan(1500);
+    // Logistics value added and total cost of the year (reported in January's answer), in 100 million yuan.
+    const year = appTotal(2020, 1).logistics!;
+    expect(num(year.kb_wl_zjz_lj)).toBeGreaterThan(400);
+    expect(num(year.kb_wl_zjz_lj)).toBeLessThan(1200);
+    expect(num(year.wl_zfy_lj)).toBeGreaterThan(1000);
+    expect(num(year.wl_zfy_lj)).toBeLessThan(2500);
     // International flights all but stop in 2020–2022.
     expect(num(appTotal(2021, 6).airport!.kg_ttl_lk_vmjc_gjhx)).toBeLessThan(0.1 * num(y.airport!.kg_ttl_lk_vmjc_gjhx));
     // Investment completed by December is near the year's plan.
@@ -133,15 +139,34 @@ describe('an app total answer', () => {
   });
 });
 
-describe('the newest reported month', () => {
-  it('has no berth figures yet; the month before and the throughput of the month itself are complete', () => {
-    const newest = { year: 2021, month: 8 };
-    const aug = reportedAppTotal(2021, 8, newest).seaport!;
-    expect(LATE_SEAPORT_KEYS.filter((k) => k in aug)).toEqual([]);
-    expect(['kb_hg_ttl_jzx_lj', 'hg_ttl_jzx_sdr_lj', 'hg_hx_jzx_gj'].filter((k) => !(k in aug))).toEqual([]);
-    expect(reportedAppTotal(2021, 7, newest)).toEqual(appTotal(2021, 7));
-    // The full model is untouched for the next call.
-    expect(appTotal(2021, 8).seaport!.hg_mtbw).toBeDefined();
+describe('late-filed surveys', () => {
+  it('are missing only from the newest month, markers of the other tab stay', () => {
+    const newest = appTotal(2021, 8, { newest: true });
+    const before = appTotal(2021, 7, { newest: false });
+    for (const [section, gone, kept] of [
+      ['airport', ['kg_vmjc_hkgs', 'kg_vmjc_hkgs_jd', 'kg_vmjc_hkgs_mx'], ['kg_ttl_lk_vmjc_lj', 'kg_ttl_hy_vmjc_lj', 'kg_vmjc_thcs_gj_ky']],
+      ['logistics', ['wl_gs_sl', 'wl_gs_szd_sl', 'wl_gs_gp_mx'], ['kb_wl_zjz_lj', 'wl_zfy_lj']],
+      ['seaport', ['hg_mtbw', 'hg_ytbw', 'hg_mtbw_wd', 'hg_mtbw_axzc'], ['kb_hg_ttl_jzx_lj', 'hg_ttl_jzx_sdr_lj', 'hg_hx_jzx_gj']],
+    ] as const) {
+      expect(gone.filter((k) => k in newest[section]!)).toEqual([]);
+      expect(kept.filter((k) => !(k in newest[section]!))).toEqual([]);
+      expect([...gone, ...kept].filter((k) => !(k in before[section]!))).toEqual([]);
+    }
+    const full = appTotal(2021, 8);
+    expect(full).toEqual({ ...newest, airport: full.airport, logistics: full.logistics, seaport: full.seaport });
+  });
+
+  it.each([
+    [2018, 6],
+    [2019, 9],
+    [2019, 10],
+    [2023, 5],
+  ])('the airport routes of %i-%i have their text lists and continent lists, "无" where none is served', (y, m) => {
+    const a = appTotal(y, m).airport!;
+    for (const k of ['kg_vmjc_thgj_mx', 'kg_vmjc_thgj_gj_ky_mx', 'kg_vmjc_thcs_gj_ky_mx', 'kg_vmjc_thcs_gj_zjky_mx']) expect(String(a[k]).length).toBeGreaterThan(0);
+    for (const c of ['bmz', 'oz', 'dyz', 'yz', 'fz']) expect(a[`kg_vmjc_thcs_gj_ky_mx_${c}`]).not.toBe('无');
+    expect(a.kg_vmjc_thcs_gj_ky_mx_nmz).toBe('无');
+    expect(num(a.kg_vmjc_thcs_ky_gn)).toBeGreaterThan(100);
   });
 });
 

@@ -4,7 +4,7 @@ import { Global } from '../common/global';
 import { log } from '../common/log';
 import { setBaseUrl, startLoopback, sendJson, type Handler } from '../test-support/loopback-server';
 import { AppException, BadRequestException, HttpFailure, UnauthorisedException, appExceptionOf, type FailureKind } from './error';
-import { ConversionError, Http, ResponseFormatError, ServerMessage, serverMessage } from './http';
+import { ConversionError, Http, onSessionExpired, ResponseFormatError, ServerMessage, serverMessage } from './http';
 import { DeptInfoEntity } from '../bean/dept-info-entity';
 
 let handler: Handler = (_req, res) => sendJson(res, { status: 200, data: {} });
@@ -238,6 +238,38 @@ describe('transport failures carry an AppException', () => {
     ['badResponse', undefined, '-1未知错误'],
   ])('the table maps %s', (kind, response, text) => {
     expect(AppException.create(new HttpFailure(kind, 'x', response)).toString()).toBe(text);
+  });
+});
+
+describe('a refused login', () => {
+  afterEach(() => onSessionExpired(() => undefined));
+
+  it.each<[string, number, unknown, 'get' | 'post']>([
+    ['an HTTP 401', 401, { status: 401, message: '未登录' }, 'get'],
+    ['an envelope 401 to a GET', 200, { status: 401, errorMsg: '登录已过期' }, 'get'],
+    ['an envelope 401 to a POST', 200, { status: 401, message: '登录已过期' }, 'post'],
+  ])('%s while signed in ends the session; signed out it does not', async (_name, http, body, method) => {
+    const expired = vi.fn(() => {
+      Global.token = '';
+    });
+    onSessionExpired(expired);
+    answer(body, http);
+    Global.token = 'U42';
+    await failureOf(method === 'get' ? Http.get('/appTotal/queryLastMonth') : Http.post('/appStatistics/add'));
+    expect(expired).toHaveBeenCalledTimes(1);
+    await failureOf(method === 'get' ? Http.get('/appTotal/queryLastMonth') : Http.post('/appStatistics/add'));
+    expect(expired).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves other failures alone', async () => {
+    const expired = vi.fn();
+    onSessionExpired(expired);
+    Global.token = 'U42';
+    answer({ status: 403, message: 'x' }, 403);
+    await failureOf(Http.get('/appTotal/queryLastMonth'));
+    answer({ status: 500, message: '服务器忙' });
+    await failureOf(Http.get('/appTotal/queryLastMonth'));
+    expect(expired).not.toHaveBeenCalled();
   });
 });
 
