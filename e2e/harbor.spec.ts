@@ -144,8 +144,8 @@ test.describe('seaport dashboard', () => {
     await tab(dash, '基本概况').click();
     const failed = dash.getByRole('alert');
     await expect(failed).toContainText('数据加载失败');
-    await expect(dash.getByText('泊位情况')).toHaveCount(0);
-    await expect(itemCard(dash, '全球排名')).toHaveCount(0);
+    await expect(dash.getByText('泊位情况')).toBeHidden();
+    await expect(itemCard(dash, '全球排名')).toBeHidden();
     await shot(page, 'failed');
     await page.unroute('**/appTotal/queryAppTotal**');
     await failed.getByRole('button', { name: '重试' }).click();
@@ -205,7 +205,7 @@ test.describe('seaport dashboard', () => {
     const failed = dash.getByRole('alert');
     await expect(failed).toContainText('数据加载失败');
     await expect(dash.getByRole('button', { name: dayText(picked) })).toBeVisible();
-    await expect(dash.getByRole('region', { name: '总吞吐量' })).toHaveCount(0);
+    await expect(dash.getByRole('region', { name: '总吞吐量' })).toBeHidden();
     await page.unroute('**/throughput/view/list');
     await failed.getByRole('button', { name: '重试' }).click();
     await expect(total.locator('.tv-harbor-row .tv-item-card-figure')).toHaveText(text(first[0] ?? {}, 'totalThroughput'));

@@ -1,8 +1,8 @@
 import headerPicture from '../../../assets/images/image2.svg';
-import { LoadFailed, NoData } from '../../../widget/load-failed';
 import { TimeFilter } from '../../../widget/time-filter';
 import { DashboardFrame, openModuleSwitcher, type DashboardProps } from '../dashboard';
 import { useSelfLoadingMonth } from '../self-loading';
+import { SelfLoadingGate } from '../self-loading-gate';
 import { BasicOverview } from './children/basic-overview';
 import { OperationalData } from './children/operational-data';
 import { OperationalDynamic } from './children/operational-dynamic';
@@ -29,12 +29,11 @@ export function HarBorModule({ onModuleSwitch }: DashboardProps) {
     }
   };
 
-  const status = onDailyTab ? daily.status : month.status;
-  let body;
-  if (status === 'loading') body = <div className="tv-harbor-loading" aria-busy="true" />;
-  else if (status === 'failed') body = <LoadFailed onRetry={onDailyTab ? daily.load : month.retry} />;
-  else if (status === 'empty') body = <NoData />;
-  else body = mode === 0 ? <BasicOverview /> : mode === 1 ? <OperationalData /> : <OperationalDynamic />;
+  const body = (
+    <SelfLoadingGate status={onDailyTab ? daily.status : month.status} onRetry={onDailyTab ? daily.load : month.retry}>
+      {mode === 0 ? <BasicOverview /> : mode === 1 ? <OperationalData /> : <OperationalDynamic />}
+    </SelfLoadingGate>
+  );
 
   return (
     <DashboardFrame
