@@ -171,12 +171,12 @@ test.describe('seaport dashboard', () => {
     await expect(dash.getByRole('button', { name: dayText(yesterday) })).toBeVisible();
     expect(await pageDays()).toEqual([dayQuery(yesterday)]);
     const total = dash.getByRole('region', { name: '总吞吐量' });
-    await expect(total.locator('.tv-harbor-row .tv-item-card-caption')).toHaveText(text(records[0] ?? {}, 'harborPort'));
-    await expect(total.locator('.tv-harbor-row .tv-item-card-figure')).toHaveText(text(records[0] ?? {}, 'totalThroughput'));
+    await expect(total.locator('.tv-dash-strip .tv-item-card-caption')).toHaveText(text(records[0] ?? {}, 'harborPort'));
+    await expect(total.locator('.tv-dash-strip .tv-item-card-figure')).toHaveText(text(records[0] ?? {}, 'totalThroughput'));
 
     // 进口重箱 folds out the next four ports, two by two; the sixth record is not shown.
     const importBox = dash.getByRole('region', { name: '进口重箱' });
-    await importBox.locator('.tv-harbor-row').getByTestId('item-card').click();
+    await importBox.locator('.tv-dash-strip').getByTestId('item-card').click();
     const grid = importBox.locator('.tv-harbor-grid');
     await expect(grid.locator('.tv-item-card-caption')).toHaveText([1, 3, 2, 4].map((i) => text(records[i] ?? {}, 'harborPort')));
     await expect(grid.locator('.tv-item-card-figure').first()).toHaveText(text(records[1] ?? {}, 'importBox'));
@@ -185,9 +185,9 @@ test.describe('seaport dashboard', () => {
     await shot(page, 'daily');
     // Opening another section closes this one, and its card no longer looks selected.
     const exportBox = dash.getByRole('region', { name: '出口重箱' });
-    await exportBox.locator('.tv-harbor-row').getByTestId('item-card').click();
-    await expect(exportBox.locator('.tv-harbor-row').getByTestId('item-card')).toHaveClass(/tv-selected/);
-    await expect(importBox.locator('.tv-harbor-row').getByTestId('item-card')).not.toHaveClass(/tv-selected/);
+    await exportBox.locator('.tv-dash-strip').getByTestId('item-card').click();
+    await expect(exportBox.locator('.tv-dash-strip').getByTestId('item-card')).toHaveClass(/tv-selected/);
+    await expect(importBox.locator('.tv-dash-strip').getByTestId('item-card')).not.toHaveClass(/tv-selected/);
     await expect(importBox.locator('.tv-fold-out')).toHaveCSS('height', '0px');
 
     // A picked day: the picker sends its day and the label follows the answer.
@@ -195,7 +195,7 @@ test.describe('seaport dashboard', () => {
     await expect(dash.getByRole('button', { name: dayText(picked) })).toBeVisible();
     // The tap reloads the chosen day before the picker opens; the pick then asks for its own.
     expect(await pageDays()).toEqual([dayQuery(yesterday), dayQuery(yesterday), dayQuery(picked)]);
-    await expect(total.locator('.tv-harbor-row .tv-item-card-figure')).toHaveText(text(first[0] ?? {}, 'totalThroughput'));
+    await expect(total.locator('.tv-dash-strip .tv-item-card-figure')).toHaveText(text(first[0] ?? {}, 'totalThroughput'));
 
     // A day that fails to load shows no figures, only the failure and its retry.
     await tab(dash, '基本概况').click();
@@ -208,6 +208,6 @@ test.describe('seaport dashboard', () => {
     await expect(dash.getByRole('region', { name: '总吞吐量' })).toBeHidden();
     await page.unroute('**/throughput/view/list');
     await failed.getByRole('button', { name: '重试' }).click();
-    await expect(total.locator('.tv-harbor-row .tv-item-card-figure')).toHaveText(text(first[0] ?? {}, 'totalThroughput'));
+    await expect(total.locator('.tv-dash-strip .tv-item-card-figure')).toHaveText(text(first[0] ?? {}, 'totalThroughput'));
   });
 });

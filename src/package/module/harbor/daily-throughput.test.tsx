@@ -94,7 +94,7 @@ describe('the daily tab day', () => {
 describe('the daily sections', () => {
   const ports = ['合计', 'A港区', 'B港区', 'C港区', 'D港区', 'E港区'];
   const day = (n: number) => ports.slice(0, n).map((harborPort, i) => ({ harborPort, importBox: String(100 - i), compImportBox: i === 0 ? '0' : '1.5' }));
-  const headline = (title: string) => screen.getByRole('region', { name: title }).querySelector<HTMLElement>('.tv-harbor-row [data-testid="item-card"]')!;
+  const headline = (title: string) => screen.getByRole('region', { name: title }).querySelector<HTMLElement>('.tv-dash-strip [data-testid="item-card"]')!;
   const fold = (title: string) => screen.getByRole('region', { name: title }).querySelector<HTMLElement>('.tv-fold-out')!;
 
   it('opens one section at a time; a card looks selected exactly while its own fold-out is open', async () => {

@@ -3,10 +3,10 @@ import { text } from '../../../../api/section';
 import { ItemCardTwoRow } from '../../../../widget/item-card';
 import { CircleStatisticsItem, CircleStatisticsView } from '../../../../widget/view/circle-statistics-view1';
 import { DetailArrowView } from '../../../../widget/view/detail-arrow-view';
-import { DashboardBody, Heading, LegendRow, useSection } from '../../dashboard';
+import { CardStrip, DashboardBody, Heading, LegendRow, useSection } from '../../dashboard';
 import { FoldOutArea } from '../../expandable-cards';
 import { berthAsOf, berthBreakdown, harborSectionKey } from '../harbor-figures';
-import { Caption, CardRow, Square } from './harbor-parts';
+import { Caption, Square } from './harbor-parts';
 
 const LEVEL_COLOR = 0xff1ab2ff;
 
@@ -53,11 +53,11 @@ export function BasicOverview() {
       <Heading>
         泊位情况<span className="tv-harbor-note">{berthAsOf(data)}</span>
       </Heading>
-      <CardRow>
+      <CardStrip>
         <ItemCardTwoRow title="泊位数量" value={text(data, 'hg_mtbw', '0')} unit="个" expandable selected={open} onTap={setOpen} />
         <ItemCardTwoRow title="岸线总长度" value={text(data, 'hg_mtbw_axzc', '0.0')} unit="公里" />
         <ItemCardTwoRow title="游艇泊位数量" value={text(data, 'hg_ytbw', '0')} unit="个" />
-      </CardRow>
+      </CardStrip>
       <FoldOutArea open={open} height={366}>
         <div style={{ height: 366, display: 'flex', flexDirection: 'column', paddingTop: 8 }}>
           <div className="tv-harbor-pointer">
@@ -69,9 +69,9 @@ export function BasicOverview() {
       <Heading>
         国际集装箱班轮<span className="tv-harbor-note">{'  *季度更新'}</span>
       </Heading>
-      <CardRow>
+      <CardStrip>
         <ItemCardTwoRow title="航线岸线" value={text(data, 'hg_hx_jzx_gj', '0')} unit="条" />
-      </CardRow>
+      </CardStrip>
     </DashboardBody>
   );
 }

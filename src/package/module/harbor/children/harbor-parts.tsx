@@ -26,8 +26,3 @@ export function Square({ color }: { color: number }) {
 export function Caption({ children }: { children: ReactNode }) {
   return <div className="tv-harbor-caption">{children}</div>;
 }
-
-/** A horizontally scrolling row of item cards. */
-export function CardRow({ children }: { children: ReactNode }) {
-  return <div className="tv-harbor-row">{children}</div>;
-}

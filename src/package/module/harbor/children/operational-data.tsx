@@ -4,16 +4,14 @@ import { Data13DetailPage } from '../../../../widget/data-13-detail-page';
 import { ItemCardRankingRow, ItemCardThreeRow } from '../../../../widget/item-card';
 import { realText } from '../../../../widget/view/chart-rules';
 import { CircleStatisticsItem2, CircleStatisticsView2 } from '../../../../widget/view/circle-statistics-view2';
-import type { Offset, PointerPhase } from '../../../../widget/view/painter';
 import { useReported } from '../../../../widget/view/painter-canvas';
-import { DashboardBody, Heading, useSection } from '../../dashboard';
+import { CardStrip, DashboardBody, Heading, useSection } from '../../dashboard';
 import { FoldOutArea, useFourStatePair, type FourStatePair } from '../../expandable-cards';
+import { useRingTouch } from '../../touch-ring';
 import { HOME_PORT, harborSectionKey, portAreas, ranking, throughputCards, type PortArea, type ThroughputCard } from '../harbor-figures';
 import { JzxTtlLjDetail } from './jzx-ttl-lj-detail';
 import { RankingDetail } from './ranking-detail';
-import { CardRow, RatioText } from './harbor-parts';
-
-const UNTOUCHED: Offset = { x: 0, y: 0 };
+import { RatioText } from './harbor-parts';
 
 function FigureCard({ card, pair, index, onTap, selected }: { card: ThroughputCard; pair?: FourStatePair; index?: 0 | 1; onTap?: () => void; selected?: boolean }) {
   const tap = pair && index !== undefined ? () => pair.tap(index) : onTap;
@@ -32,16 +30,15 @@ function FigureCard({ card, pair, index, onTap, selected }: { card: ThroughputCa
 
 /** The three port areas' containers: a touchable pie with the touched area's figures in its centre. */
 function PortAreaPie({ areas }: { areas: PortArea[] }) {
-  const [touch, setTouch] = useState<Offset>(UNTOUCHED);
+  const ring = useRingTouch();
   const [selected, report] = useReported(0);
   // A touch on a border, or a pie of zeros, reports -1: the selection stays.
   const onIndex = useCallback((i: number) => (i >= 0 ? report(i) : undefined), [report]);
-  const onPointer = useCallback((phase: PointerPhase, p: Offset) => (phase === 'move' ? undefined : setTouch(p)), []);
   const items = useMemo(() => areas.map((a) => new CircleStatisticsItem2(a.value, a.ratio, a.title, '万标准箱', a.color)), [areas]);
   const area = areas[selected] ?? areas[0];
   return (
     <div className="tv-harbor-pie" data-testid="port-area-pie">
-      <CircleStatisticsView2 items={items} touch={touch} onIndex={onIndex} onPointer={onPointer} />
+      <CircleStatisticsView2 items={items} touch={ring.touch} onIndex={onIndex} onPointer={ring.onPointer} />
       {area ? (
         <div className="tv-harbor-pie-centre" role="status" aria-label={area.title}>
           <span className="tv-harbor-pie-value">{realText(area.value)}</span>
@@ -68,7 +65,7 @@ export function OperationalData() {
   return (
     <DashboardBody>
       <Heading>港口集装箱吞吐量</Heading>
-      <CardRow>
+      <CardStrip>
         {rankingShown ? (
           <ItemCardRankingRow
             title="全球排名"
@@ -80,7 +77,7 @@ export function OperationalData() {
           />
         ) : null}
         <FigureCard card={cards.container} pair={containers} index={1} />
-      </CardRow>
+      </CardStrip>
       <div className="tv-harbor-fold">
         <FoldOutArea open={containers.open} height={containers.content === 0 ? 312 : 812}>
           {containers.content === 0 ? <RankingDetail list={rank.list} /> : <JzxTtlLjDetail />}
@@ -89,10 +86,10 @@ export function OperationalData() {
       <Heading>各港区吞吐量</Heading>
       <PortAreaPie areas={areas} />
       <Heading>港口货物吞吐量</Heading>
-      <CardRow>
+      <CardStrip>
         <FigureCard card={cards.cargo} pair={cargo} index={0} />
         <FigureCard card={cards.foreignCargo} pair={cargo} index={1} />
-      </CardRow>
+      </CardStrip>
       <div className="tv-harbor-fold">
         <FoldOutArea open={cargo.open} height={312}>
           {cargo.content === 0 ? (
@@ -103,10 +100,10 @@ export function OperationalData() {
         </FoldOutArea>
       </div>
       <Heading>港口旅客吞吐量</Heading>
-      <CardRow>
+      <CardStrip>
         <FigureCard card={cards.passengers} onTap={() => setPassengersOpen((o) => !o)} selected={passengersOpen} />
         <FigureCard card={cards.intlPassengers} />
-      </CardRow>
+      </CardStrip>
       <FoldOutArea open={passengersOpen} height={312}>
         <Data13DetailPage title="Velmora港旅客吞吐量变化趋势" unit="万人次" values={series(data, 'hg_ttl_lk_13')} labels={labels} />
       </FoldOutArea>

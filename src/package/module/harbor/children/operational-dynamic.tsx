@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { DataCache } from '../../../../api/data-cache';
 import { ItemCardThreeRow } from '../../../../widget/item-card';
 import { NoData } from '../../../../widget/load-failed';
+import { CardStrip } from '../../dashboard';
 import { FoldOutArea } from '../../expandable-cards';
 import { DAILY_KEY, DAILY_SECTIONS, dailyRecords, recordCard, type DailyRecord } from '../daily-throughput';
 
@@ -26,7 +27,7 @@ export function OperationalDynamic() {
         return (
           <section key={s.title} aria-label={s.title}>
             <h3 className="tv-dash-heading">{s.title}</h3>
-            <div className="tv-harbor-row">
+            <CardStrip>
               <ItemCardThreeRow
                 title={c.title}
                 value={c.value}
@@ -37,7 +38,7 @@ export function OperationalDynamic() {
                 selected={open}
                 onTap={() => setOpenSection(open ? -1 : i)}
               />
-            </div>
+            </CardStrip>
             <div>
               <FoldOutArea open={open && more} height={306}>
                 <div className="tv-harbor-daily-fold" style={{ height: 296 }}>
