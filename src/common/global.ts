@@ -1,4 +1,3 @@
-import SparkMD5 from 'spark-md5';
 import { PermissionRouter, Routes } from '../router/router';
 
 const env = import.meta.env;
@@ -7,10 +6,6 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
-/** MD5 of appUid + "_" + appSecret, 32 lower-case hex digits. */
-export function deriveUpdateToken(appUid: string, appSecret: string): string {
-  return SparkMD5.hash(`${appUid}_${appSecret}`);
-}
 
 /** Process-wide values. Settings come from the build's environment; see .env.example. */
 export class Global {
@@ -30,14 +25,14 @@ export class Global {
   static readonly updateBaseUrl = setting(env.TRELVANE_UPDATE_BASE_URL, 'http://127.0.0.1:58444/facade/');
   static readonly appUid = setting(env.TRELVANE_APP_UID, '');
   static readonly channel = setting(env.TRELVANE_CHANNEL, '');
-  static readonly appSecret = setting(env.TRELVANE_APP_SECRET, '');
   static readonly reportListToken = setting(env.TRELVANE_REPORT_LIST_TOKEN, '');
   static readonly reportTimeToken = setting(env.TRELVANE_REPORT_TIME_TOKEN, '');
   static readonly opsCentreUrl = setting(env.TRELVANE_OPS_CENTRE_URL, '');
   static readonly dataBoardUrl = setting(env.TRELVANE_DATA_BOARD_URL, '');
   static readonly webUserAgent = setting(env.TRELVANE_WEB_USER_AGENT, '');
 
-  static updateToken = '';
+  /** Derived from the identity and the shared secret when the app is built; the secret itself is not shipped. */
+  static updateToken = __UPDATE_TOKEN__;
 
   private static initialised = false;
 
@@ -45,6 +40,5 @@ export class Global {
     if (Global.initialised) return;
     Global.initialised = true;
     Routes.configureRoutes(Global.router);
-    Global.updateToken = deriveUpdateToken(Global.appUid, Global.appSecret);
   }
 }
