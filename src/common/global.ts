@@ -1,4 +1,4 @@
-import { PermissionRouter, Routes } from '../router/router';
+import type { PermissionRouter } from '../router/router';
 
 const env = import.meta.env;
 
@@ -6,14 +6,18 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
-
 /** Process-wide values. Settings come from the build's environment; see .env.example. */
 export class Global {
   private static routerInstance: PermissionRouter | undefined;
 
+  /** The app's router, wired with its route table at start-up (main). */
   static get router(): PermissionRouter {
-    Global.routerInstance ??= new PermissionRouter();
+    if (Global.routerInstance === undefined) throw new Error('the router is wired at start-up');
     return Global.routerInstance;
+  }
+
+  static set router(router: PermissionRouter) {
+    Global.routerInstance = router;
   }
 
   static token = '';
@@ -39,6 +43,5 @@ export class Global {
   static async init(): Promise<void> {
     if (Global.initialised) return;
     Global.initialised = true;
-    Routes.configureRoutes(Global.router);
   }
 }

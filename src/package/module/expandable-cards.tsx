@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { CardController } from '../../widget/card-wrap';
 import {
   fourStateContent,
@@ -18,15 +18,19 @@ export interface SingleCard {
   toggle: () => void;
 }
 
-/** One card with its own fold-out area; taps on the card or its arrow open and close it. */
+/**
+ * One card with its own fold-out area; taps on the card or its arrow open and close it. The
+ * height may change from one build to the next (a name list that grows with the month): an open
+ * area then follows it.
+ */
 export function useSingleCard(height: number): SingleCard {
-  const [controller] = useState(() => new CardController(height));
   const [open, setOpen] = useState(false);
-  const toggle = () => {
-    const next = !open;
-    controller.animateTo(next);
-    setOpen(next);
-  };
+  const controller = useMemo(() => {
+    const c = new CardController(height);
+    c.animateTo(open);
+    return c;
+  }, [height, open]);
+  const toggle = () => setOpen((o) => !o);
   return { open, controller, toggle };
 }
 
