@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { Global } from '../../common/global';
 import { SPUtil } from '../../common/sp-util';
 import { PrefKey } from '../../common/pref-keys';
@@ -7,8 +7,6 @@ import { useTabPager } from '../../widget/use-tab-pager';
 import { HomePage } from '../home/index';
 import { HomeMemory } from '../home/home-memory';
 import { Intro } from '../../intro/intro';
-import { ReportPage } from '../report/report-page';
-import { UserPage } from '../user/user-page';
 import './root-page.css';
 import { log } from '../../common/log';
 
@@ -22,6 +20,10 @@ const barItems: readonly BarItem[] = [
   { label: '报告管理', glyph: 'tabReport' },
   { label: '我的', glyph: 'tabMine' },
 ];
+
+// The other two tabs load when first shown, so the home page after login carries only itself.
+const ReportPage = lazy(async () => ({ default: (await import('../report/report-page')).ReportPage }));
+const UserPage = lazy(async () => ({ default: (await import('../user/user-page')).UserPage }));
 
 const tourButtonText = (order: number): string => (order === 4 ? '知道啦' : '下一步');
 
@@ -54,8 +56,16 @@ export function RootPage(_props: { argument?: unknown }) {
         <HomePage memory={homeMemory} />
       </Intro>
     ) : null,
-    mounted(1) ? <ReportPage key="report" /> : null,
-    mounted(2) ? <UserPage key="user" /> : null,
+    mounted(1) ? (
+      <Suspense key="report" fallback={null}>
+        <ReportPage />
+      </Suspense>
+    ) : null,
+    mounted(2) ? (
+      <Suspense key="user" fallback={null}>
+        <UserPage />
+      </Suspense>
+    ) : null,
   ];
 
   return (
