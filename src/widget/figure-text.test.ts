@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FALL_COLOR, RISE_COLOR, nameListRows, readRank, realNumberText, smallCardRatio, threeRowRatio } from './figure-text';
+import { FALL_COLOR, RISE_COLOR, nameListHeight, nameListRows, readRank, realNumberText, smallCardRatio, threeRowRatio } from './figure-text';
 
 describe('smallCardRatio', () => {
   it.each([
@@ -65,4 +65,14 @@ describe('number forms', () => {
     [7, 3, 3],
     [0, 3, 0],
   ] as const)('%i names in %i columns take %i rows', (n, c, rows) => expect(nameListRows(n, c)).toBe(rows));
+
+  it.each([
+    // A fold-out sized from its names holds every row: 16 + 32 of box padding + 30 a row + 16.
+    [0, 3, 64],
+    [1, 3, 94],
+    [30, 3, 364],
+    [31, 3, 394],
+    [40, 3, 484],
+    [5, 1, 214],
+  ] as const)('%i names in %i columns need a fold-out of %i', (n, c, h) => expect(nameListHeight(n, c)).toBe(h));
 });

@@ -61,3 +61,8 @@ export function readRank(rank: string): number | null {
 export function nameListRows(count: number, columns: 1 | 2 | 3): number {
   return Math.ceil(Math.max(0, count) / columns);
 }
+
+/** The space a name list box takes in a fold-out: 16 above it, its padding of 16 and 30 per row, 16 below. */
+export function nameListHeight(count: number, columns: 1 | 2 | 3): number {
+  return 16 + 32 + 30 * nameListRows(count, columns) + 16;
+}

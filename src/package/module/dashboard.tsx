@@ -81,6 +81,18 @@ export function LegendRow({ label, value, unit, color }: { label: string; value:
   );
 }
 
+/** A fold-out's content: a caption over a white box of a fixed height, 16 in from every side. */
+export function FoldPanel({ height, caption, boxHeight, children }: { height: number; caption: string; boxHeight: number; children: ReactNode }) {
+  return (
+    <div className="tv-dash-fold" style={{ height }}>
+      <div className="tv-dash-fold-caption">{caption}</div>
+      <div className="tv-dash-fold-box" style={{ height: boxHeight }}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
 /** A view that is not built yet, named so. */
 export function UnbuiltView({ name }: { name: string }) {
   return (

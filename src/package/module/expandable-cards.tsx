@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { CardController } from '../../widget/card-wrap';
 import {
   fourStateContent,
@@ -18,16 +18,19 @@ export interface SingleCard {
   toggle: () => void;
 }
 
-/** One card with its own fold-out area; taps on the card or its arrow open and close it. */
+/**
+ * One card with its own fold-out area; taps on the card or its arrow open and close it. The
+ * height may change from one build to the next (a detail sized from its content); the area then
+ * animates to the new height.
+ */
 export function useSingleCard(height: number): SingleCard {
-  const [controller] = useState(() => new CardController(height));
   const [open, setOpen] = useState(false);
-  const toggle = () => {
-    const next = !open;
-    controller.animateTo(next);
-    setOpen(next);
-  };
-  return { open, controller, toggle };
+  const controller = useMemo(() => {
+    const c = new CardController(height);
+    c.animateTo(open);
+    return c;
+  }, [height, open]);
+  return { open, controller, toggle: () => setOpen((o) => !o) };
 }
 
 export interface ExclusivePair {
