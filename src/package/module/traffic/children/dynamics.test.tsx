@@ -92,14 +92,18 @@ describe('the district pop-up', () => {
     const { result } = renderHook(() => useDistrictPopup());
     act(() => result.current.report('Pellis区', { x: 100, y: 50 }));
     expect(result.current.name.value).toBe('');
-    act(() => vi.advanceTimersByTime(POPUP_DELAY_MS));
+    act(() => {
+      vi.advanceTimersByTime(POPUP_DELAY_MS);
+    });
     expect([result.current.name.value, result.current.left()]).toEqual(['Pellis区', 47.5]);
     // The map reports the district again on every repaint: the pop-up neither moves nor reshows.
     act(() => result.current.report('Pellis区', { x: 20, y: 50 }));
     expect(vi.getTimerCount()).toBe(0);
     expect(result.current.left()).toBe(47.5);
     act(() => result.current.report('Quarro区', { x: 30, y: 50 }));
-    act(() => vi.advanceTimersByTime(POPUP_DELAY_MS));
+    act(() => {
+      vi.advanceTimersByTime(POPUP_DELAY_MS);
+    });
     expect([result.current.name.value, result.current.left()]).toEqual(['Quarro区', 30]);
   });
 
