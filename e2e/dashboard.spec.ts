@@ -1,42 +1,6 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { apiBase, expect, test, usageEvents, type TvHooks } from './support';
-
-const USER = { pmCode: 'U2026000001', userName: '林晓', departmentName: '综合办公室' };
-
-type Section = Record<string, unknown>;
-
-async function appTotal(request: APIRequestContext, month: string): Promise<Record<string, Section>> {
-  const res = await request.get(`${apiBase}/appTotal/queryAppTotal`, {
-    params: { reportTime: month, userPmCode: USER.pmCode },
-    headers: { Authorization: `Bearer ${USER.pmCode}` },
-  });
-  const body = (await res.json()) as { data: Record<string, Section> };
-  return body.data;
-}
-
-async function lastMonth(request: APIRequestContext): Promise<[number, number]> {
-  const res = await request.get(`${apiBase}/appTotal/queryLastMonth`, {
-    params: { userPmCode: USER.pmCode },
-    headers: { Authorization: `Bearer ${USER.pmCode}` },
-  });
-  const { data } = (await res.json()) as { data: { year: number; month: number } };
-  return [data.year, data.month];
-}
-
-const reportTime = (y: number, m: number) => `${y}-${String(m).padStart(2, '0')}`;
-
-function card(scope: Locator, title: string): Locator {
-  return scope.getByTestId('small-card').filter({ has: scope.page().getByText(title, { exact: true }) });
-}
-
-function figureOf(scope: Locator, title: string): Locator {
-  return card(scope, title).locator('.tv-small-card-figure');
-}
-
-function text(section: Section, key: string): string {
-  const v = section[key];
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : '0';
-}
+import type { Locator, Page } from '@playwright/test';
+import { appTotal, card, figureOf, lastMonth, openModuleFromHome, pickMonth, reportTime, shownPage, SIGNED_IN, text, type Section } from './dashboard-support';
+import { apiBase, expect, test, usageEvents } from './support';
 
 function enterprises(section: Section): string {
   const whole = (k: string) => (/^\d+$/.test(text(section, k).trim()) ? Number(text(section, k)) : 0);
@@ -45,79 +9,32 @@ function enterprises(section: Section): string {
 
 /** Signed in on the home page, then its 公共交通 tile. */
 async function openPublicTransport(page: Page): Promise<Locator> {
-  await page.evaluate((user) => {
-    const tv = (window as unknown as { __tv: TvHooks }).__tv;
-    tv.Global.token = user.pmCode;
-    tv.Global.userName = user.userName;
-    tv.Global.departmentName = user.departmentName;
-    void tv.navigateTo('/root', { clearStack: true });
-  }, USER);
-  const home = page.locator('[data-route="/root"]');
-  await expect(home).toBeVisible();
-  await home.getByRole('button', { name: '公共交通' }).click();
-  const dash = page.locator('[data-route="/module/traffic"]');
+  const dash = await openModuleFromHome(page, '公共交通', '/module/traffic');
   await expect(dash.getByText('公交经营企业情况')).toBeVisible();
   return dash;
 }
 
-/** Waits until a wheel has stopped moving (a year change moves the month wheel itself). */
-async function settled(wheel: Locator): Promise<void> {
-  await expect
-    .poll(() =>
-      wheel.evaluate(
-        (el) => new Promise<boolean>((resolve) => {
-          const top = el.scrollTop;
-          setTimeout(() => resolve(el.scrollTop === top), 700);
-        }),
-      ),
-    )
-    .toBe(true);
-}
-
-/** Turns a wheel until the item with the text stands in the band. */
-async function turn(wheel: Locator, text: string): Promise<void> {
-  await settled(wheel);
-  const index = await wheel.getByRole('option').evaluateAll((els, t) => els.findIndex((e) => e.textContent === t), text);
-  expect(index).toBeGreaterThanOrEqual(0);
-  await wheel.evaluate((el, top) => {
-    el.scrollTop = top;
-  }, index * 60);
-  await expect(wheel.getByRole('option').nth(index)).toHaveAttribute('aria-selected', 'true');
-}
-
-async function pickMonth(page: Page, dash: Locator, from: string, year: number, month: number): Promise<Locator> {
-  // The sheet of a pick before must have slid away.
-  await expect(page.getByTestId('dialog-time')).toHaveCount(0);
-  await dash.getByRole('button', { name: from }).click();
-  const sheet = page.getByTestId('dialog-time');
-  await expect(sheet).toBeVisible();
-  await turn(sheet.getByRole('listbox', { name: '年' }), `${year}年`);
-  await turn(sheet.getByRole('listbox', { name: '月' }), `${String(month).padStart(2, '0')}月`);
-  await sheet.getByRole('button', { name: '确定' }).click();
-  return sheet;
-}
-
 test.describe('public transport dashboard', () => {
   test('bus figures of the home month, a picked month, module switch and fold-outs', async ({ page, request, startApp }) => {
-    await startApp({ token: USER.pmCode, user: JSON.stringify({ userName: USER.userName, departmentName: USER.departmentName }) });
+    await startApp(SIGNED_IN);
     const [y, m] = await lastMonth(request);
     const home = (await appTotal(request, reportTime(y, m))).busroad ?? {};
     const dash = await openPublicTransport(page);
 
     await expect(dash.getByRole('button', { name: `${y} 年 ${m} 月` })).toBeVisible();
-    await expect(figureOf(dash, '公交经营企业')).toHaveText(enterprises(home));
-    await expect(figureOf(dash, '运营公交车')).toHaveText(text(home, 'gj_cggj_gjc'));
-    await expect(figureOf(dash, '公交线路')).toHaveText(text(home, 'gj_cggj_xl_sl'));
+    await expect(figureOf(shownPage(dash), '公交经营企业')).toHaveText(enterprises(home));
+    await expect(figureOf(shownPage(dash), '运营公交车')).toHaveText(text(home, 'gj_cggj_gjc'));
+    await expect(figureOf(shownPage(dash), '公交线路')).toHaveText(text(home, 'gj_cggj_xl_sl'));
 
     // Unfold each card of the pair: one detail at a time.
-    const detail = dash.getByTestId('card-wrap-detail').first();
-    await card(dash, '公交经营企业').click();
+    const detail = shownPage(dash).getByTestId('card-wrap-detail').first();
+    await card(shownPage(dash), '公交经营企业').click();
     await expect(detail).toHaveCSS('height', '226px');
     await expect(detail.getByText('企业类型')).toBeVisible();
-    await card(dash, '运营公交车').click();
+    await card(shownPage(dash), '运营公交车').click();
     await expect(detail).toHaveCSS('height', '174px');
     await expect(detail.getByText('车辆类型')).toBeVisible();
-    await expect(card(dash, '公交经营企业')).not.toHaveClass(/tv-selected/);
+    await expect(card(shownPage(dash), '公交经营企业')).not.toHaveClass(/tv-selected/);
 
     // A month without bus figures says so, stays open and changes nothing.
     const py = y - 1;
@@ -132,23 +49,23 @@ test.describe('public transport dashboard', () => {
     await sheet.getByRole('button', { name: '取消' }).click();
     await expect(sheet).toBeHidden();
     await expect(dash.getByRole('button', { name: `${y} 年 ${m} 月` })).toBeVisible();
-    await expect(figureOf(dash, '公交经营企业')).toHaveText(enterprises(home));
+    await expect(figureOf(shownPage(dash), '公交经营企业')).toHaveText(enterprises(home));
 
     // Another month: figures and label change together.
     const picked = (await appTotal(request, reportTime(py, pm))).busroad ?? {};
     await pickMonth(page, dash, `${y} 年 ${m} 月`, py, pm);
     await expect(page.getByText('获取数据成功')).toBeVisible();
     await expect(dash.getByRole('button', { name: `${py} 年 ${pm} 月` })).toBeVisible();
-    await expect(figureOf(dash, '公交经营企业')).toHaveText(enterprises(picked));
-    await expect(figureOf(dash, '运营公交车')).toHaveText(text(picked, 'gj_cggj_gjc'));
+    await expect(figureOf(shownPage(dash), '公交经营企业')).toHaveText(enterprises(picked));
+    await expect(figureOf(shownPage(dash), '运营公交车')).toHaveText(text(picked, 'gj_cggj_gjc'));
     await expect(detail).toHaveCSS('height', '174px');
 
     // Operational data of the picked month, with the passenger-flow fold-out.
     await dash.getByRole('tab', { name: '运营数据' }).first().click();
-    await expect(figureOf(dash, `${pm} 月`)).toHaveText(text(picked, 'gj_cggj_kll'));
-    await expect(figureOf(dash, `1-${pm} 月累计`)).toHaveText(text(picked, 'gj_cggj_kll_lj'));
-    await card(dash, `${pm} 月`).click();
-    await expect(dash.getByTestId('card-wrap-detail').first()).toHaveCSS('height', '312px');
+    await expect(figureOf(shownPage(dash), `${pm} 月`)).toHaveText(text(picked, 'gj_cggj_kll'));
+    await expect(figureOf(shownPage(dash), `1-${pm} 月累计`)).toHaveText(text(picked, 'gj_cggj_kll_lj'));
+    await card(shownPage(dash), `${pm} 月`).click();
+    await expect(shownPage(dash).getByTestId('card-wrap-detail').first()).toHaveCSS('height', '312px');
     await expect(dash.getByText('常规公交累计日均客流量')).toBeVisible();
     await expect(dash).not.toContainText('NaN');
 
@@ -159,7 +76,7 @@ test.describe('public transport dashboard', () => {
     await dash.getByRole('img', { name: '切换模块' }).click();
     await page.locator('.tv-module-dialog').getByRole('button', { name: '公共交通' }).click();
     await expect(dash.getByRole('button', { name: `${y} 年 ${m} 月` })).toBeVisible();
-    await expect(figureOf(dash, '公交经营企业')).toHaveText(enterprises(home));
+    await expect(figureOf(shownPage(dash), '公交经营企业')).toHaveText(enterprises(home));
     await expect(page.locator('[data-route="/module/traffic"]')).toHaveCount(1);
     // Only the route posted a module visit (the home page posts its own); switching in place posts none.
     const visits = (await usageEvents(request)).filter((e) => e.body.flagOne === 'accessModule').map((e) => e.body.flagTwo);
@@ -172,7 +89,7 @@ test.describe('public transport dashboard', () => {
   });
 
   test('城市交通 in the switcher shows the operations-centre page in place; back leaves the route', async ({ page, startApp }) => {
-    await startApp({ token: USER.pmCode, user: JSON.stringify({ userName: USER.userName, departmentName: USER.departmentName }) });
+    await startApp(SIGNED_IN);
     const dash = await openPublicTransport(page);
     await dash.getByRole('img', { name: '切换模块' }).click();
     await page.locator('.tv-module-dialog').getByRole('button', { name: '城市交通' }).click();

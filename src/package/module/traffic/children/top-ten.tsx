@@ -1,4 +1,5 @@
 import { UnbuiltView } from '../../dashboard';
+import './top-ten.css';
 
 /** The fixed demonstration ranking of the live views. */
 export const DEMO_TOP_VALUES: readonly number[] = [1, 2, 3, 4];

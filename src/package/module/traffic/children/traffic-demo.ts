@@ -14,7 +14,7 @@ function hourly(name: string, peak: number): MultiLinerInfo {
 }
 
 export function demoPassengerLines(): MultiLinerInfo[] {
-  return [hourly('常规公交', 46), hourly('城市轨道', 38), hourly('出租车', 12)];
+  return [hourly('常规公交', 46), hourly('城市轨道', 38), hourly('出租车', 32)];
 }
 
 export function demoBusFleetLine(): MultiLinerInfo[] {
