@@ -22,6 +22,12 @@ export default tseslint.config(
     },
   },
   {
+    // Log lines go through the redacting logger, the one place that writes to the console.
+    files: ['src/**'],
+    ignores: ['src/common/log.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['**/*.js', '**/*.mjs'],
     ...tseslint.configs.disableTypeChecked,
   },

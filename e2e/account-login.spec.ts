@@ -175,6 +175,38 @@ test.describe('login page', () => {
     expect(await accountRequests(request, '/appUser/phoneVerificationCode')).toHaveLength(2);
   });
 
+  test('quick repeated taps send one login and one SMS request', async ({ page, request, startApp }) => {
+    await openLogin(page, startApp);
+    // Answers held back a little, so the second tap lands while the first request is in flight.
+    await page.route(/\/appUser\/(loginByPassword|phoneVerificationCode)/, async (route) => {
+      await new Promise((r) => setTimeout(r, 400));
+      await route.fallback();
+    });
+    await page.getByRole('tab', { name: '验证码登录' }).click();
+    await page.fill(phoneField, ORDINARY_USER.account);
+    await page.fill(captchaField, await captchaCode(page, request));
+    const send = page.locator('.tv-acc-send');
+    await send.evaluate((b: HTMLButtonElement) => {
+      b.click();
+      b.click();
+    });
+    await expect(send).toHaveText('60s后重新获取');
+    expect(await accountRequests(request, '/appUser/phoneVerificationCode')).toHaveLength(1);
+
+    await page.getByRole('tab', { name: '密码登录' }).click();
+    await page.fill(passwordField, ORDINARY_USER.password);
+    await page.fill(captchaField, await captchaCode(page, request));
+    const login = page.getByRole('button', { name: '登录', exact: true });
+    await login.evaluate((b: HTMLButtonElement) => {
+      b.click();
+      b.click();
+      b.click();
+    });
+    await expect(page.locator('[data-route="/root"]')).toBeVisible();
+    expect(await accountRequests(request, '/appUser/loginByPassword')).toHaveLength(1);
+    await expect.poll(async () => (await usageEvents(request)).filter((e) => e.body.flagOne === 'userLogin')).toHaveLength(1);
+  });
+
   test('the links open registration and password reset without a login', async ({ page, startApp }) => {
     await openLogin(page, startApp);
     await page.getByRole('button', { name: '新用户注册' }).click();

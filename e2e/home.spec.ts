@@ -117,6 +117,37 @@ test.describe('home page', () => {
     await expect(box.getByText('3.4%')).toHaveCSS('color', 'rgb(244, 67, 54)');
   });
 
+  test('a failed month load says so, shows no figures, and a retry shows the real ones', async ({ page, request, startApp }) => {
+    await startApp(signedIn);
+    await presetMonth(request, false);
+    let failing = true;
+    await page.route(/\/appTotal\/(queryLastMonth|queryAppTotal)/, (route) =>
+      failing ? route.fulfill({ status: 500, body: 'down' }) : route.fallback(),
+    );
+    await openRoot(page);
+    const box = page.locator('.tv-home-data');
+    for (const tab of ['空港', '公共交通']) {
+      await page.getByRole('tab', { name: tab }).click();
+      await expect(box.getByRole('alert')).toContainText('数据加载失败');
+      await expect(box).not.toContainText(/0\.00|年1月/);
+    }
+    failing = false;
+    await box.getByRole('button', { name: '重试' }).click();
+    await expect(box).toContainText('日均312.8 万人次5.0%');
+    await expect(box.getByRole('alert')).toHaveCount(0);
+  });
+
+  test('a login the server refuses ends the session on the login page', async ({ page, startApp }) => {
+    await startApp(signedIn);
+    await page.route(/\/appTotal\/queryLastMonth/, (route) => route.fulfill({ status: 401, contentType: 'application/json', body: '{"status":401,"message":"未登录"}' }));
+    await openRoot(page);
+    await expect(page.getByText('登录失效，请重新登录')).toBeVisible();
+    await expect(page.locator('[data-route="/login"]')).toBeVisible();
+    await expect.poll(() => stack(page)).toEqual(['/login']);
+    expect(await pref(page, 'token')).toBe('');
+    expect(await pref(page, 'user')).toBe('');
+  });
+
   test('the module grid follows the stored order, round trip through "全部"', async ({ page, startApp }) => {
     await startApp(signedIn);
     await openRoot(page);

@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { StandinContext, type ApiModule } from './context';
+import { installFailures } from './failures';
 import { registerUpdateService, type UpdateSettings } from './update/update-service';
 import { registerWebPages } from './web/web-pages';
 
@@ -19,7 +20,7 @@ async function withCors(app: FastifyInstance): Promise<void> {
   });
 }
 
-/** The statistics API stand-in: every module of server/api under "/api", plus "/api/__test/reset". */
+/** The statistics API stand-in: every module of server/api under "/api", plus "/api/__test/reset" and "/api/__test/fail". */
 export async function buildApiServer(ctx: StandinContext): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
   await withCors(app);
@@ -38,6 +39,7 @@ export async function buildApiServer(ctx: StandinContext): Promise<FastifyInstan
     .sort();
   await app.register(
     async (api) => {
+      installFailures(api, ctx, '/__test/fail');
       for (const f of files) {
         const mod = (await import(pathToFileURL(join(dir, f)).href)) as { default?: ApiModule };
         if (typeof mod.default === 'function') await mod.default(api, ctx);
@@ -55,6 +57,7 @@ export async function buildApiServer(ctx: StandinContext): Promise<FastifyInstan
 export async function buildUpdateServer(ctx: StandinContext, settings: UpdateSettings): Promise<FastifyInstance> {
   const app = Fastify({ logger: false });
   await withCors(app);
+  installFailures(app, ctx, '/facade/__test/fail');
   registerUpdateService(app, ctx, settings);
   return app;
 }

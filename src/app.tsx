@@ -15,7 +15,7 @@ export async function initVersion(): Promise<void> {
     log.debug('package code:', info.build);
     Global.versionName = info.version;
   } catch (e) {
-    console.warn('version unavailable', e);
+    log.warn('version unavailable: ', e);
   }
 }
 

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { Api } from './api/api';
 import { DataCache } from './api/data-cache';
-import { openFile } from './common/file-util';
+import { openFile, openFileByEntity } from './common/file-util';
 import { SPUtil } from './common/sp-util';
 import { secureStore } from './platform/secure-store';
 import { Global } from './common/global';
@@ -39,6 +39,7 @@ export function installE2eHooks(): void {
     SPUtil,
     secureStore,
     openFile,
+    openFileByEntity,
     CompressUtil,
     openChartGallery: () => openChartGallery(),
     openTrafficLiveViews: () => openTrafficLiveViews(),

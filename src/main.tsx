@@ -2,6 +2,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Global } from './common/global';
 import { MyApp } from './app';
+import { onSessionExpired } from './api/http';
+import { endExpiredSession } from './package/login/session';
 import { LoadingUtil } from './utils/loading-util';
 import { lockPortrait } from './platform/orientation';
 import { makeStatusBarTransparent } from './platform/status-bar';
@@ -13,6 +15,7 @@ export { navigatorKey } from './router/navigator';
 
 export async function main(): Promise<void> {
   await Global.init();
+  onSessionExpired(endExpiredSession);
   if (import.meta.env.MODE === 'e2e') (await import('./e2e-hooks')).installE2eHooks();
   registerFonts();
   void makeStatusBarTransparent();

@@ -20,6 +20,7 @@ describe('the stand-in refuses malformed requests the way the server does', () =
   it.each<[string, 'GET' | 'POST', string, unknown, string]>([
     ['a report list body that is no list', 'POST', `/api/report/management/newList?token=${reportListToken}`, { types: 'fast_report' }, '请求参数错误：报告类型应为列表'],
     ['a malformed truck day', 'GET', '/api/enterCar/realTimeData?date=21/12/2026&current=1&size=10&userPmCode=U1', undefined, '请求参数错误：日期格式应为yyyy-MM-dd'],
+    ['a malformed export day', 'GET', '/api/enterCar/export?date=2026-12&userPmCode=U1', undefined, '请求参数错误：日期格式应为yyyy-MM-dd'],
     ['a malformed throughput day', 'POST', '/api/throughput/view/list', { leaveDate: '2026-12' }, '请求参数错误：日期格式应为yyyy-MM-dd'],
     ['a day list without dates', 'POST', '/api/template/listTemplateFormal', { templateType: 10 }, '请求参数错误：起止日期格式应为yyyy-MM-dd'],
     ['an upload kind out of range', 'POST', '/api/dataUpload/add', { photos: '1', dataType: 9, attachments: '', belongTime: '2026-12-21' }, '上报类型不正确'],

@@ -43,7 +43,12 @@ const register: ApiModule = (app, ctx) => {
   let briefs: Brief[] = [];
   let uploads: CrossUpload[] = [];
   let nextBrief = 1;
+  // Failures the browser tests ask for, and the truck requests seen since the reset.
+  let failing: { realTime: boolean; statistics: boolean; export: 'status' | 'envelope' | null } = { realTime: false, statistics: false, export: null };
+  let seen: string[] = [];
   ctx.onReset(() => {
+    failing = { realTime: false, statistics: false, export: null };
+    seen = [];
     // The last ten days have their briefs; today's is still to be submitted.
     const today = ctx.now();
     nextBrief = 1;
@@ -58,21 +63,31 @@ const register: ApiModule = (app, ctx) => {
 
   const dayOf = (text: string | undefined) => (text === undefined ? null : parseDay(text));
 
-  app.get('/enterCar/realTimeData', { preHandler: requireUser }, async (request) => {
+  app.get('/enterCar/realTimeData', { preHandler: requireUser }, async (request, reply) => {
     const q = queryOf(request);
+    seen.push(`realTimeData ${q.date} ${q.current}`);
+    if (failing.realTime) return reply.code(500).send(fail('服务器繁忙，请稍后再试'));
     const day = dayOf(q.date);
-    if (day === null) return fail('请求参数错误：日期格式应为yyyy-MM-dd');
+    if (day === null) return reply.send(fail('请求参数错误：日期格式应为yyyy-MM-dd'));
     return ok(pageOf(trucksOfDay(day), q.current, q.size, 10, 100));
   });
 
-  app.get('/enterCar/statistics', { preHandler: requireUser }, async (request) => {
-    const day = dayOf(queryOf(request).date);
-    if (day === null) return fail('请求参数错误：日期格式应为yyyy-MM-dd');
+  app.get('/enterCar/statistics', { preHandler: requireUser }, async (request, reply) => {
+    const q = queryOf(request);
+    seen.push(`statistics ${q.date}`);
+    if (failing.statistics) return reply.code(500).send(fail('服务器繁忙，请稍后再试'));
+    const day = dayOf(q.date);
+    if (day === null) return reply.send(fail('请求参数错误：日期格式应为yyyy-MM-dd'));
     return ok(dayStatistics(day));
   });
 
   app.get('/enterCar/export', { preHandler: requireUser }, async (request, reply) => {
-    const day = dayOf(queryOf(request).date);
+    const q = queryOf(request);
+    seen.push(`export ${q.date}`);
+    // The two ways a failed export reaches the app: an error status, or an error envelope as the body.
+    if (failing.export === 'status') return reply.code(500).send(fail('导出失败'));
+    if (failing.export === 'envelope') return reply.send(fail('导出失败'));
+    const day = dayOf(q.date);
     if (day === null) return reply.send(fail('请求参数错误：日期格式应为yyyy-MM-dd'));
     const rows = trucksOfDay(day).map((t, i) => [i + 1, t.carplateNo, t.comeFromCity, t.planEnterBayonetTime, t.actualEnterBayonetTime || '未入关']);
     const bytes = await buildXlsx([
@@ -111,6 +126,18 @@ const register: ApiModule = (app, ctx) => {
     uploads.push({ id: uploads.length + 1, photos, dataType, attachments, belongTime, createTime: now(ctx.now()) });
     return ok(null);
   });
+
+  /** Makes truck requests fail until the next reset: {"realTime": true, "statistics": true, "export": "status" | "envelope" | null}. */
+  app.post('/__test/trucks/fail', async (request) => {
+    const b = bodyOf(request);
+    if (typeof b.realTime === 'boolean') failing.realTime = b.realTime;
+    if (typeof b.statistics === 'boolean') failing.statistics = b.statistics;
+    if (b.export === 'status' || b.export === 'envelope' || b.export === null) failing.export = b.export;
+    return ok(failing);
+  });
+
+  /** The truck requests since the reset ("realTimeData 2026-12-21 00:00:00 2", "statistics …", "export …"). */
+  app.get('/__test/trucks/requests', async () => seen);
 
   /** What the upload form has sent, with its files resolved, for tests. */
   app.get('/__test/cross-uploads', async () =>

@@ -1,24 +1,34 @@
-import { log } from '../common/log';
+import { log, redact, scrubError } from '../common/log';
 
 /** What went wrong with a request, as the client tells it apart. */
 export type FailureKind = 'cancel' | 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'unknown';
 
+/** What a failure keeps of the answer: its status line, not its address. */
+export interface ResponseStatus {
+  readonly status: number;
+  readonly statusText: string;
+}
+
 /**
  * A failed request as the client reports it. `error` is the payload: the error interceptor
- * replaces it by the `AppException` of the failure.
+ * replaces it by the `AppException` of the failure. It keeps no request, URL or answer body:
+ * a URL carries the login and access tokens, so message and cause are scrubbed copies.
  */
 export class HttpFailure extends globalThis.Error {
   override name = 'HttpFailure';
   error: unknown;
+  readonly response?: ResponseStatus;
 
   constructor(
     readonly kind: FailureKind,
     message: string,
-    readonly response?: Response,
+    response?: ResponseStatus,
     cause?: unknown,
   ) {
-    super(message, cause === undefined ? undefined : { cause });
-    this.error = cause;
+    const safeCause = cause === undefined ? undefined : scrubError(cause);
+    super(String(redact(message)), safeCause === undefined ? undefined : { cause: safeCause });
+    if (response !== undefined) this.response = { status: response.status, statusText: response.statusText };
+    this.error = safeCause;
   }
 }
 
@@ -75,7 +85,7 @@ const unauthorised: Record<number, string> = {
   505: '不支持HTTP协议请求',
 };
 
-function fromStatus(response: Response | undefined): AppException {
+function fromStatus(response: ResponseStatus | undefined): AppException {
   const status = response?.status;
   if (status === undefined || !Number.isInteger(status) || status <= 0) return new AppException(-1, '未知错误');
   if (status === 400) return new BadRequestException(400, '请求语法错误');

@@ -4,7 +4,7 @@ import { Global } from '../common/global';
 import { log } from '../common/log';
 import { setBaseUrl, startLoopback, sendJson, type Handler } from '../test-support/loopback-server';
 import { AppException, BadRequestException, HttpFailure, UnauthorisedException, appExceptionOf, type FailureKind } from './error';
-import { ConversionError, Http, ResponseFormatError, ServerMessage, serverMessage } from './http';
+import { ConversionError, Http, onSessionExpired, ResponseFormatError, ServerMessage, serverMessage } from './http';
 import { DeptInfoEntity } from '../bean/dept-info-entity';
 
 let handler: Handler = (_req, res) => sendJson(res, { status: 200, data: {} });
@@ -238,5 +238,93 @@ describe('transport failures carry an AppException', () => {
     ['badResponse', undefined, '-1未知错误'],
   ])('the table maps %s', (kind, response, text) => {
     expect(AppException.create(new HttpFailure(kind, 'x', response)).toString()).toBe(text);
+  });
+});
+
+describe('a refused login', () => {
+  afterEach(() => onSessionExpired(() => undefined));
+
+  it.each<[string, number, unknown, 'get' | 'post']>([
+    ['an HTTP 401', 401, { status: 401, message: '未登录' }, 'get'],
+    ['an envelope 401 to a GET', 200, { status: 401, errorMsg: '登录已过期' }, 'get'],
+    ['an envelope 401 to a POST', 200, { status: 401, message: '登录已过期' }, 'post'],
+  ])('%s while signed in ends the session; signed out it does not', async (_name, http, body, method) => {
+    const expired = vi.fn(() => {
+      Global.token = '';
+    });
+    onSessionExpired(expired);
+    answer(body, http);
+    Global.token = 'U42';
+    await failureOf(method === 'get' ? Http.get('/appTotal/queryLastMonth') : Http.post('/appStatistics/add'));
+    expect(expired).toHaveBeenCalledTimes(1);
+    await failureOf(method === 'get' ? Http.get('/appTotal/queryLastMonth') : Http.post('/appStatistics/add'));
+    expect(expired).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves other failures alone', async () => {
+    const expired = vi.fn();
+    onSessionExpired(expired);
+    Global.token = 'U42';
+    answer({ status: 403, message: 'x' }, 403);
+    await failureOf(Http.get('/appTotal/queryLastMonth'));
+    answer({ status: 500, message: '服务器忙' });
+    await failureOf(Http.get('/appTotal/queryLastMonth'));
+    expect(expired).not.toHaveBeenCalled();
+  });
+});
+
+/** Every text reachable from a value: own fields, messages, stacks, causes and addresses. */
+function reachableTexts(value: unknown, seen = new Set<unknown>()): string[] {
+  if (typeof value === 'string') return [value];
+  if (typeof value !== 'object' || value === null || seen.has(value)) return [];
+  seen.add(value);
+  const keys = new Set([...Object.getOwnPropertyNames(value), 'message', 'stack', 'cause', 'url', 'request', 'response']);
+  const out: string[] = [];
+  for (const k of keys) {
+    let v: unknown;
+    try {
+      v = (value as Record<string, unknown>)[k];
+    } catch {
+      continue;
+    }
+    out.push(...reachableTexts(v, seen));
+  }
+  return out;
+}
+
+describe('a failed request keeps no secret', () => {
+  const LOGIN = 'U-login-4711';
+  const ACCESS = '5f1d3c0b9a8e47d6';
+
+  it.each<[string, () => void | Promise<string>]>([
+    ['an HTTP 500', () => answer({ status: 500 }, 500)],
+    ['a cut-off login answer', () => {
+      handler = (_req, res) => {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end(`{"status":200,"data":{"account":"13800138000","pmCode":"${LOGIN}","userName":"王`);
+      };
+    }],
+    ['a page that echoes the request', () => {
+      handler = (req, res) => {
+        res.writeHead(200, { 'content-type': 'text/html' });
+        res.end(`<html><body>Bad gateway: ${req.url.href}</body></html>`);
+      };
+    }],
+    ['a connect time-out', () => {
+      handler = () => undefined;
+      Http.client.configure({ connectTimeoutMs: 80 });
+    }],
+    ['a refused connection', async () => {
+      const other = await startLoopback(() => undefined);
+      await other.close();
+      return `${other.base}/api`;
+    }],
+  ])('%s: neither the login token nor the access token is in the error', async (_name, arrange) => {
+    Global.token = LOGIN;
+    const base = (await arrange()) ?? `${server.base}/api`;
+    const e = await failureOf(Http.get(`${base}/report/getReportTime`, { params: { type: 'monthly_report', token: ACCESS } }));
+    const texts = reachableTexts(e).join('\n');
+    expect(texts).not.toContain(LOGIN);
+    expect(texts).not.toContain(ACCESS);
   });
 });

@@ -158,7 +158,8 @@ export function decodeObject(text: string): JsonMap {
   try {
     value = JSON.parse(text);
   } catch {
-    throw new ResponseFormatError(`the answer is not JSON: ${text.slice(0, 80)}`);
+    // Not the body itself: a cut-off login answer holds the login token.
+    throw new ResponseFormatError(`the answer is not JSON (${text.length} characters)`);
   }
   if (!isJsonObject(value)) throw new ResponseFormatError('the answer is not a JSON object');
   return value;
@@ -184,6 +185,25 @@ export interface PostOptions<N> extends GetOptions<N> {
   data?: unknown;
 }
 
+let sessionExpired: () => void = () => undefined;
+
+/** What ends a signed-in session that the server no longer accepts; set at start-up. */
+export function onSessionExpired(handler: () => void): void {
+  sessionExpired = handler;
+}
+
+/** A 401 while signed in: the stored login is no longer valid. */
+function checkSession(status: unknown): void {
+  if (status === 401 && Global.token !== '') sessionExpired();
+}
+
+/** Sees every failed request of the API client: a 401 answer ends the session. */
+class SessionInterceptor implements Interceptor {
+  onError(failure: HttpFailure): void {
+    checkSession(failure.response?.status);
+  }
+}
+
 /**
  * The one client of the statistics API server: adds the login token, unwraps the envelope
  * {"status", "data", "message"/"errorMsg"} and converts "data".
@@ -193,7 +213,7 @@ export class Http {
     baseUrl: () => Global.baseUrl,
     connectTimeoutMs: 30_000,
     receiveTimeoutMs: 30_000,
-    interceptors: [new ErrorInterceptor()],
+    interceptors: [new ErrorInterceptor(), new SessionInterceptor()],
   });
 
   /** "Authorization": "Bearer " and the login token ("Bearer " alone while signed out). */
@@ -214,6 +234,7 @@ export class Http {
     log.debug('response.data:', answer);
     if (answer.status === 200) return unwrapData(answer, options.type);
     log.debug('errorData: ', answer);
+    checkSession(answer.status);
     const message = typeof answer.message === 'string' ? answer.message : typeof answer.errorMsg === 'string' ? answer.errorMsg : '';
     throw new ServerMessage(message);
   }
@@ -227,6 +248,7 @@ export class Http {
       await Http.client.sendText(path, { method: 'POST', query: options.params, data: options.data, headers }),
     );
     if (answer.status !== 200) {
+      checkSession(answer.status);
       if (typeof answer.message === 'string') throw new ServerMessage(answer.message);
       log.debug('errorData: ', answer);
       throw new ResponseFormatError('a failed answer without a message');

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { log, redact } from './log';
+import { log, logText, redact, scrubError } from './log';
 
 describe('redact', () => {
   it.each([
@@ -7,6 +7,9 @@ describe('redact', () => {
     ['a report query', '/report/getReportTime?type=a,b&t=5&token=0a9b8c7d', '/report/getReportTime?type=a,b&t=5&token=***'],
     ['a bearer header text', 'Authorization: Bearer U123', 'Authorization: Bearer ***'],
     ['JSON text', '{"password":"p@ss","smsCode":1234,"account":"138"}', '{"password":"***","smsCode":"***","account":"138"}'],
+    ['a file address', 'downLoadUrl https://h/api/file/F3a9c?x=1', 'downLoadUrl https://h/api/file/***?x=1'],
+    ['the upload address', 'post https://h/api/file/uploadAttachment', 'post https://h/api/file/uploadAttachment'],
+    ['an upload answer', '{"fileId":7,"pmCode":"F3a9c","fileName":"a.pdf"}', '{"fileId":7,"pmCode":"***","fileName":"a.pdf"}'],
   ])('scrubs %s', (_name, text, expected) => {
     expect(redact(text)).toBe(expected);
   });
@@ -38,5 +41,39 @@ describe('redact', () => {
     const line = String(debug.mock.calls[0]?.[0]);
     expect(line).toBe('response.path:/appUser/loginByPassword params:{"account":"138","password":"***","isSMS":true,"smsCode":"***"}');
     expect(line).not.toMatch(/secret1|8888/);
+  });
+});
+
+describe('errors and file keys in the log', () => {
+  const report = 'http://h/api/report/management/newList?pageNumber=1&token=5f1d3c0b&userPmCode=U77';
+  const cut = new Error('the first try failed', { cause: new TypeError(`fetch failed: ${report}`) });
+
+  it.each<[string, unknown, string]>([
+    ['an error whose message holds a URL', new Error(`Request failed: POST ${report}`), 'Error: Request failed: POST http://h/api/report/management/newList?pageNumber=1&token=***&userPmCode=***'],
+    ['an error with a cause', cut, 'Error: the first try failed (cause: TypeError: fetch failed: http://h/api/report/management/newList?pageNumber=1&token=***&userPmCode=***)'],
+    ['a login answer cut off in its token', '{"status":200,"data":{"account":"138","pmCode":"U77a', '{"status":200,"data":{"account":"138","pmCode":"***"'],
+    ['file keys in JSON text', '{"filePmCode":"F9","pmCode":"R3","title":"月报"}', '{"filePmCode":"***","pmCode":"***","title":"月报"}'],
+    ['file keys of an object', { filePmCode: 'F9', pmCode: 'R3', title: '月报' }, '{"filePmCode":"***","pmCode":"***","title":"月报"}'],
+  ])('%s', (_name, value, expected) => {
+    expect(logText(value)).toBe(expected);
+  });
+
+  it('scrubError keeps name, message and causes scrubbed, and nothing of the request', () => {
+    const raw = Object.assign(new Error(`Request timed out: GET ${report}`, { cause: cut }), {
+      name: 'TimeoutError',
+      request: new Request(report),
+    });
+    const copy = scrubError(raw);
+    expect(copy.name).toBe('TimeoutError');
+    expect(copy).not.toHaveProperty('request');
+    const texts = [copy.message, copy.stack, (copy.cause as Error).message, ((copy.cause as Error).cause as Error).message].join('\n');
+    expect(texts).toContain('token=***');
+    expect(texts).not.toMatch(/5f1d3c0b|U77/);
+  });
+
+  it.each(['warn', 'error'] as const)('log.%s writes one redacted line at its own level', (level) => {
+    const write = vi.spyOn(console, level).mockImplementation(() => undefined);
+    log[level]('checkLogin: ', new Error(`GET ${report}`));
+    expect(write).toHaveBeenCalledWith('checkLogin: Error: GET http://h/api/report/management/newList?pageNumber=1&token=***&userPmCode=***');
   });
 });

@@ -1,29 +1,51 @@
 /**
  * The debug log (the console). Every line goes through `redact`, so passwords, SMS codes,
- * captcha texts, login tokens and access tokens never reach it, whatever a caller hands in.
+ * captcha texts, login tokens, access tokens and file keys never reach it, whatever a caller
+ * hands in.
  */
 
 const MASK = '***';
 
-/** Keys whose values are secrets: passwords, SMS and captcha codes, login and access tokens. */
-const SECRET_KEY = /password|passwd|pwd|token|secret|authorization|smscode|phonecode|verificationcode|userpmcode/i;
+/**
+ * Keys whose values are secrets: passwords, SMS and captcha codes, login and access tokens, and
+ * pmCodes, since a file's pmCode alone downloads it.
+ */
+const SECRET_KEY = /password|passwd|pwd|token|secret|authorization|smscode|phonecode|verificationcode|pmcode/i;
 
 export function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key);
 }
 
-const KEY_NAMES = String.raw`[A-Za-z_]*(?:password|passwd|pwd|token|secret|authorization|smscode|phonecode|verificationcode|userpmcode)[A-Za-z_]*`;
+const KEY_NAMES = String.raw`[A-Za-z_]*(?:password|passwd|pwd|token|secret|authorization|smscode|phonecode|verificationcode|pmcode)[A-Za-z_]*`;
 // key=value in URLs, queries and form bodies
 const QUERY_PAIR = new RegExp(String.raw`(^|[?&;\s])(${KEY_NAMES})=([^&#\s"']*)`, 'gi');
-// "key": "value" or "key": 123 in JSON text
-const JSON_PAIR = new RegExp(String.raw`("(${KEY_NAMES})"\s*:\s*)("(?:[^"\\]|\\.)*"|-?[\d.eE+]+)`, 'gi');
+// "key": "value" or "key": 123 in JSON text; a value cut off by the end of the text counts too
+const JSON_PAIR = new RegExp(String.raw`("(${KEY_NAMES})"\s*:\s*)("(?:[^"\\]|\\.)*(?:"|\\?$)|-?[\d.eE+]+)`, 'gi');
 const BEARER = /\b(Bearer)\s+[^\s"',;]+/g;
+// A file address needs no login: the key in its path is the access.
+const FILE_ADDRESS = /(\/file\/)(?!uploadAttachment\b)[^/?#\s"']+/g;
 
 function redactText(text: string): string {
   return text
     .replace(QUERY_PAIR, (_m, lead: string, key: string) => `${lead}${key}=${MASK}`)
     .replace(JSON_PAIR, (_m, head: string) => `${head}"${MASK}"`)
-    .replace(BEARER, `$1 ${MASK}`);
+    .replace(BEARER, `$1 ${MASK}`)
+    .replace(FILE_ADDRESS, `$1${MASK}`);
+}
+
+/** Name and message of an error and of its causes, scrubbed like any text. */
+function errorText(error: Error, depth: number): string {
+  const text = redactText(`${error.name}: ${error.message}`);
+  const cause: unknown = error.cause;
+  if (cause === undefined) return text;
+  const safe = redact(cause, depth + 1);
+  let causeText: string;
+  try {
+    causeText = typeof safe === 'string' ? safe : String(JSON.stringify(safe));
+  } catch {
+    causeText = '[unprintable]';
+  }
+  return `${text} (cause: ${causeText})`;
 }
 
 /**
@@ -37,7 +59,7 @@ export function redact(value: unknown, depth = 0): unknown {
   if (depth > 8) return '[…]';
   if (value instanceof URL || value instanceof URLSearchParams) return redactText(value.toString());
   if (value instanceof Date) return value.toISOString();
-  if (value instanceof Error) return redactText(`${value.name}: ${value.message}`);
+  if (value instanceof Error) return errorText(value, depth);
   if (typeof Headers !== 'undefined' && value instanceof Headers) {
     return redact(Object.fromEntries(value.entries()), depth + 1);
   }
@@ -54,6 +76,18 @@ export function redact(value: unknown, depth = 0): unknown {
   return out;
 }
 
+/**
+ * A copy of an error that is safe to keep and pass on: its name and its message and causes
+ * scrubbed, nothing else (a client's error holds the request, its address and its answer).
+ */
+export function scrubError(error: unknown, depth = 0): Error {
+  const source = error instanceof Error ? error : new Error(typeof error === 'string' ? error : logText(error));
+  const cause: unknown = source.cause;
+  const copy = new Error(redactText(source.message), cause === undefined || depth > 8 ? undefined : { cause: scrubError(cause, depth + 1) });
+  copy.name = source.name;
+  return copy;
+}
+
 /** One log argument as text: objects as JSON, everything redacted. */
 export function logText(value: unknown): string {
   const safe = redact(value);
@@ -66,12 +100,24 @@ export function logText(value: unknown): string {
   }
 }
 
+function line(parts: unknown[]): string {
+  return parts.map(logText).join('');
+}
+
+/** The only writer to the console in the app. */
 export const log = {
   /** Turned off by tests that want a quiet console; on everywhere else. */
   enabled: true,
   /** Writes the parts, redacted, joined without separators (callers put their own blanks). */
   debug(...parts: unknown[]): void {
-    if (!log.enabled) return;
-    console.debug(parts.map(logText).join(''));
+    if (log.enabled) console.debug(line(parts));
+  },
+  /** Something failed that the app works around (a platform call, a preference). */
+  warn(...parts: unknown[]): void {
+    if (log.enabled) console.warn(line(parts));
+  },
+  /** A fault in the app's own code (a page or a painter threw). */
+  error(...parts: unknown[]): void {
+    if (log.enabled) console.error(line(parts));
   },
 };

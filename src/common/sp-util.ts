@@ -1,4 +1,5 @@
 import { preferenceStore, type PreferenceStore } from '../platform/preferences';
+import { log } from './log';
 
 /** The key of the one stored list: the user's module order. */
 export const SORT_MODULE_KEY = 'sortModule';
@@ -31,7 +32,7 @@ class PreferenceCache {
         if (typeof v === 'string') cache.values.set(k, v);
       });
     } catch (e) {
-      console.warn('preferences could not be read', e);
+      log.warn('preferences could not be read: ', e);
     }
     return cache;
   }
@@ -43,7 +44,7 @@ class PreferenceCache {
   set(key: string, value: string): void {
     this.values.set(key, value);
     // The platform write finishes later; a failure is not reported, the copy keeps the value.
-    this.store.set(key, value).catch((e: unknown) => console.warn('preference write failed', key, e));
+    this.store.set(key, value).catch((e: unknown) => log.warn('preference write failed: ', key, ' ', e));
   }
 }
 

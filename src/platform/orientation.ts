@@ -1,4 +1,5 @@
 import { isNative } from './native';
+import { log } from '../common/log';
 
 /** Allows only portrait-up. A browser has no lock to take; it resolves at once. */
 export async function lockPortrait(): Promise<void> {
@@ -7,6 +8,6 @@ export async function lockPortrait(): Promise<void> {
     const { ScreenOrientation } = await import('@capacitor/screen-orientation');
     await ScreenOrientation.lock({ orientation: 'portrait-primary' });
   } catch (e) {
-    console.warn('orientation lock failed', e);
+    log.warn('orientation lock failed: ', e);
   }
 }

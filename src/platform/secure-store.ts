@@ -1,4 +1,5 @@
 import { isNative } from './native';
+import { log } from '../common/log';
 
 /** The platform's store for secrets: one text per key (the remembered password per account). */
 export interface SecureStore {
@@ -117,7 +118,7 @@ export class WebSecureStore implements SecureStore {
       return new TextDecoder().decode(plain);
     } catch (e) {
       // A lost key (site data cleared in part) or a damaged entry: nothing is remembered.
-      console.warn('secure entry unreadable', e instanceof Error ? e.name : 'error');
+      log.warn('secure entry unreadable: ', e instanceof Error ? e.name : 'error');
       return '';
     }
   }
@@ -145,7 +146,7 @@ const nativeSecureStore: SecureStore = {
       return typeof value === 'string' ? value : '';
     } catch (e) {
       // A damaged entry or a Keystore that lost its key: nothing is remembered.
-      console.warn('secure entry unreadable', e instanceof Error ? e.name : 'error');
+      log.warn('secure entry unreadable: ', e instanceof Error ? e.name : 'error');
       return '';
     }
   },

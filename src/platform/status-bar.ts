@@ -1,4 +1,5 @@
 import { isNative } from './native';
+import { log } from '../common/log';
 
 /** A transparent status bar over the page on Android; nothing to do in a browser. */
 export async function makeStatusBarTransparent(): Promise<void> {
@@ -9,7 +10,7 @@ export async function makeStatusBarTransparent(): Promise<void> {
     await StatusBar.setBackgroundColor({ color: '#00000000' });
     await StatusBar.setStyle({ style: Style.Light });
   } catch (e) {
-    console.warn('status bar style failed', e);
+    log.warn('status bar style failed: ', e);
   }
 }
 

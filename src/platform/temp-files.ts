@@ -23,6 +23,8 @@ export interface TempFiles {
   readBlob(path: string, type?: string): Promise<Blob>;
   /** Deletes a file; no error when it does not exist. */
   delete(path: string): Promise<void>;
+  /** Moves a file to another path of the store, replacing what is there. */
+  rename(from: string, to: string): Promise<void>;
   /** Names of the files and folders directly in a folder ("" for the root); [] when it does not exist. */
   list(folder: string): Promise<string[]>;
   makeFolder(folder: string): Promise<void>;
@@ -95,6 +97,12 @@ class CapacitorTempFiles implements TempFiles {
     await Filesystem.deleteFile({ path: p, directory: this.directory });
   }
 
+  async rename(from: string, to: string): Promise<void> {
+    const target = checkStorePath(to);
+    await this.delete(target);
+    await Filesystem.rename({ from: checkStorePath(from), to: target, directory: this.directory, toDirectory: this.directory });
+  }
+
   async list(folder: string): Promise<string[]> {
     try {
       const { files } = await Filesystem.readdir({ path: checkStorePath(folder, true), directory: this.directory });
@@ -146,6 +154,13 @@ export function createMemoryTempFiles(): TempFiles & { files: Map<string, Uint8A
     readBlob: async (path, type = '') => blobOf(read(path), type),
     delete: async (path) => {
       files.delete(checkStorePath(path));
+    },
+    rename: async (from, to) => {
+      const data = read(from);
+      const target = checkStorePath(to);
+      addFolders(target);
+      files.set(target, data);
+      files.delete(checkStorePath(from));
     },
     list: async (folder) => {
       const f = checkStorePath(folder, true);

@@ -75,6 +75,15 @@ async function blobOf(file: ImageSource): Promise<Blob> {
 export class CompressUtil {
   static compressor: ImageCompressor = canvasCompressor;
 
+  /** One pass into a JPEG of the temporary-file store ("<ms>.jpg"), whatever the picture's size; null when the compressor gives none. */
+  static async toJpeg(file: ImageSource): Promise<string | null> {
+    const out = await CompressUtil.compressor.compress(await blobOf(file), OPTIONS);
+    if (!out) return null;
+    const target = targetName();
+    await tempFiles().write(target, out);
+    return target;
+  }
+
   /**
    * A picture of at most 2 MiB: the file itself when it is small enough, else a JPEG written to
    * the temporary-file store ("<ms>.jpg"). Passes repeat while the result stays too large, at

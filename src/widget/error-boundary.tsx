@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { log } from '../common/log';
 
 interface Props {
   children: ReactNode;
@@ -15,7 +16,7 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    console.error('page failed', error, info.componentStack);
+    log.error('page failed: ', error, info.componentStack ?? '');
   }
 
   override render(): ReactNode {

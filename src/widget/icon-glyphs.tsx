@@ -25,6 +25,7 @@ import {
   SteeringWheel,
   TrafficCone,
   Truck,
+  Upload,
   User,
   Wrench,
   X,
@@ -54,6 +55,7 @@ export const glyphs: Record<string, (size: number, color: string) => ReactNode> 
   switchModule: (s, c) => <ArrowLeftRight size={s} color={c} />,
   underReview: (s, c) => <FileClock size={s} color={c} />,
   tip: (s, c) => <Info size={s} color={c} />,
+  upload: (s, c) => <Upload size={s} color={c} />,
   // One glyph per module of the home page and the module switcher.
   moduleHarbor: (s, c) => <Anchor size={s} color={c} />,
   moduleAirport: (s, c) => <Plane size={s} color={c} />,

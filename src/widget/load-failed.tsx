@@ -1,5 +1,8 @@
 import './load-failed.css';
 
+/** Where a load stands: figures show only when it is 'ready'; 'empty' means no month has any. */
+export type LoadStatus = 'loading' | 'ready' | 'failed' | 'empty';
+
 /**
  * Said in place of figures whose request failed: no zeros or old figures under a new label. The
  * retry is disabled while the retried request runs.
@@ -19,6 +22,15 @@ export function LoadFailed({ message = '数据加载失败', onRetry, busy = fal
 export function NoData({ message = '暂无数据' }: { message?: string }) {
   return (
     <div className="tv-load-failed" role="note">
+      <span>{message}</span>
+    </div>
+  );
+}
+
+/** Held in place of figures while their first load runs. */
+export function LoadingNotice({ message = '数据加载中…' }: { message?: string }) {
+  return (
+    <div className="tv-load-failed" role="status" aria-busy="true">
       <span>{message}</span>
     </div>
   );

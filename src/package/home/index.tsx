@@ -9,6 +9,7 @@ import { LoadingUtil } from '../../utils/loading-util';
 import { openFileByEntity } from '../../common/file-util';
 import { Icon } from '../../widget/icon';
 import { TabRow } from '../../widget/tab-row';
+import { LoadFailed, LoadingNotice, type LoadStatus } from '../../widget/load-failed';
 import { NewButton, TopIconTextButton } from '../../widget/buttons';
 import { HomeContainer } from '../../widget/home-container';
 import { useIntro } from '../../intro/intro';
@@ -109,14 +110,22 @@ function TabStrip({
 }
 
 /** The data-tab box: only it redraws when a tab is selected. */
-function HomeDataView({ step }: { step: StepFn }) {
+function HomeDataView({ step, status, onRetry }: { step: StepFn; status: LoadStatus; onRetry: () => void }) {
   const [selected, setSelected] = useState(0);
   const View = tabViews[selected] ?? HarBorView;
+  // Figures show only once a month has loaded; a failure says so instead of showing zeros.
+  const hasMonth = DataCache.dataYear > 0;
   return (
     <div className="tv-home-data">
       {step(3, (ref) => <TabStrip ref={ref} selected={selected} onSelect={setSelected} />)}
       <div className="tv-home-divider" />
-      <View key={selected} />
+      {hasMonth ? (
+        <View key={selected} />
+      ) : status === 'failed' ? (
+        <LoadFailed onRetry={onRetry} />
+      ) : (
+        <LoadingNotice />
+      )}
     </div>
   );
 }
@@ -128,7 +137,40 @@ export function HomePage() {
   const [truckVisible, setTruckVisible] = useState(false);
   const [banner, setBanner] = useState<{ items: BannerItem[]; reports: ReportEntity[] }>({ items: [], reports: [] });
   const [updateTime, setUpdateTime] = useState<Date | null>(null);
+  const [monthStatus, setMonthStatus] = useState<LoadStatus>('loading');
   const alive = useRef(true);
+
+  // The latest month's figures: from the cached answer when it is that month's, else fetched.
+  const loadMonth = useCallback(() => {
+    const loaded = (answer: Record<string, unknown>, year: number, month: number) => {
+      DataCache.dataYear = year;
+      DataCache.dataMonth = month;
+      void DataCache.init(answer, year, month).catch((e: unknown) => log.debug('DataCache.init ', e));
+      if (!alive.current) return;
+      setUpdateTime(new Date());
+      setMonthStatus('ready');
+    };
+    void SPUtil.getString('time')
+      .then(async (mTimeStr) => {
+        const last = (await Api.getAppTotalTime()) as Record<string, unknown> | null;
+        const t = monthText(last);
+        if (!t) throw new Error('the latest month does not read');
+        const cached = t.text === mTimeStr ? readCached(await SPUtil.getString('data')) : null;
+        if (cached) {
+          loaded(cached, t.year, t.month);
+          return;
+        }
+        const answer = (await Api.getAppTotal({ reportTime: t.text })) as Record<string, unknown> | null;
+        if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) throw new Error('the month answer does not read');
+        loaded(answer, t.year, t.month);
+        await SPUtil.setString('time', t.text);
+        await SPUtil.setString('data', JSON.stringify(answer));
+      })
+      .catch((e: unknown) => {
+        log.debug('home month ', e);
+        if (alive.current) setMonthStatus('failed');
+      });
+  }, []);
 
   useEffect(() => {
     alive.current = true;
@@ -150,42 +192,20 @@ export function HomePage() {
         const reports = answer.slice(0, BANNER_MAX).map((e) => ReportEntity.fromJson(e));
         setBanner({ reports, items: reports.map((r, i) => ({ title: r.title, img: `assets/images/home_${i + 1}.png` })) });
       })
-      .catch((e: unknown) => console.warn('managementNewList', e))
+      .catch((e: unknown) => log.warn('managementNewList: ', e))
       .finally(() => LoadingUtil.dismiss());
 
-    const loaded = (answer: Record<string, unknown>, year: number, month: number) => {
-      DataCache.dataYear = year;
-      DataCache.dataMonth = month;
-      void DataCache.init(answer, year, month).catch((e: unknown) => console.warn('DataCache.init', e));
-      if (alive.current) setUpdateTime(new Date());
-    };
-    void SPUtil.getString('time')
-      .then(async (mTimeStr) => {
-        const last = (await Api.getAppTotalTime()) as Record<string, unknown> | null;
-        const t = monthText(last);
-        if (!t) return;
-        const cached = t.text === mTimeStr ? readCached(await SPUtil.getString('data')) : null;
-        if (cached) {
-          loaded(cached, t.year, t.month);
-          return;
-        }
-        const answer = (await Api.getAppTotal({ reportTime: t.text })) as Record<string, unknown> | null;
-        if (typeof answer !== 'object' || answer === null) return;
-        loaded(answer, t.year, t.month);
-        await SPUtil.setString('time', t.text);
-        await SPUtil.setString('data', JSON.stringify(answer));
-      })
-      .catch((e: unknown) => console.warn('home month', e));
+    loadMonth();
 
     Api.casesDataStatistics()
       .then((answer: unknown) => log.debug('casesDataStatistics ', answer))
-      .catch((e: unknown) => console.warn('casesDataStatistics', e));
+      .catch((e: unknown) => log.warn('casesDataStatistics: ', e));
     void Api.addAppStatistics('accessModule', 'home_module_tenIndicators').catch(() => undefined);
 
     return () => {
       alive.current = false;
     };
-  }, [rebuild]);
+  }, [rebuild, loadMonth]);
 
   const openModuleOrder = () => {
     void Global.router.navigateTo('/module/all').then((result) => {
@@ -269,7 +289,14 @@ export function HomePage() {
             <TopIconTextButton icon={<Icon name="allModules" size={36} color="#40BFFF" />} label="全部" onTap={openModuleOrder} />
           </div>
         ))}
-        {DataCache.modules.length > 0 ? <HomeDataView step={step} /> : null}
+        {DataCache.modules.length > 0 ? <HomeDataView
+            step={step}
+            status={monthStatus}
+            onRetry={() => {
+              setMonthStatus('loading');
+              loadMonth();
+            }}
+          /> : null}
         <footer className="tv-home-footer">
           <div>技术支持：Kestrova</div>
           <div>数据更新时间：{updateTime ? Util.dateToStr(updateTime) : '--'}</div>

@@ -7,6 +7,7 @@ import { SPUtil } from '../../common/sp-util';
 import { secureStore } from '../../platform/secure-store';
 import { showToast } from '../../widget/overlay/overlay-store';
 import { TabRow } from '../../widget/tab-row';
+import { useSingleFlight } from '../../widget/use-single-flight';
 import { accountOfRecord, userRecordOf } from './account-record';
 import { AccountForm, AccountPage, TextRow } from './account-page';
 import { PasswordField } from './password-field';
@@ -54,12 +55,16 @@ export function LoginPage(_props: { argument?: unknown }) {
     };
   }, []);
 
+  // A login in flight: the button and the form's enter key send nothing more until it answers.
+  const [busy, once] = useSingleFlight();
+
   const selectTab = (index: number) => {
     setSecond('');
     setSelectedTab(index);
   };
 
   const submit = () => {
+    if (busy) return;
     if (account === '') return showToast('请输入账号');
     if (second === '') return showToast(passwordMode ? '请输入密码' : '请输入短信验证码');
     if (captcha === '') return showToast('请输入验证码');
@@ -72,7 +77,7 @@ export function LoginPage(_props: { argument?: unknown }) {
     const secret = second;
     const rememberIt = remember;
     const inPasswordMode = passwordMode;
-    Api.login(params).then(
+    void once(() => Api.login(params))?.then(
       (data: unknown) => {
         const answer = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
         const pmCode = text(answer.pmCode);
@@ -171,7 +176,7 @@ export function LoginPage(_props: { argument?: unknown }) {
           </button>
         </div>
       )}
-      <button type="button" className="tv-acc-button" onClick={submit}>
+      <button type="button" className="tv-acc-button" onClick={submit} disabled={busy}>
         登录
       </button>
       <button type="button" className="tv-acc-register" onClick={() => void Global.router.navigateTo('/register')}>

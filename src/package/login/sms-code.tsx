@@ -30,6 +30,8 @@ export function useSmsCode(emptyPhoneMessage: string): SmsCodeState {
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const live = useRef(true);
   const countdownRef = useRef(0);
+  // One request at a time, however fast the taps come.
+  const sendingRef = useRef(false);
 
   const stopTimer = () => {
     if (timer.current !== undefined) clearInterval(timer.current);
@@ -48,14 +50,16 @@ export function useSmsCode(emptyPhoneMessage: string): SmsCodeState {
 
   const getCode = useCallback(
     (phone: string, captchaText: string) => {
-      if (countdownRef.current >= 1) return;
+      if (countdownRef.current >= 1 || sendingRef.current) return;
       if (phone === '') return showToast(emptyPhoneMessage);
       if (captchaText === '') return showToast('请输入图片验证码');
       const wrong = validatorAccount(phone);
       if (wrong) return showToast(wrong);
+      sendingRef.current = true;
       setSending(true);
       Api.getPhoneVerificationCode({ account: phone, verificationCode: captchaText, sign }).then(
         () => {
+          sendingRef.current = false;
           if (!live.current) return;
           setSending(false);
           showToast('短信发送成功，请注意查收');
@@ -69,6 +73,7 @@ export function useSmsCode(emptyPhoneMessage: string): SmsCodeState {
           }, 1000);
         },
         (e: unknown) => {
+          sendingRef.current = false;
           if (!live.current) return;
           setSending(false);
           const message = serverMessage(e);
@@ -158,7 +163,7 @@ export function SmsCodeField(props: {
       <button
         type="button"
         className={`tv-acc-send${waiting ? ' tv-acc-send-waiting' : ''}`}
-        disabled={countdown >= 1}
+        disabled={waiting}
         onClick={onSend}
       >
         {sendCodeLabel(sending, countdown)}

@@ -5,11 +5,11 @@ import { isSection, reportMonth } from '../../api/section';
 import { log } from '../../common/log';
 import { Month, walkBack } from '../../common/month';
 import { LoadingUtil } from '../../utils/loading-util';
+import type { LoadStatus } from '../../widget/load-failed';
 import { clearPickedMonth, homeSection, type SectionKey } from './dashboard-rules';
 import { openMonthPicker } from './dashboard-dialogs';
 
-/** Where a tab's month load stands: the body shows figures only when it is 'ready'. */
-export type LoadStatus = 'loading' | 'ready' | 'failed' | 'empty';
+export type { LoadStatus };
 
 export interface SelfLoadingConfig {
   sectionKey: SectionKey;

@@ -1,3 +1,4 @@
+import { useSingleFlight } from '../../widget/use-single-flight';
 import { useRef, useState } from 'react';
 import { Api } from '../../api/api';
 import { serverMessage } from '../../api/http';
@@ -62,7 +63,9 @@ export function Register(_props: { argument?: unknown }) {
     });
   };
 
+  const [busy, once] = useSingleFlight();
   const submit = () => {
+    if (busy) return;
     if (checkEmpty(phone, '请输入手机号')) return;
     if (checkEmpty(captcha, '请输入图片验证码')) return;
     if (checkEmpty(smsCode, '请输入短信验证码')) return;
@@ -72,7 +75,8 @@ export function Register(_props: { argument?: unknown }) {
     if (checkEmpty(fullName, '请输入真实姓名')) return;
     if (!chosen || checkEmpty(chosen.departmentType, '')) return showToast('请选择部门');
     if (chosen.departmentType === OTHER_TYPE && checkEmpty(otherDept, '请填写其他部门')) return;
-    Api.add({
+    void once(() =>
+      Api.add({
       account: phone,
       userName: fullName,
       password,
@@ -80,7 +84,8 @@ export function Register(_props: { argument?: unknown }) {
       departmentName: chosen.departmentName ?? '',
       otherDepartment: otherDept,
       phoneCode: smsCode,
-    }).then(
+      }),
+    )?.then(
       () => DialogRegisterRes.instance.showDialog(),
       (e: unknown) => {
         const message = serverMessage(e);
@@ -112,7 +117,7 @@ export function Register(_props: { argument?: unknown }) {
           <TextRow value={otherDept} onChange={setOtherDept} hint="请输入其他部门" />
         )}
       </AccountForm>
-      <button type="button" className="tv-acc-button" onClick={submit}>
+      <button type="button" className="tv-acc-button" onClick={submit} disabled={busy}>
         注册
       </button>
     </AccountPage>

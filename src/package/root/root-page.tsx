@@ -8,6 +8,7 @@ import { Intro } from '../../intro/intro';
 import { ReportPage } from '../report/report-page';
 import { UserPage } from '../user/user-page';
 import './root-page.css';
+import { log } from '../../common/log';
 
 interface BarItem {
   label: string;
@@ -33,7 +34,7 @@ export function RootPage(_props: { argument?: unknown }) {
   const { viewportRef, index: currentIndex, inView, jumpTo } = useTabPager();
 
   useEffect(() => {
-    void checkLogin().catch((e: unknown) => console.warn('checkLogin', e));
+    void checkLogin().catch((e: unknown) => log.warn('checkLogin: ', e));
   }, []);
 
   const pages: ReactNode[] = [

@@ -40,7 +40,7 @@ export function UserPage() {
         const parsed = JsonConvert.fromJsonAsT('UpdateInfoEntity', data);
         if (parsed) info.current = parsed;
       } catch (e) {
-        console.warn('update info', e);
+        log.warn('update info: ', e);
       }
     }
     return info.current;
@@ -90,7 +90,7 @@ export function UserPage() {
     try {
       offer = await checkUpdate();
     } catch (e) {
-      console.warn('checkUpdate', e);
+      log.warn('checkUpdate: ', e);
       checking.current = false;
       return;
     } finally {

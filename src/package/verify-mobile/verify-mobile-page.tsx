@@ -1,3 +1,4 @@
+import { useSingleFlight } from '../../widget/use-single-flight';
 import { useEffect, useRef, useState } from 'react';
 import { Api } from '../../api/api';
 import { serverMessage } from '../../api/http';
@@ -48,10 +49,12 @@ export function VerifyMobilePage(_props: { argument?: unknown }) {
     };
   }, []);
 
+  const [busy, once] = useSingleFlight();
   const submit = () => {
+    if (busy) return;
     const problem = resetFormProblem({ phone, captcha, smsCode, password, confirmation });
     if (problem !== null) return showToast(problem);
-    Api.forgetPassword({ account: phone, verificationCode: captcha, sign: sms.sign, password, smsCode }).then(
+    void once(() => Api.forgetPassword({ account: phone, verificationCode: captcha, sign: sms.sign, password, smsCode }))?.then(
       () => {
         if (!live.current) return;
         showToast('密码重置成功!', true);
@@ -90,7 +93,7 @@ export function VerifyMobilePage(_props: { argument?: unknown }) {
         <PasswordField value={confirmation} onChange={setConfirmation} hint="确认新密码" obscure={obscure} onToggle={toggle} />
         <PasswordRulesBox />
       </AccountForm>
-      <button type="button" className="tv-acc-button" onClick={submit}>
+      <button type="button" className="tv-acc-button" onClick={submit} disabled={busy}>
         下一步
       </button>
     </AccountPage>

@@ -38,11 +38,11 @@ export function reportDetail(text: string): ReactNode {
   return <div className="tv-report-detail">{text}</div>;
 }
 
-/** The wide action button at the foot of a form. */
-export function reportBtn(text: string, onTap: () => void): ReactNode {
+/** The wide action button at the foot of a form; a form disables it while its request runs. */
+export function reportBtn(text: string, onTap: () => void, disabled = false): ReactNode {
   return (
     <div className="tv-report-btn-area">
-      <button type="button" className="tv-report-btn tv-ink" onClick={onTap}>
+      <button type="button" className="tv-report-btn tv-ink" onClick={onTap} disabled={disabled}>
         {text}
       </button>
     </div>

@@ -11,6 +11,7 @@ import {
   type Ref,
 } from 'react';
 import { NO_BLEED, type Bleed, type Offset, type Painter, type PointerPhase, type Size } from './painter';
+import { log } from '../../common/log';
 
 export interface PainterCanvasHandle {
   /** Paints again at the next frame (several calls in one frame paint once). */
@@ -102,7 +103,7 @@ function PainterCanvasImpl({
       painterRef.current.paint(ctx, { width: w, height: h });
     } catch (e) {
       // A drawing fault must not take the page down; the chart stays blank.
-      console.error('painter failed', e);
+      log.error('painter failed: ', e);
     } finally {
       ctx.restore();
     }

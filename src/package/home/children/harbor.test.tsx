@@ -45,7 +45,7 @@ describe('findSeaport', () => {
       asked.push(String(q.reportTime));
       return Promise.reject(new Error('offline'));
     });
-    expect(await findSeaport({ year: 2021, month: 3 }, () => false)).toBeNull();
+    expect(await findSeaport({ year: 2021, month: 3 }, () => false)).toBe('failed');
     expect(asked).toEqual(['2021-03']);
   });
 });
@@ -64,6 +64,22 @@ describe('HarBorView', () => {
     expect(screen.getByText('截至2020年12 月，季度更新')).toBeInTheDocument();
     expect(screen.getByText('5.0%')).toBeInTheDocument();
     expect(asked).toEqual(['2021-03', '2021-02', '2021-01']);
+  });
+
+  it('says a failed walk, shows no figures, and retries to the real ones', async () => {
+    asked = [];
+    let fail = true;
+    vi.spyOn(Api, 'getAppTotal').mockImplementation((q) => {
+      asked.push(String(q.reportTime));
+      return fail ? Promise.reject(new Error('offline')) : Promise.resolve(seaport('2021/03/31'));
+    });
+    render(<HarBorView />);
+    expect(await screen.findByText('数据加载失败')).toBeInTheDocument();
+    expect(screen.queryByText('0.00')).not.toBeInTheDocument();
+    fail = false;
+    await act(async () => screen.getByRole('button', { name: '重试' }).click());
+    expect(await screen.findByText('1640.58')).toBeInTheDocument();
+    expect(asked).toEqual(['2021-03', '2021-03']);
   });
 
   it('ends its walk when it closes, so a revisit runs only its own', async () => {

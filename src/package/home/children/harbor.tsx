@@ -5,6 +5,7 @@ import { answerSection, type Section } from '../../../api/section';
 import { log } from '../../../common/log';
 import { Month, walkBack } from '../../../common/month';
 import { LoadingUtil } from '../../../utils/loading-util';
+import { LoadFailed, LoadingNotice, NoData, type LoadStatus } from '../../../widget/load-failed';
 import { harborLabels, type ReportMonth } from './home-tab-rules';
 import { figure, reportMonth, TabGroup } from './tab-group';
 
@@ -12,9 +13,10 @@ const MARKERS = ['kb_hg_ttl_jzx_lj', 'hg_ttl_jzx_yt_lj'];
 
 /**
  * Walks back from `start` one month at a time until a month's answer holds seaport figures.
- * Stops at the earliest month, at the first failed request, or when `isCancelled` says so.
+ * Stops at the earliest month (null), at the first failed request ('failed'), or when
+ * `isCancelled` says so.
  */
-export async function findSeaport(start: ReportMonth, isCancelled: () => boolean): Promise<Section | null> {
+export async function findSeaport(start: ReportMonth, isCancelled: () => boolean): Promise<Section | 'failed' | null> {
   const end = await walkBack({
     from: Month.of(start.year, start.month),
     fetch: async (m) => {
@@ -30,8 +32,10 @@ export async function findSeaport(start: ReportMonth, isCancelled: () => boolean
     },
     isCancelled,
   });
-  if (!end.found && end.reason === 'failed') log.debug('seaport: ', end.error);
-  return end.found ? answerSection(end.answer, 'seaport') : null;
+  if (end.found) return answerSection(end.answer, 'seaport');
+  if (end.reason !== 'failed') return null;
+  log.debug('seaport: ', end.error);
+  return 'failed';
 }
 
 /** The month of the home data, or the device's month before the home page has set it. */
@@ -44,19 +48,38 @@ function homeDataMonth(): ReportMonth {
 /** Seaport headline figures; this view finds its own newest month with data. */
 export function HarBorView() {
   const [data, setData] = useState<Section | null>(null);
+  const [status, setStatus] = useState<LoadStatus>('loading');
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let cancelled = false;
     void findSeaport(Month.current(), () => cancelled).then((found) => {
-      if (!cancelled && found) setData(found);
+      if (cancelled) return;
+      if (found === 'failed') setStatus('failed');
+      else if (found) {
+        setData(found);
+        setStatus('ready');
+      } else setStatus('empty');
     });
     return () => {
       cancelled = true;
     };
-  }, []);
+  }, [attempt]);
 
-  const fallback = homeDataMonth();
-  const { cumulative, quarter } = harborLabels((data && reportMonth(data)) ?? fallback);
+  // Figures under a month label only once that month has loaded.
+  if (!data) {
+    return (
+      <div className="tv-home-view">
+        {status === 'failed' ? <LoadFailed
+            onRetry={() => {
+              setStatus('loading');
+              setAttempt((n) => n + 1);
+            }}
+          /> : status === 'empty' ? <NoData /> : <LoadingNotice />}
+      </div>
+    );
+  }
+  const { cumulative, quarter } = harborLabels(reportMonth(data) ?? homeDataMonth());
   return (
     <div className="tv-home-view">
       <TabGroup

@@ -1,12 +1,13 @@
 import { readFields, writeFields, type FieldTable, type JsonMap } from '../../../generated/json/json-convert';
 import type { FileInfo } from './file-info';
 
-/** One daily truck brief. */
+/** One daily truck brief; `createTime` ("yyyy-MM-dd HH:mm:ss", when the server gives it) tells its year. */
 export class BriefInfo {
   id = 0;
   title = '';
   content = '';
   attachments: FileInfo[] = [];
+  createTime = '';
 
   static fromJson(json: JsonMap): BriefInfo {
     return $BriefInfoFromJson(json);
@@ -22,6 +23,7 @@ const fields: FieldTable<BriefInfo> = {
   title: 'String',
   content: 'String',
   attachments: 'List<FileInfo>',
+  createTime: 'String',
 };
 
 export function $BriefInfoFromJson(json: JsonMap): BriefInfo {

@@ -1,0 +1,210 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { TRUCK_USER } from '../server/api/account-data';
+import { dayStatistics, trucksOfDay } from '../server/data/trucks-data';
+import { VELMORA_MAP_DATA } from '../src/assets/map/velmora-districts';
+import { containsNonZero, parsePath } from '../src/widget/view/svg-path';
+import { fitTransform } from '../src/widget/view/velmora-map';
+import { apiBase, expect, test, usageEvents, type TvHooks } from './support';
+
+const NOW = new Date('2026-12-21T10:00:00');
+const DAY = '2026-12-21';
+const stats = dayStatistics(NOW);
+const trucks = trucksOfDay(NOW);
+const EXPORT_NAME = `客货车入Velmora信息-${DAY}.xlsx`;
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/truck/${name}.png`, animations: 'disabled' });
+
+async function failTrucks(request: APIRequestContext, body: { realTime?: boolean; statistics?: boolean; export?: 'status' | 'envelope' | null }) {
+  expect((await request.post(`${apiBase}/__test/trucks/fail`, { data: body })).ok()).toBe(true);
+}
+
+async function truckRequests(request: APIRequestContext, kind: string): Promise<string[]> {
+  const all = (await (await request.get(`${apiBase}/__test/trucks/requests`)).json()) as string[];
+  return all.filter((r) => r.startsWith(kind));
+}
+
+/** Signed in with the truck right on the home page, then its 客货车入Velmora entrance. */
+async function openTruckPage(page: Page, startApp: (prefs?: Record<string, string>) => Promise<void>, before?: () => Promise<void>): Promise<Locator> {
+  await page.clock.setFixedTime(NOW);
+  const user = { userName: '周岚', departmentName: '综合交通运行指挥中心', appRights: [{ id: '202', rightType: 1, type: 10, state: 0 }] };
+  await startApp({ token: TRUCK_USER.pmCode, user: JSON.stringify(user) });
+  await before?.();
+  await page.evaluate((token) => {
+    const tv = (window as unknown as { __tv: TvHooks }).__tv;
+    tv.Global.token = token;
+    void tv.navigateTo('/root', { clearStack: true });
+  }, TRUCK_USER.pmCode);
+  await page.locator('[data-route="/root"]').getByRole('button', { name: '客货车入Velmora' }).click();
+  const truck = page.locator('[data-route="/truck/index"]');
+  await expect(truck.getByText(`数据日期：${DAY}`)).toBeVisible();
+  return truck;
+}
+
+/** A point well inside a district on the screen: the inside grid point farthest from its outline. */
+async function insideDistrict(map: Locator, order: number): Promise<{ x: number; y: number }> {
+  const box = (await map.boundingBox())!;
+  const parts = parsePath(VELMORA_MAP_DATA.split('\n')[order] ?? '');
+  const pts = parts.flat();
+  let best = { x: 0, y: 0, d: -1 };
+  for (let x = Math.min(...pts.map((p) => p.x)); x <= Math.max(...pts.map((p) => p.x)); x += 1) {
+    for (let y = Math.min(...pts.map((p) => p.y)); y <= Math.max(...pts.map((p) => p.y)); y += 1) {
+      if (!containsNonZero(parts, { x, y })) continue;
+      const d = Math.min(...pts.map((p) => Math.hypot(p.x - x, p.y - y)));
+      if (d > best.d) best = { x, y, d };
+    }
+  }
+  const { scale, dx, dy } = fitTransform(box.width, box.height);
+  return { x: box.x + best.x * scale + dx, y: box.y + best.y * scale + dy };
+}
+
+const sortedProvinces = [...stats.comeFromProvince].sort((a, b) => b.value - a.value);
+
+test.describe('truck page', () => {
+  test('the day’s cards, details, TOP10 and the province page against the stand-in', async ({ page, request, startApp }) => {
+    const truck = await openTruckPage(page, startApp);
+    const vehicle = truck.getByRole('button', { name: /^车辆数/ });
+    await expect(vehicle).toContainText(`${stats.carNum}   车次`);
+    await expect(vehicle).toContainText(`${(Math.abs(stats.carNumRate) * 100).toFixed(2)}%`);
+    await expect(truck.getByRole('button', { name: /^随车人数/ })).toContainText(`${stats.personNum}   人次`);
+
+    const top = truck.getByRole('list', { name: '车辆省份来源 TOP10' }).getByRole('listitem');
+    await expect(top).toHaveText(sortedProvinces.slice(0, 10).map((p) => `${p.name} ${p.value}  车次`));
+
+    const area = truck.locator('.tv-truck-detail-area');
+    await vehicle.click();
+    await expect(area).toHaveAttribute('data-open', 'true');
+    await expect(area.getByText('车辆来Velmora目的')).toBeVisible();
+    await expect(area.getByText('近 7 天').first()).toBeVisible();
+    await truck.getByRole('button', { name: /^随车人数/ }).click();
+    await expect(vehicle).toHaveAttribute('aria-pressed', 'false');
+    await expect(area.getByText('司机行程状态说明')).toBeVisible();
+    await expect(area.locator('.tv-truck-detail', { hasText: '司机行程状态说明' }).locator('.tv-truck-legend')).toHaveText([
+      `行程码正常${stats.personNormalNum} 人次`,
+      `行程码带 *${stats.personUnusualNum} 人次`,
+    ]);
+    await expect.poll(async () => (await area.boundingBox())?.height).toBe(555);
+    await shot(page, 'declaration-driver-detail');
+
+    // Both tabs live on: the open card is still open after a visit to the list.
+    await truck.getByRole('tab', { name: '实时动态' }).first().click();
+    await expect(truck.getByText('实时车辆数据')).toBeVisible();
+    await truck.getByRole('tab', { name: '申报情况' }).first().click();
+    await expect(truck.getByRole('button', { name: /^随车人数/ })).toHaveAttribute('aria-pressed', 'true');
+
+    const eventsBefore = (await usageEvents(request)).length;
+    await truck.getByRole('button', { name: /车辆省份来源 TOP10/ }).click();
+    const all = page.locator('[data-route="/truck/brief_report/detai/truck_province_source"]');
+    await expect(all.getByText('全部车辆省份来源')).toBeVisible();
+    await expect(all.getByRole('listitem')).toHaveText(sortedProvinces.map((p) => `${p.name} ${p.value}  车次`));
+    expect((await usageEvents(request)).length).toBe(eventsBefore);
+    await shot(page, 'province-page');
+    await all.getByRole('button', { name: '返回' }).click();
+    await expect(all).toHaveCount(0);
+  });
+
+  test('a district tap shows its count in a bubble that stays on the screen', async ({ page, startApp }) => {
+    const truck = await openTruckPage(page, startApp);
+    const map = truck.getByTestId('velmora-map');
+    await map.scrollIntoViewIfNeeded();
+    const names = ['Pellis区', 'Ulbrec区', 'Quarro区', 'Tamber区', 'Vessin区', 'Brisca新区', 'Saldor区', 'Wendor区', 'Yarlo区', 'Zenthe区'];
+    for (const order of [0, 5]) {
+      const p = await insideDistrict(map, order);
+      await page.mouse.click(p.x, p.y);
+      const name = names[order]!;
+      const count = stats.destinationDistrict.find((d) => d.name === name)?.value ?? 0;
+      const bubble = truck.locator('.tv-truck-bubble');
+      await expect(bubble).toHaveText(`${name}${count}`);
+      const b = (await bubble.boundingBox())!;
+      expect(b.x).toBeGreaterThanOrEqual(0);
+      expect(b.x + b.width).toBeLessThanOrEqual(390);
+    }
+    await shot(page, 'declaration-map');
+  });
+
+  test('a failed statistics load says so and a retry loads the figures', async ({ page, request, startApp }) => {
+    const truck = await openTruckPage(page, startApp, () => failTrucks(request, { statistics: true }));
+    await expect(truck.getByRole('alert')).toContainText('数据加载失败');
+    await expect(truck.getByRole('button', { name: /^车辆数/ })).toHaveCount(0);
+    await failTrucks(request, { statistics: false });
+    await truck.getByRole('button', { name: '重试' }).click();
+    await expect(truck.getByRole('button', { name: /^车辆数/ })).toContainText(String(stats.carNum));
+    expect(await truckRequests(request, 'statistics')).toEqual([`statistics ${DAY} 00:00:00`, `statistics ${DAY} 00:00:00`]);
+  });
+
+  test('the export lands in the file store; an error answer is refused and stores nothing', async ({ page, request, startApp }) => {
+    const truck = await openTruckPage(page, startApp);
+    const button = truck.getByRole('button', { name: `下载 (${DAY})` });
+    const download = page.waitForEvent('download');
+    await button.click();
+    expect((await download).suggestedFilename()).toBe(EXPORT_NAME);
+    const head = await page.evaluate(async (name) => {
+      const tv = (window as unknown as { __tv: { tempFiles: () => { readBytes(p: string): Promise<Uint8Array> } } }).__tv;
+      return [...(await tv.tempFiles().readBytes(name)).slice(0, 2)];
+    }, EXPORT_NAME);
+    expect(head).toEqual([0x50, 0x4b]);
+    await expect(button).toBeEnabled();
+
+    for (const kind of ['envelope', 'status'] as const) {
+      await page.evaluate(async (name) => {
+        const tv = (window as unknown as { __tv: { tempFiles: () => { delete(p: string): Promise<void> } } }).__tv;
+        await tv.tempFiles().delete(name);
+      }, EXPORT_NAME);
+      await failTrucks(request, { export: kind });
+      await button.click();
+      await expect(page.getByText('文件下载失败')).toBeVisible();
+      const files = await page.evaluate(async () => {
+        const tv = (window as unknown as { __tv: { tempFiles: () => { list(p: string): Promise<string[]> } } }).__tv;
+        return tv.tempFiles().list('');
+      });
+      expect(files.filter((f) => f.startsWith('客货车'))).toEqual([]);
+    }
+    expect(await truckRequests(request, 'export')).toHaveLength(3);
+  });
+
+  test('the real-time list pages to its end, and a refresh starts again from page 1', async ({ page, request, startApp }) => {
+    const truck = await openTruckPage(page, startApp);
+    await truck.getByRole('tab', { name: '实时动态' }).first().click();
+    const list = truck.getByTestId('real-time-list');
+    const rows = list.locator('.tv-rt-row');
+    await expect(rows.first()).toHaveText(`${trucks[0]!.carplateNo}${trucks[0]!.comeFromCity}${trucks[0]!.actualEnterBayonetTime.slice(0, -3)}`);
+    const end = list.getByText('没有更多了');
+    while (!(await end.isVisible())) {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForFunction(() => !document.querySelector('.tv-rt-foot')?.textContent?.includes('正在加载中'));
+    }
+    await expect(rows).toHaveCount(trucks.length);
+    const pages = Math.ceil(trucks.length / 10);
+    expect(await truckRequests(request, 'realTimeData')).toEqual(Array.from({ length: pages + 1 }, (_v, i) => `realTimeData ${DAY} 00:00:00 ${i + 1}`));
+    await shot(page, 'real-time-end');
+
+    await list.evaluate((el) => el.scrollTo(0, 0));
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + 100, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 100, box.y + 140, { steps: 6 });
+    await page.mouse.up();
+    await expect.poll(async () => (await truckRequests(request, 'realTimeData')).at(-1)).toBe(`realTimeData ${DAY} 00:00:00 1`);
+    await expect(rows.first()).toBeVisible();
+  });
+
+  test('a failing page sends no further requests until a retry', async ({ page, request, startApp }) => {
+    const truck = await openTruckPage(page, startApp);
+    await truck.getByRole('tab', { name: '实时动态' }).first().click();
+    const list = truck.getByTestId('real-time-list');
+    await expect(list.locator('.tv-rt-row').first()).toBeVisible();
+    await expect(list.locator('.tv-rt-foot')).toHaveCount(0);
+    const loaded = (await truckRequests(request, 'realTimeData')).length;
+    await failTrucks(request, { realTime: true });
+    for (let i = 0; i < 4; i++) await list.evaluate((el, up) => el.scrollTo(0, el.scrollHeight - up), (i % 2) * 30);
+    const retry = list.getByRole('button', { name: '重试' });
+    await expect(retry).toBeVisible();
+    for (let i = 0; i < 4; i++) await list.evaluate((el, up) => el.scrollTo(0, el.scrollHeight - up), (i % 2) * 30);
+    await expect(list.getByText('加载失败')).toBeVisible();
+    const after = await truckRequests(request, 'realTimeData');
+    expect(after).toHaveLength(loaded + 1);
+    await failTrucks(request, { realTime: false });
+    await retry.click();
+    await expect.poll(async () => (await truckRequests(request, 'realTimeData')).at(-1)).toBe(after.at(-1));
+    await expect(list.locator('.tv-rt-row')).toHaveCount(Math.min(trucks.length, loaded * 10 + 10));
+  });
+});

@@ -1,0 +1,32 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildApiServer } from './app';
+import { StandinContext } from './context';
+
+let app: FastifyInstance;
+
+beforeAll(async () => {
+  app = await buildApiServer(new StandinContext());
+});
+afterAll(async () => {
+  await app.close();
+});
+
+const LAST_MONTH = '/api/appTotal/queryLastMonth?userPmCode=U1';
+
+describe('the failure switch', () => {
+  it.each([
+    ['status500', (status: number, body: string) => status === 500 && (JSON.parse(body) as { status: number }).status === 500],
+    ['cutOff', (status: number, body: string) => status === 200 && body.startsWith('{"status":200') && !body.endsWith('}')],
+    ['notJson', (status: number, body: string) => status === 200 && body.startsWith('<html>') && body.includes(LAST_MONTH)],
+  ])('%s spoils every answer but the test routes, until the reset', async (mode, spoilt) => {
+    await app.inject({ method: 'POST', url: '/api/__test/fail', payload: { mode } });
+    const res = await app.inject({ method: 'GET', url: LAST_MONTH });
+    expect(spoilt(res.statusCode, res.body)).toBe(true);
+    expect((await app.inject({ method: 'GET', url: '/api/__test/events' })).json()).toEqual([]);
+
+    await app.inject({ method: 'POST', url: '/api/__test/reset' });
+    expect((await app.inject({ method: 'GET', url: LAST_MONTH })).json()).toMatchObject({ status: 200 });
+  });
+});

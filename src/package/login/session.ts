@@ -1,0 +1,17 @@
+import { Global } from '../../common/global';
+import { SPUtil } from '../../common/sp-util';
+import { showToast } from '../../widget/overlay/overlay-store';
+
+/**
+ * Ends a session the server refused (401 while signed in) as an expired login does: token and
+ * user record go, and the login page replaces the whole stack. Once per session: the requests
+ * still in flight find the token gone.
+ */
+export function endExpiredSession(): void {
+  if (Global.token === '') return;
+  Global.token = '';
+  void SPUtil.setString('token', '');
+  void SPUtil.setString('user', '');
+  showToast('登录失效，请重新登录');
+  void Global.router.navigateTo('/login', { clearStack: true, rootNavigator: true });
+}
