@@ -1,12 +1,14 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { apiBase, expect, type TvHooks } from './support';
 
+/** The signed-in user of the dashboard tests. */
 export const USER = { pmCode: 'U2026000001', userName: '林晓', departmentName: '综合办公室' };
-export const SIGNED_IN = { token: USER.pmCode, user: JSON.stringify({ userName: USER.userName, departmentName: USER.departmentName }) };
+
+export const signedIn = { token: USER.pmCode, user: JSON.stringify({ userName: USER.userName, departmentName: USER.departmentName }) };
 
 export type Section = Record<string, unknown>;
 
-/** The stand-in's whole answer of a month ("2021-08"), asked for directly. */
+/** A month's "app total" answer straight from the stand-in. */
 export async function appTotal(request: APIRequestContext, month: string): Promise<Record<string, Section>> {
   const res = await request.get(`${apiBase}/appTotal/queryAppTotal`, {
     params: { reportTime: month, userPmCode: USER.pmCode },
@@ -16,6 +18,7 @@ export async function appTotal(request: APIRequestContext, month: string): Promi
   return body.data;
 }
 
+/** The stand-in's newest month with data. */
 export async function lastMonth(request: APIRequestContext): Promise<[number, number]> {
   const res = await request.get(`${apiBase}/appTotal/queryLastMonth`, {
     params: { userPmCode: USER.pmCode },
@@ -27,22 +30,14 @@ export async function lastMonth(request: APIRequestContext): Promise<[number, nu
 
 export const reportTime = (y: number, m: number) => `${y}-${String(m).padStart(2, '0')}`;
 
-export function card(scope: Locator, title: string): Locator {
-  return scope.getByTestId('small-card').filter({ has: scope.page().getByText(title, { exact: true }) });
-}
-
-export function figureOf(scope: Locator, title: string): Locator {
-  return card(scope, title).locator('.tv-small-card-figure');
-}
-
-/** A figure as a page shows it in the plain reading: "0" when missing. */
+/** A section's figure as the page shows it in the plain reading. */
 export function text(section: Section, key: string, def = '0'): string {
   const v = section[key];
   return typeof v === 'string' || typeof v === 'number' ? String(v) : def;
 }
 
-/** Signed in on the home page, then a module tile of its grid; the dashboard's route. */
-export async function openModuleFromHome(page: Page, tile: string, route: string): Promise<Locator> {
+/** Signed in on the home page, then the module tile of that name; the dashboard's route element. */
+export async function openModuleTile(page: Page, name: string, key: string): Promise<Locator> {
   await page.evaluate((user) => {
     const tv = (window as unknown as { __tv: TvHooks }).__tv;
     tv.Global.token = user.pmCode;
@@ -52,14 +47,14 @@ export async function openModuleFromHome(page: Page, tile: string, route: string
   }, USER);
   const home = page.locator('[data-route="/root"]');
   await expect(home).toBeVisible();
-  await home.getByRole('button', { name: tile }).click();
-  const dash = page.locator(`[data-route="${route}"]`);
+  await home.getByRole('button', { name }).click();
+  const dash = page.locator(`[data-route="/module/${key}"]`);
   await expect(dash).toBeVisible();
   return dash;
 }
 
 /** Waits until a wheel has stopped moving (a year change moves the month wheel itself). */
-async function settled(wheel: Locator): Promise<void> {
+export async function settled(wheel: Locator): Promise<void> {
   await expect
     .poll(() =>
       wheel.evaluate(
@@ -73,7 +68,7 @@ async function settled(wheel: Locator): Promise<void> {
 }
 
 /** Turns a wheel until the item with the text stands in the band. */
-async function turn(wheel: Locator, text: string): Promise<void> {
+export async function turn(wheel: Locator, text: string): Promise<void> {
   await settled(wheel);
   const index = await wheel.getByRole('option').evaluateAll((els, t) => els.findIndex((e) => e.textContent === t), text);
   expect(index).toBeGreaterThanOrEqual(0);
@@ -83,17 +78,25 @@ async function turn(wheel: Locator, text: string): Promise<void> {
   await expect(wheel.getByRole('option').nth(index)).toHaveAttribute('aria-selected', 'true');
 }
 
-/** Opens the month picker from the time bar labelled `from` and confirms year and month; the sheet. */
-export async function pickMonth(page: Page, scope: Locator, from: string, year: number, month: number): Promise<Locator> {
+/** Opens the month picker from the time bar's label and confirms year and month. */
+export async function pickMonth(page: Page, dash: Locator, from: string, year: number, month: number): Promise<Locator> {
   // The sheet of a pick before must have slid away.
   await expect(page.getByTestId('dialog-time')).toHaveCount(0);
-  await scope.getByRole('button', { name: from }).click();
+  await dash.getByRole('button', { name: from }).click();
   const sheet = page.getByTestId('dialog-time');
   await expect(sheet).toBeVisible();
   await turn(sheet.getByRole('listbox', { name: '年' }), `${year}年`);
   await turn(sheet.getByRole('listbox', { name: '月' }), `${String(month).padStart(2, '0')}月`);
   await sheet.getByRole('button', { name: '确定' }).click();
   return sheet;
+}
+
+export function card(scope: Locator, title: string): Locator {
+  return scope.getByTestId('small-card').filter({ has: scope.page().getByText(title, { exact: true }) });
+}
+
+export function figureOf(scope: Locator, title: string): Locator {
+  return card(scope, title).locator('.tv-small-card-figure');
 }
 
 /** The sub-page on show of a dashboard; the others stay mounted, hidden. */

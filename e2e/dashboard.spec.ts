@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { appTotal, card, figureOf, lastMonth, openModuleFromHome, pickMonth, reportTime, shownPage, SIGNED_IN, text, type Section } from './dashboard-support';
+import { appTotal, card, figureOf, lastMonth, openModuleTile, pickMonth, reportTime, shownPage, signedIn, text, type Section } from './dashboard-support';
 import { apiBase, expect, test, usageEvents } from './support';
 
 function enterprises(section: Section): string {
@@ -9,14 +9,14 @@ function enterprises(section: Section): string {
 
 /** Signed in on the home page, then its 公共交通 tile. */
 async function openPublicTransport(page: Page): Promise<Locator> {
-  const dash = await openModuleFromHome(page, '公共交通', '/module/traffic');
+  const dash = await openModuleTile(page, '公共交通', 'traffic');
   await expect(dash.getByText('公交经营企业情况')).toBeVisible();
   return dash;
 }
 
 test.describe('public transport dashboard', () => {
   test('bus figures of the home month, a picked month, module switch and fold-outs', async ({ page, request, startApp }) => {
-    await startApp(SIGNED_IN);
+    await startApp(signedIn);
     const [y, m] = await lastMonth(request);
     const home = (await appTotal(request, reportTime(y, m))).busroad ?? {};
     const dash = await openPublicTransport(page);
@@ -89,7 +89,7 @@ test.describe('public transport dashboard', () => {
   });
 
   test('城市交通 in the switcher shows the operations-centre page in place; back leaves the route', async ({ page, startApp }) => {
-    await startApp(SIGNED_IN);
+    await startApp(signedIn);
     const dash = await openPublicTransport(page);
     await dash.getByRole('img', { name: '切换模块' }).click();
     await page.locator('.tv-module-dialog').getByRole('button', { name: '城市交通' }).click();

@@ -1,12 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { appTotal, card, figureOf, lastMonth, openModuleFromHome, pickMonth, reportTime, shownPage, SIGNED_IN, text, type Section } from './dashboard-support';
+import { appTotal, card, figureOf, lastMonth, openModuleTile, pickMonth, reportTime, shownPage, signedIn, text, type Section } from './dashboard-support';
 import { expect, test, usageEvents, type TvHooks } from './support';
 
 // Screenshots for a person to look at; running animations are finished first.
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/transit/${name}.png`, animations: 'disabled' });
 
 async function openTab(page: Page, subTab: '常规公交' | '出租车' | '城市轨道'): Promise<{ dash: Locator; shown: Locator }> {
-  const dash = await openModuleFromHome(page, '公共交通', '/module/traffic');
+  const dash = await openModuleTile(page, '公共交通', 'traffic');
   await dash.getByRole('tab', { name: subTab }).click();
   return { dash, shown: shownPage(dash) };
 }
@@ -28,7 +28,7 @@ async function header(dash: Locator, tab: '基本概况' | '运营数据'): Prom
 test.describe('public transport: taxi and urban rail', () => {
   test('taxi figures on each side of every date flag; a picked month shows on the other sub-pages', async ({ page, request, startApp }) => {
     test.setTimeout(120_000);
-    await startApp(SIGNED_IN);
+    await startApp(signedIn);
     const [y, m] = await lastMonth(request);
     const home = await busroad(request, y, m);
     const { dash, shown } = await openTab(page, '出租车');
@@ -100,7 +100,7 @@ test.describe('public transport: taxi and urban rail', () => {
 
   test('urban rail: the map and station pair, the picture page by a plain push, the tram from October 2017', async ({ page, request, startApp }) => {
     test.setTimeout(90_000);
-    await startApp(SIGNED_IN);
+    await startApp(signedIn);
     const [y, m] = await lastMonth(request);
     const home = await busroad(request, y, m);
     const { dash, shown } = await openTab(page, '城市轨道');
@@ -179,8 +179,8 @@ test.describe('public transport: taxi and urban rail', () => {
   });
 
   test('the third header tab views: overview ring, rankings and the district pop-up', async ({ page, startApp }) => {
-    await startApp(SIGNED_IN);
-    await openModuleFromHome(page, '公共交通', '/module/traffic');
+    await startApp(signedIn);
+    await openModuleTile(page, '公共交通', 'traffic');
     await page.evaluate(() => {
       // The push resolves only when the page closes.
       void (window as unknown as { __tv: { openTrafficLiveViews: () => Promise<unknown> } }).__tv.openTrafficLiveViews();

@@ -4,6 +4,7 @@ import { dayStatistics, trucksOfDay } from '../server/data/trucks-data';
 import { VELMORA_MAP_DATA } from '../src/assets/map/velmora-districts';
 import { containsNonZero, parsePath } from '../src/widget/view/svg-path';
 import { fitTransform } from '../src/widget/view/velmora-map';
+import { collectConsole } from './account-helpers';
 import { apiBase, expect, test, usageEvents, type TvHooks } from './support';
 
 const NOW = new Date('2026-12-21T10:00:00');
@@ -161,21 +162,34 @@ test.describe('truck page', () => {
     expect(await truckRequests(request, 'export')).toHaveLength(3);
   });
 
-  test('the real-time list pages to its end, and a refresh starts again from page 1', async ({ page, request, startApp }) => {
+  test('the real-time list pages to its end on the day it was opened, and a refresh starts again from page 1', async ({ page, request, startApp }) => {
+    const logged = collectConsole(page);
     const truck = await openTruckPage(page, startApp);
     await truck.getByRole('tab', { name: '实时动态' }).first().click();
     const list = truck.getByTestId('real-time-list');
     const rows = list.locator('.tv-rt-row');
     await expect(rows.first()).toHaveText(`${trucks[0]!.carplateNo}${trucks[0]!.comeFromCity}${trucks[0]!.actualEnterBayonetTime.slice(0, -3)}`);
+    // Past midnight the page and its list stay on the day they opened on.
+    await page.clock.setFixedTime(new Date('2026-12-22T00:05:00'));
     const end = list.getByText('没有更多了');
     while (!(await end.isVisible())) {
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await page.waitForFunction(() => !document.querySelector('.tv-rt-foot')?.textContent?.includes('正在加载中'));
     }
     await expect(rows).toHaveCount(trucks.length);
+    await expect(truck.getByText(`数据日期：${DAY}`)).toBeVisible();
+    expect(logged.filter((line) => trucks.some((t) => line.includes(t.carplateNo)))).toEqual([]);
     const pages = Math.ceil(trucks.length / 10);
     expect(await truckRequests(request, 'realTimeData')).toEqual(Array.from({ length: pages + 1 }, (_v, i) => `realTimeData ${DAY} 00:00:00 ${i + 1}`));
     await shot(page, 'real-time-end');
+
+    // The hidden tab keeps the list where it was.
+    const scrolled = await list.evaluate((el) => el.scrollTop);
+    expect(scrolled).toBeGreaterThan(0);
+    await truck.getByRole('tab', { name: '申报情况' }).first().click();
+    await expect(truck.getByText('客货车入Velmora基本概况')).toBeVisible();
+    await truck.getByRole('tab', { name: '实时动态' }).first().click();
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(scrolled);
 
     await list.evaluate((el) => el.scrollTo(0, 0));
     const box = (await list.boundingBox())!;

@@ -60,14 +60,24 @@ test.describe('user page', () => {
     await expect(dialog.getByRole('button')).toHaveCount(0);
   });
 
-  test('a failed check shows nothing and the row works again', async ({ page, request, startApp }) => {
+  test('a failed or hung check says so and the row works again', async ({ page, request, startApp }) => {
     await startApp({ token: 'U100' });
     await page.route(`${updateBase}api/full_update?*`, (route) => route.abort());
     await openUserTab(page);
     const row = page.getByRole('button', { name: /检测新版本/ });
     await row.click();
+    await expect(page.getByText('检测新版本失败，请稍后重试')).toBeVisible();
     await expect(page.getByTestId('loading-overlay')).not.toHaveClass(/tv-loading-shown/);
     await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    // A service that never answers: the overlay goes after the check's time-out, with the same word.
+    await page.unroute(`${updateBase}api/full_update?*`);
+    await page.route(`${updateBase}api/full_update?*`, () => undefined);
+    await expect(page.getByText('检测新版本失败，请稍后重试')).toHaveCount(0);
+    await row.click();
+    await expect(page.getByTestId('loading-overlay')).toHaveClass(/tv-loading-shown/);
+    await expect(page.getByText('检测新版本失败，请稍后重试')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('loading-overlay')).not.toHaveClass(/tv-loading-shown/);
     await page.unroute(`${updateBase}api/full_update?*`);
     await row.click();
     await expect(page.getByText('当前已是最新版')).toBeVisible();

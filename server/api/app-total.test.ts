@@ -32,6 +32,16 @@ describe('monthly statistics endpoints', () => {
     expect((await get('/api/appTotal/queryAppTotal?reportTime=21-8')).status).not.toBe(200);
   });
 
+  it('leave the late-filed surveys out of the newest month only', async () => {
+    await app.inject({ method: 'POST', url: '/api/__test/reset' });
+    const newest = (await get('/api/appTotal/queryAppTotal?reportTime=2021-08')).data as Record<string, Record<string, unknown>>;
+    const before = (await get('/api/appTotal/queryAppTotal?reportTime=2021-07')).data as Record<string, Record<string, unknown>>;
+    expect(['kg_vmjc_hkgs', 'kg_vmjc_hkgs_jd'].some((k) => k in newest.airport!)).toBe(false);
+    expect('kg_ttl_lk_vmjc_lj' in newest.airport!).toBe(true);
+    expect(['wl_gs_sl', 'wl_gs_szd_sl'].some((k) => k in newest.logistics!)).toBe(false);
+    expect('kg_vmjc_hkgs' in before.airport! && 'wl_gs_sl' in before.logistics!).toBe(true);
+  });
+
   it('let a test remove or empty a section of one month until the next reset', async () => {
     await app.inject({ method: 'POST', url: '/api/__test/reset' });
     await app.inject({

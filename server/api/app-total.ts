@@ -61,7 +61,9 @@ const register: ApiModule = (app, ctx) => {
     const month = parseMonth(q.reportTime);
     if (!month) return fail('reportTime 格式应为 yyyy-MM');
     const [y, m] = month;
-    const answer = hasData(y, m, ctx.now()) ? appTotal(y, m) : {};
+    // The month the server names as its newest is the one whose late surveys are not in yet.
+    const newest = lastMonth ?? newestMonth(ctx.now());
+    const answer = hasData(y, m, ctx.now()) ? appTotal(y, m, { newest: newest.year === y && newest.month === m }) : {};
     return ok(apply(answer, totalOverrides, monthKey(y, m)));
   });
 

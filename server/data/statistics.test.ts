@@ -113,6 +113,12 @@ describe('an app total answer', () => {
     expect(num(y.airport!.kg_ttl_lk_vmjc_lj)).toBeLessThan(5000);
     expect(num(y.busroad!.gj_kll_rj_lj)).toBeGreaterThan(500);
     expect(num(y.busroad!.gj_kll_rj_lj)).toBeLessThan(1500);
+    // Logistics value added and total cost of the year (reported in January's answer), in 100 million yuan.
+    const year = appTotal(2020, 1).logistics!;
+    expect(num(year.kb_wl_zjz_lj)).toBeGreaterThan(400);
+    expect(num(year.kb_wl_zjz_lj)).toBeLessThan(1200);
+    expect(num(year.wl_zfy_lj)).toBeGreaterThan(1000);
+    expect(num(year.wl_zfy_lj)).toBeLessThan(2500);
     // International flights all but stop in 2020–2022.
     expect(num(appTotal(2021, 6).airport!.kg_ttl_lk_vmjc_gjhx)).toBeLessThan(0.1 * num(y.airport!.kg_ttl_lk_vmjc_gjhx));
     // Investment completed by December is near the year's plan.
@@ -143,6 +149,35 @@ describe('an app total answer', () => {
     expect(num(jan.kb_wl_zjz_lj)).toBeCloseTo(list(jan.kb_wl_zjz_13).slice(1).reduce((a, b) => a + Number(b), 0), 0);
     expect(appTotal(2018, 6).sharebike).toBeUndefined();
     expect(appTotal(2018, 7).sharebike).toBeDefined();
+  });
+});
+
+describe('late-filed surveys', () => {
+  it('are missing only from the newest month, markers of the other tab stay', () => {
+    const newest = appTotal(2021, 8, { newest: true });
+    const before = appTotal(2021, 7, { newest: false });
+    for (const [section, gone, kept] of [
+      ['airport', ['kg_vmjc_hkgs', 'kg_vmjc_hkgs_jd', 'kg_vmjc_hkgs_mx'], ['kg_ttl_lk_vmjc_lj', 'kg_ttl_hy_vmjc_lj', 'kg_vmjc_thcs_gj_ky']],
+      ['logistics', ['wl_gs_sl', 'wl_gs_szd_sl', 'wl_gs_gp_mx'], ['kb_wl_zjz_lj', 'wl_zfy_lj']],
+    ] as const) {
+      expect(gone.filter((k) => k in newest[section]!)).toEqual([]);
+      expect(kept.filter((k) => !(k in newest[section]!))).toEqual([]);
+      expect([...gone, ...kept].filter((k) => !(k in before[section]!))).toEqual([]);
+    }
+    expect(appTotal(2021, 8)).toEqual({ ...newest, airport: appTotal(2021, 8).airport, logistics: appTotal(2021, 8).logistics });
+  });
+
+  it.each([
+    [2018, 6],
+    [2019, 9],
+    [2019, 10],
+    [2023, 5],
+  ])('the airport routes of %i-%i have their text lists and continent lists, "无" where none is served', (y, m) => {
+    const a = appTotal(y, m).airport!;
+    for (const k of ['kg_vmjc_thgj_mx', 'kg_vmjc_thgj_gj_ky_mx', 'kg_vmjc_thcs_gj_ky_mx', 'kg_vmjc_thcs_gj_zjky_mx']) expect(String(a[k]).length).toBeGreaterThan(0);
+    for (const c of ['bmz', 'oz', 'dyz', 'yz', 'fz']) expect(a[`kg_vmjc_thcs_gj_ky_mx_${c}`]).not.toBe('无');
+    expect(a.kg_vmjc_thcs_gj_ky_mx_nmz).toBe('无');
+    expect(num(a.kg_vmjc_thcs_ky_gn)).toBeGreaterThan(100);
   });
 });
 

@@ -260,9 +260,9 @@ function monthValues(y: number, m: number): Values {
   set('zsb_mhys_hyzzl', zMh);
   set('zsb_hwzzl_zong', zTl + zGl + zSl + zMh);
 
-  // Logistics (100 million yuan per month).
-  f('kb_wl_zjz', { base: 248, growth: 0.07, season: 'freight', slump: 'freight' });
-  f('wl_zfy', { base: 785, growth: 0.06, season: 'freight', slump: 'freight' });
+  // Logistics (100 million yuan per month): value added about 6 % of the city's output, total cost about 14 %.
+  f('kb_wl_zjz', { base: 52, growth: 0.07, season: 'freight', slump: 'freight' });
+  f('wl_zfy', { base: 118, growth: 0.06, season: 'freight', slump: 'freight' });
 
   // Investment: a yearly plan and the month's completed share of it.
   const cgPlan = 560 * 1.06 ** (y - FIRST_YEAR) * (1 + 0.06 * noise('tz_cg_ndjh', y, 0));
@@ -832,12 +832,28 @@ function buildSection(specs: KeySpec[], y: number, m: number): Section {
 /** Shared bikes are reported from July 2018 on. */
 const SHAREBIKE_FROM = 2018 * 12 + 7;
 
-/** The "app total" answer of a month with data: every section that the month reports. */
-export function appTotal(y: number, m: number): Record<string, Section> {
+/**
+ * Surveys that are filed a month after the rest: the newest month's answer does not hold them yet,
+ * so a dashboard that needs them finds them in the month before.
+ */
+export const LATE_FILED: Partial<Record<AppTotalSection, readonly string[]>> = {
+  // The airline survey.
+  airport: ['kg_vmjc_hkgs', 'kg_vmjc_hkgs_jd', 'kg_vmjc_hkgs_mx'],
+  // The logistics enterprise survey.
+  logistics: ['wl_gs_sl', 'wl_gs_szd_sl', 'wl_gs_yycby_sl', 'wl_gs_yycby_mx', 'wl_gs_ss_sl', 'wl_gs_ss_mx', 'wl_gs_gp_sl', 'wl_gs_gp_mx'],
+};
+
+/**
+ * The "app total" answer of a month with data: every section that the month reports. The newest
+ * month lacks the late-filed surveys.
+ */
+export function appTotal(y: number, m: number, { newest = false }: { newest?: boolean } = {}): Record<string, Section> {
   const out: Record<string, Section> = {};
   for (const section of APP_TOTAL_SECTIONS) {
     if (section === 'sharebike' && y * 12 + m < SHAREBIKE_FROM) continue;
-    out[section] = buildSection(STATISTIC_KEYS[section], y, m);
+    const built = buildSection(STATISTIC_KEYS[section], y, m);
+    if (newest) for (const key of LATE_FILED[section] ?? []) delete built[key];
+    out[section] = built;
   }
   return out;
 }

@@ -3,7 +3,8 @@ import { Global } from '../common/global';
 import { log } from '../common/log';
 import { tempFiles } from '../platform/temp-files';
 import { LoadingUtil } from '../utils/loading-util';
-import { FennickHttp } from './fennick-http';
+import { FennickHttp, UPDATE_CHECK_TIMEOUT_MS } from './fennick-http';
+import { withDeadline } from '../utils/deadline';
 import { Http, type Query } from './http';
 import type { DeptInfoEntity } from '../bean/dept-info-entity';
 
@@ -198,12 +199,16 @@ export class Api {
    * else the app's) and the channel. Gives the update envelope's "data" as decoded.
    */
   static checkForUpdate(options: { version?: string } = {}): Promise<unknown> {
-    return FennickHttp.instance().post({
-      appUid: Global.appUid,
-      token: Global.updateToken,
-      versionName: options.version ?? Global.versionName,
-      channel: Global.channel,
-    });
+    // A hung update service must not hold the start or the user page: the check gives up soon.
+    return withDeadline(
+      FennickHttp.instance().post({
+        appUid: Global.appUid,
+        token: Global.updateToken,
+        versionName: options.version ?? Global.versionName,
+        channel: Global.channel,
+      }),
+      UPDATE_CHECK_TIMEOUT_MS,
+    );
   }
 
   // --- files ---

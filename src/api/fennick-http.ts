@@ -3,6 +3,9 @@ import { log } from '../common/log';
 import { ErrorInterceptor } from './error';
 import { decodeObject, RestClient, ServerMessage } from './http';
 
+/** How long an update check may take, answer included. */
+export const UPDATE_CHECK_TIMEOUT_MS = 5_000;
+
 /**
  * The client of the update service. The service knows the app by its identity and the token
  * derived from the shared secret (both in the query); the user's login token is not its to see,
@@ -13,8 +16,8 @@ export class FennickHttp {
 
   readonly client = new RestClient({
     baseUrl: () => Global.updateBaseUrl,
-    connectTimeoutMs: 30_000,
-    receiveTimeoutMs: 30_000,
+    connectTimeoutMs: UPDATE_CHECK_TIMEOUT_MS,
+    receiveTimeoutMs: UPDATE_CHECK_TIMEOUT_MS,
     interceptors: [new ErrorInterceptor()],
   });
 

@@ -14,15 +14,18 @@ function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** What a broken export writes where it could not compute a figure; it reads as missing. */
+const NOT_A_FIGURE = new Set(['nan', 'infinity', '+infinity', '-infinity', 'undefined', 'null']);
+
 /** A figure the server sent: text as it is, a finite number as its text; anything else is missing. */
 function scalar(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return NOT_A_FIGURE.has(value.trim().toLowerCase()) ? undefined : value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return undefined;
 }
 
 function seriesValue(value: unknown): SeriesValue {
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return scalar(value) ?? null;
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   return null;
 }
@@ -128,9 +131,12 @@ export function monthLabel(data: Section | null | undefined): string {
   return `${Util.getMonth(reportTime(data))} 月`;
 }
 
-/** The months cumulated since January, e.g. "1-8 月", "1 月" in January. */
-export function rangeLabel(data: Section | null | undefined): string {
-  return `${Util.getMonth(reportTime(data), { range: true })} 月`;
+/**
+ * The months cumulated since January, e.g. "1-8 月", "1 月" in January. Figures that run a month
+ * behind their report (`lagging`) end at the month before: "1-7 月" in August, "1-12 月" in January.
+ */
+export function rangeLabel(data: Section | null | undefined, { lagging = false }: { lagging?: boolean } = {}): string {
+  return `${Util.getMonth(reportTime(data), { range: true, needSub: lagging })} 月`;
 }
 
 /**

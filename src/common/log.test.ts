@@ -10,6 +10,7 @@ describe('redact', () => {
     ['a file address', 'downLoadUrl https://h/api/file/F3a9c?x=1', 'downLoadUrl https://h/api/file/***?x=1'],
     ['the upload address', 'post https://h/api/file/uploadAttachment', 'post https://h/api/file/uploadAttachment'],
     ['an upload answer', '{"fileId":7,"pmCode":"F3a9c","fileName":"a.pdf"}', '{"fileId":7,"pmCode":"***","fileName":"a.pdf"}'],
+    ['a truck list answer', '{"records":[{"carplateNo":"粤B12345","comeFromCity":"广州市"}]}', '{"records":[{"carplateNo":"***","comeFromCity":"广州市"}]}'],
   ])('scrubs %s', (_name, text, expected) => {
     expect(redact(text)).toBe(expected);
   });

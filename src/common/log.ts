@@ -8,15 +8,15 @@ const MASK = '***';
 
 /**
  * Keys whose values are secrets: passwords, SMS and captcha codes, login and access tokens, and
- * pmCodes, since a file's pmCode alone downloads it.
+ * pmCodes, since a file's pmCode alone downloads it; and licence plates, which name a driver.
  */
-const SECRET_KEY = /password|passwd|pwd|token|secret|authorization|smscode|phonecode|verificationcode|pmcode/i;
+const SECRET_KEY = /password|passwd|pwd|token|secret|authorization|smscode|phonecode|verificationcode|pmcode|carplate/i;
 
 export function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key);
 }
 
-const KEY_NAMES = String.raw`[A-Za-z_]*(?:password|passwd|pwd|token|secret|authorization|smscode|phonecode|verificationcode|pmcode)[A-Za-z_]*`;
+const KEY_NAMES = String.raw`[A-Za-z_]*(?:password|passwd|pwd|token|secret|authorization|smscode|phonecode|verificationcode|pmcode|carplate)[A-Za-z_]*`;
 // key=value in URLs, queries and form bodies
 const QUERY_PAIR = new RegExp(String.raw`(^|[?&;\s])(${KEY_NAMES})=([^&#\s"']*)`, 'gi');
 // "key": "value" or "key": 123 in JSON text; a value cut off by the end of the text counts too

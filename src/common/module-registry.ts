@@ -34,7 +34,14 @@ const placeholder = (title: string, switcher = true): ModuleView =>
  */
 export const MODULES: readonly ModuleEntry[] = Object.freeze([
   { key: 'harbor', name: '海港', glyph: 'moduleHarbor', color: '#3377FF', statisticsKey: 'home_module_seaPort', view: placeholder('海港') },
-  { key: 'airport', name: '空港', glyph: 'moduleAirport', color: '#33BBFF', statisticsKey: 'home_module_airport', view: placeholder('空港') },
+  {
+    key: 'airport',
+    name: '空港',
+    glyph: 'moduleAirport',
+    color: '#33BBFF',
+    statisticsKey: 'home_module_airport',
+    view: { kind: 'dashboard', load: async () => (await import('../package/module/airport/airport-module')).AirPortModule },
+  },
   {
     key: 'traffic',
     name: '公共交通',
@@ -53,7 +60,14 @@ export const MODULES: readonly ModuleEntry[] = Object.freeze([
   },
   { key: 'city_traffic', name: '城市交通', glyph: 'moduleCityTraffic', color: '#3377FF', statisticsKey: 'home_module_urban', view: { kind: 'web' } },
   { key: 'bridge', name: '道桥设施', glyph: 'moduleBridge', color: '#9933FF', statisticsKey: 'home_module_roadBridge', view: placeholder('道桥设施') },
-  { key: 'logistics', name: '物流', glyph: 'moduleLogistics', color: '#FFCC33', statisticsKey: 'home_module_logistics', view: placeholder('物流') },
+  {
+    key: 'logistics',
+    name: '物流',
+    glyph: 'moduleLogistics',
+    color: '#FFCC33',
+    statisticsKey: 'home_module_logistics',
+    view: { kind: 'dashboard', load: async () => (await import('../package/module/logistics/logistics-module')).LogisticsModule },
+  },
   { key: 'investment', name: '投资', glyph: 'moduleInvestment', color: '#FF401A', statisticsKey: 'home_module_investment', view: placeholder('投资') },
   { key: 'maintain', name: '维修', glyph: 'moduleMaintain', color: '#D916D9', statisticsKey: 'home_module_repair', view: placeholder('维修') },
   { key: 'driving_training', name: '驾培', glyph: 'moduleDrivingTraining', color: '#14CCCC', statisticsKey: 'home_module_driveTrain', view: placeholder('驾培') },

@@ -28,6 +28,7 @@ vi.mock('../widget/dialog-common', () => ({
 }));
 
 const { startSplash } = await import('./loading-page');
+const { UPDATE_CHECK_TIMEOUT_MS } = await import('../api/fennick-http');
 
 let navigate: ReturnType<typeof vi.spyOn>;
 const later = <T,>(ms: number, value: T) => new Promise<T>((r) => setTimeout(() => r(value), ms));
@@ -133,6 +134,18 @@ describe('the start never hangs', () => {
 });
 
 describe('minimum display time', () => {
+  it('a hung update service holds the start no longer than the minimum plus the check time-out', async () => {
+    m.prefs.set('SHOWAPPUPDATEVERSION', '');
+    m.checkForUpdate.mockImplementation(() => new Promise(() => undefined));
+    startSplash();
+    await vi.advanceTimersByTimeAsync(UPDATE_CHECK_TIMEOUT_MS - 1);
+    expect(navigate).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(navigate).toHaveBeenCalledWith(...toLogin);
+    // The what's-new request is not sent once the shared deadline has passed.
+    expect(m.checkForUpdate).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     [1200, 3000],
     [4000, 4000],

@@ -1,3 +1,5 @@
+import { UPDATE_CHECK_TIMEOUT_MS } from '../api/fennick-http';
+import { withDeadline } from '../utils/deadline';
 import { useEffect } from 'react';
 import { Api } from '../api/api';
 import { UpdateInfoEntity } from '../bean/update-info-entity';
@@ -40,6 +42,7 @@ export function startSplash(): () => void {
   const progress = new ValueNotifier(0);
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let live = true;
+  let checksDeadline = 0;
 
   const sleep = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -78,7 +81,7 @@ export function startSplash(): () => void {
 
   async function checkUpdate(): Promise<UpdateInfoEntity | null> {
     try {
-      const answer = await Api.checkForUpdate();
+      const answer = await withDeadline(Api.checkForUpdate(), checksDeadline - Date.now());
       return isFilledObject(answer) ? UpdateInfoEntity.fromJson(answer) : null;
     } catch (e) {
       // A failed check counts as "no update".
@@ -123,7 +126,10 @@ export function startSplash(): () => void {
     if (!live || !isUpdateNoticeDue(confirmed, Global.versionName)) return;
     let answer: unknown;
     try {
-      answer = await Api.checkForUpdate({ version: '1' });
+      // Both update requests share one deadline, so a slow service delays the start only once.
+      const left = checksDeadline - Date.now();
+      if (left <= 0) return;
+      answer = await withDeadline(Api.checkForUpdate({ version: '1' }), left);
     } catch (e) {
       // Nothing to show: the start goes on, and the notice is asked for again next time.
       log.debug("what's-new request failed: ", e);
@@ -178,6 +184,7 @@ export function startSplash(): () => void {
 
   async function run(): Promise<void> {
     if (!(await checkPermission())) return;
+    checksDeadline = Date.now() + UPDATE_CHECK_TIMEOUT_MS;
     const info = await checkUpdate();
     if (!live) return;
     if (info?.needUpdate === true) {

@@ -45,12 +45,18 @@ describe('figures', () => {
     [Number.NaN, 'def'],
     [{ a: 1 }, 'def'],
     [['1'], 'def'],
+    ['NaN', 'def'],
+    [' Infinity', 'def'],
+    ['-Infinity', 'def'],
+    ['undefined', 'def'],
+    ['null', 'def'],
   ])('%j reads %j', (value, shown) => {
     expect(plain({ k: value }, 'k', 'def')).toBe(shown);
   });
 
   it('reads a series only when it is a list', () => {
     expect(series({ s: ['1', '2'] }, 's')).toEqual(['1', '2']);
+    expect(series({ s: ['1', 'NaN', 'Infinity', null] }, 's')).toEqual(['1', null, null, null]);
     expect(series({ s: '1,2' }, 's')).toEqual([]);
     expect(series({}, 's')).toEqual([]);
   });
@@ -65,6 +71,14 @@ describe('labels', () => {
   ])('report time %s', (t, home, month, range) => {
     const data = t === undefined ? {} : { report_time: t };
     expect([homeMonthLabel(data), monthLabel(data), rangeLabel(data)]).toEqual([home, month, range]);
+  });
+
+  it.each([
+    ['2023/08/31', '1-7 月'],
+    ['2023/02/28', '1 月'],
+    ['2024/01/31', '1-12 月'],
+  ])('figures a month behind report %s cumulate %s', (t, range) => {
+    expect(rangeLabel({ report_time: t }, { lagging: true })).toBe(range);
   });
 
   it('turns the short chart labels into display labels', () => {

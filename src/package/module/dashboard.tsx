@@ -55,6 +55,18 @@ export function DashboardTimeBar({
   return <TimeFilter text={monthLabel} onTap={() => openMonthPicker(monthLabel, sectionKey, onMonthPicked, picker)} />;
 }
 
+/**
+ * The time bar in a dashboard header's bottom strip, for dashboards whose month belongs to the
+ * whole page rather than to one body page.
+ */
+export function HeaderTimeBar({ monthLabel, onTap }: { monthLabel: string; onTap: () => void }) {
+  return (
+    <div className="tv-dash-time-bar">
+      <TimeFilter text={monthLabel} onTap={onTap} />
+    </div>
+  );
+}
+
 /** A body page's white, vertically scrolling column. */
 export function DashboardBody({ children }: { children: ReactNode }) {
   return <div className="tv-dash-body">{children}</div>;

@@ -92,6 +92,7 @@ export function UserPage() {
     } catch (e) {
       log.warn('checkUpdate: ', e);
       checking.current = false;
+      showToast('检测新版本失败，请稍后重试');
       return;
     } finally {
       LoadingUtil.dismiss();

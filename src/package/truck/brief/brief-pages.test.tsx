@@ -53,7 +53,7 @@ describe('brief index', () => {
   it('a failed list says so instead of "暂无数据", offers no submission, and a retry loads again', async () => {
     const list = vi.spyOn(Api, 'enterBriefingList').mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({ records: [] });
     render(<BriefReportIndexPage />);
-    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent('数据加载失败');
     expect(screen.queryByText('暂无数据')).toBeNull();
     expect(screen.queryByRole('button', { name: '上报' })).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: '重试' }));

@@ -4,6 +4,7 @@ import { Global } from '../../../common/global';
 import { log } from '../../../common/log';
 import { JsonConvert } from '../../../generated/json/json-convert';
 import { CommonListItem } from '../../../widget/common-list-item';
+import { LoadFailed } from '../../../widget/load-failed';
 import { ValueNotifier } from '../../../widget/value-notifier';
 import { appBar, file, reportBtn, reportDetail, title } from '../../../widget/view/base-view';
 import { BriefInfo } from '../model/brief-info';
@@ -91,15 +92,7 @@ export function BriefReportIndexPage(_props: { argument?: unknown }) {
 
   let history;
   if (loading) history = <div className="tv-form-empty">正在加载中...</div>;
-  else if (failed)
-    history = (
-      <div className="tv-brief-failed">
-        <span>加载失败</span>
-        <button type="button" className="tv-brief-retry" onClick={loadData}>
-          重试
-        </button>
-      </div>
-    );
+  else if (failed) history = <LoadFailed onRetry={loadData} />;
   else if (briefs.length === 0) history = <div className="tv-form-empty">暂无数据</div>;
   else
     history = (

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Api } from '../../../api/api';
 import { filePicker } from '../../../platform/file-picker';
+import { LoadingUtil } from '../../../utils/loading-util';
 import { Icon } from '../../../widget/icon';
 import { showToast } from '../../../widget/overlay/overlay-store';
 import { appBar, reportBtn } from '../../../widget/view/base-view';
@@ -23,8 +24,11 @@ export function CrossAddPage({ argument }: { argument?: unknown }) {
       .pick({ kind: 'image' })
       .then(async (file) => {
         if (file === null || !alive.current) return;
+        // Compression takes a while; the overlay keeps the form still until the upload ends.
+        LoadingUtil.show();
         const prepared = await preparePhoto(file, () => showToast(PHOTO_COMPRESSED));
         if ('refused' in prepared) {
+          LoadingUtil.dismiss();
           showToast(prepared.refused);
           return;
         }

@@ -115,7 +115,7 @@ export function RealTimeDynamicView() {
   const { trucks, loading, failed, more } = state;
   let body;
   if (trucks.length === 0) {
-    if (failed) body = <LoadFailed onRetry={() => load('retry')} />;
+    if (failed && loading === null) body = <LoadFailed onRetry={() => load('retry')} />;
     else if (loading !== null || more) body = <div className="tv-rt-center">正在加载中...</div>;
     else body = <div className="tv-rt-center">暂无数据</div>;
   } else {

@@ -1,0 +1,136 @@
+import { useMemo, useState } from 'react';
+import { Colors } from '../../../../style/tokens';
+import { CardWrap } from '../../../../widget/card-wrap';
+import { CompanyDetail, CountryDetail } from '../../../../widget/company-detail';
+import { ItemCardTwoRow } from '../../../../widget/item-card';
+import { CircleStatisticsItem2, CircleStatisticsView2, ringSegments, ringSelection } from '../../../../widget/view/circle-statistics-view2';
+import type { Offset, PointerPhase } from '../../../../widget/view/painter';
+import { DashboardBody, Heading, useSection } from '../../dashboard';
+import { FoldOutArea, useFourStatePair } from '../../expandable-cards';
+import {
+  airportSectionKey,
+  baseAirlinesFoldHeight,
+  overviewFlags,
+  readOverview,
+  ringCentre,
+  type OverviewFigures,
+  type RouteDetail,
+} from '../airport-figures';
+import '../airport.css';
+
+const RING = 200;
+const noIndex = () => undefined;
+
+function RouteRing({ domestic, foreign }: { domestic: number; foreign: number }) {
+  const [touch, setTouch] = useState<Offset>({ x: 0, y: 0 });
+  const items = useMemo(
+    () => [
+      new CircleStatisticsItem2(domestic, 0, '国内城市数', '', Colors.blueArgb),
+      new CircleStatisticsItem2(foreign, 0, '国外城市数', '', Colors.orangeArgb),
+    ],
+    [domestic, foreign],
+  );
+  // A press and a release choose the segment; the centre names it.
+  const onPointer = (phase: PointerPhase, at: Offset) => {
+    if (phase !== 'move') setTouch(at);
+  };
+  const selected = touch.x !== 0 ? ringSelection(touch, RING, RING, ringSegments([domestic, foreign])) : -1;
+  const centre = ringCentre(selected, domestic, foreign);
+  return (
+    <>
+      <Heading>客运通航</Heading>
+      <div className="tv-airport-ring">
+        <div className="tv-airport-ring-box" data-testid="route-ring">
+          <CircleStatisticsView2 items={items} touch={touch} onIndex={noIndex} onPointer={onPointer} width={RING} height={RING} />
+          <div className="tv-airport-ring-centre">
+            <span className="tv-airport-ring-label">{centre.label}</span>
+            <span className="tv-airport-ring-value">{centre.value}</span>
+          </div>
+        </div>
+      </div>
+    </>
+  );
+}
+
+function RouteText({ detail }: { detail: RouteDetail }) {
+  if (detail.kind === 'continents') return <CountryDetail items={detail.items} />;
+  return (
+    <div className="tv-airport-route-text">
+      {detail.text}
+      {detail.extra !== '' && <span className="tv-airport-zj">{`、${detail.extra}`}</span>}
+    </div>
+  );
+}
+
+function CitiesTitle() {
+  return (
+    <span className="tv-item-card-caption">
+      国际<span className="tv-airport-zj">(洲际)</span>通航城市
+    </span>
+  );
+}
+
+function CitiesValue({ f }: { f: OverviewFigures }) {
+  return (
+    <span className="tv-item-card-figure">
+      {f.cities}
+      <span className="tv-airport-zj">{` (${f.intercontinental})`}</span>
+      {'  '}
+    </span>
+  );
+}
+
+/** 基本概况 of the airport: airlines, passenger route cities and the international routes. */
+export function BasicOverview({ timeStr }: { timeStr: string }) {
+  const [baseOpen, setBaseOpen] = useState(false);
+  const pair = useFourStatePair();
+  const data = useSection(airportSectionKey);
+  const f = readOverview(data, overviewFlags(timeStr));
+  return (
+    <DashboardBody>
+      <Heading>航空公司</Heading>
+      <CardWrap
+        cards={[
+          <ItemCardTwoRow key="all" title="运营航空公司" value={f.airlines} unit="家" />,
+          <ItemCardTwoRow key="base" title="基地航空公司" value={f.baseAirlines} unit="家" expandable selected={baseOpen} onTap={setBaseOpen} />,
+        ]}
+      />
+      <FoldOutArea open={baseOpen} height={baseAirlinesFoldHeight(f.baseNames)}>
+        <div className="tv-airport-names">
+          <CompanyDetail names={f.baseNames} />
+        </div>
+      </FoldOutArea>
+      {f.domestic === 0 && f.foreign === 0 ? null : <RouteRing domestic={f.domestic} foreign={f.foreign} />}
+      <Heading>国际客运通航</Heading>
+      <CardWrap
+        cards={[
+          <ItemCardTwoRow
+            key="countries"
+            title={f.countriesTitle}
+            value={f.countries}
+            unit="个"
+            width={200}
+            expandable
+            selected={pair.selected(0)}
+            onTap={() => pair.tap(0)}
+          />,
+          <ItemCardTwoRow
+            key="cities"
+            title={<CitiesTitle />}
+            value={<CitiesValue f={f} />}
+            unit="个"
+            width={200}
+            expandable
+            selected={pair.selected(1)}
+            onTap={() => pair.tap(1)}
+          />,
+        ]}
+      />
+      <FoldOutArea open={pair.open} height={382}>
+        <div className="tv-airport-routes">
+          <RouteText detail={pair.content === 0 ? f.countriesDetail : f.citiesDetail} />
+        </div>
+      </FoldOutArea>
+    </DashboardBody>
+  );
+}
