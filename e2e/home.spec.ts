@@ -210,12 +210,22 @@ test.describe('home page', () => {
 
     const banner = await page.locator('.tv-banner').boundingBox();
     const xOf = async (i: number) => (await pages.nth(i).boundingBox())?.x ?? -1;
-    expect(await xOf(0)).toBeCloseTo(banner?.x ?? 0, 0);
-    await page.clock.runFor(3000);
-    await page.clock.runFor(1000);
-    await expect.poll(() => xOf(1)).toBeCloseTo(banner?.x ?? 0, 0);
-    await page.clock.runFor(4000);
-    await expect.poll(() => xOf(2)).toBeCloseTo(banner?.x ?? 0, 0);
+    const shown = async () => {
+      for (let i = 0; i < 4; i += 1) if (Math.abs((await xOf(i)) - (banner?.x ?? 0)) < 1) return i;
+      return -1;
+    };
+    await expect.poll(shown).toBe(0);
+    // The page clock moves only when told, so the arrival times are the app's own, however busy the machine.
+    const arrivals: Array<[number, number]> = [];
+    for (let t = 0; t <= 10_000 && arrivals.length < 3; t += 250) {
+      const i = await shown();
+      if (i >= 0 && arrivals.at(-1)?.[0] !== i) arrivals.push([i, t]);
+      await page.clock.runFor(250);
+    }
+    expect(arrivals.map(([i]) => i)).toEqual([0, 1, 2]);
+    const gap = (arrivals[2]?.[1] ?? 0) - (arrivals[1]?.[1] ?? 0);
+    expect(gap).toBeGreaterThanOrEqual(2750);
+    expect(gap).toBeLessThanOrEqual(3250);
   });
 
   test('a user signed in with the truck right sees the truck entrances; another does not', async ({ page, request, startApp }) => {

@@ -217,4 +217,22 @@ test.describe('cross-border uploads', () => {
     await expect(detail.getByText('未找到图片')).toBeVisible();
     await expect(topPage(page).getByRole('button')).toHaveCount(1);
   });
+
+  test('a stored photo that is no picture says it is lost', async ({ page, request, startApp }) => {
+    await signIn(page, request, startApp);
+    const res = await request.post(`${apiBase}/file/uploadAttachment`, {
+      headers: auth,
+      multipart: { file: { name: '统计表.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture') } },
+    });
+    const { data } = (await res.json()) as { data: { fileId: number; pmCode: string; fileName: string } };
+    const detail = await open(page, '/truck/cross_border/detail', {
+      id: 5,
+      dataType: 1,
+      belongTime: '2022-12-05',
+      photos: [{ fileName: data.fileName, id: data.fileId, pmCode: data.pmCode }],
+      attachments: [],
+    });
+    await expect(detail.getByRole('heading', { name: '12月05日Velmora口岸接驳量小时总表' })).toBeVisible();
+    await expect(detail.getByText('图片丢失，请重新上传')).toBeVisible();
+  });
 });

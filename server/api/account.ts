@@ -53,6 +53,11 @@ function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+/** `npm start` prints the codes the stand-in issues, so a developer can sign in by hand. */
+function tellDeveloper(line: string): void {
+  if (process.env.TRELVANE_STANDIN_PRINT_CODES === '1') process.stdout.write(`[stand-in] ${line}\n`);
+}
+
 /** A small SVG picture of the code with a little noise, like a real captcha. */
 export function captchaSvg(code: string, seed: () => number = Math.random): string {
   const w = 120;
@@ -155,7 +160,10 @@ const register: ApiModule = (app, ctx) => {
     // The same sign always shows the same picture while it is valid.
     const known = captchas.get(sign);
     const code = known && now() - known.at <= CAPTCHA_TTL_MS ? known.code : newCaptchaCode();
-    if (code !== known?.code) captchas.set(sign, { code, at: now() });
+    if (code !== known?.code) {
+      captchas.set(sign, { code, at: now() });
+      tellDeveloper(`captcha ${code}`);
+    }
     return reply.header('content-type', 'image/svg+xml').header('cache-control', 'no-store').send(captchaSvg(code));
   });
 
@@ -166,7 +174,9 @@ const register: ApiModule = (app, ctx) => {
     if (!isPhone(account)) return fail('手机号格式不正确');
     const problem = captchaProblem(q.sign ?? '', q.verificationCode ?? '');
     if (problem) return fail(problem);
-    smsCodes.set(account, { code: newSmsCode(), at: now() });
+    const sms = newSmsCode();
+    smsCodes.set(account, { code: sms, at: now() });
+    tellDeveloper(`SMS code ${sms} for ${account}`);
     return ok(null, '短信发送成功');
   });
 

@@ -39,6 +39,18 @@ const register: ApiModule = (app, ctx) => {
   const { regular, daily } = reports();
   void Promise.all([...regular.slice(0, KINDS.length), ...daily.slice(0, 2)].map(documentOf)).catch(() => undefined);
 
+  // What the app asked, for the browser tests: path, query and body of every report request.
+  const asked: Array<{ path: string; query: Record<string, string>; body: unknown }> = [];
+  ctx.onReset(() => {
+    asked.length = 0;
+  });
+  app.addHook('preHandler', async (request) => {
+    const path = (request.url.split('?')[0] ?? '').replace(/^\/api/, '');
+    if (!/^\/(report|template|templateInline|export)\//.test(path)) return;
+    asked.push({ path, query: queryOf(request), body: request.body ?? null });
+  });
+  app.get('/__test/report-requests', async () => asked);
+
   app.post('/report/management/newList', { preHandler: requireUser }, async (request) => {
     const q = queryOf(request);
     if (q.token !== settings.reportListToken) return fail('访问令牌无效', 401);

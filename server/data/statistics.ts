@@ -359,8 +359,9 @@ function levels(y: number, m: number): Record<string, number | string> {
   const cities = Object.values(CONTINENT_CITIES).flat();
   const zj = INTERCONTINENTAL.flatMap((c) => CONTINENT_CITIES[c] ?? []);
   const servedCountries = suspended ? countries.slice(0, 6) : countries;
-  const servedCities = suspended ? cities.slice(0, 8) : cities;
   const servedZj = suspended ? zj.slice(0, 2) : zj;
+  // While international flights are all but stopped, a few Asian routes and two long-haul ones remain.
+  const servedCities = suspended ? [...(CONTINENT_CITIES.yz ?? []).slice(0, 6), ...servedZj] : cities;
   Object.assign(out, {
     kg_vmjc_hkgs: s('kg_vmjc_hkgs', 58, 0.02),
     kg_vmjc_hkgs_jd: base.length,
@@ -372,7 +373,8 @@ function levels(y: number, m: number): Record<string, number | string> {
     kg_vmjc_thgj_gj_ky: servedCountries.length,
     kg_vmjc_thgj_gj_ky_mx: servedCountries.join('、'),
     kg_vmjc_thcs_gj_ky: servedCities.length,
-    kg_vmjc_thcs_gj_ky_mx: servedCities.join('、'),
+    // The old text list names the cities within Asia; the intercontinental ones follow in their own list.
+    kg_vmjc_thcs_gj_ky_mx: servedCities.filter((c) => !servedZj.includes(c)).join('、'),
     kg_vmjc_thcs_gj_zjky: servedZj.length,
     kg_vmjc_thcs_gj_zjky_mx: servedZj.join('、'),
   });

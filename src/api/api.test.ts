@@ -180,6 +180,16 @@ describe('download', () => {
     expect((e as Error).name).toBe('HTTPError');
     expect(await store.exists('template/c.docx')).toBe(false);
   });
+
+  it.each<[string, Handler, ((b: Uint8Array) => boolean) | undefined]>([
+    ['a 2xx answer other than 200', (_req, res) => res.writeHead(203).end('PK partial'), undefined],
+    ['a body the caller does not accept', (_req, res) => sendJson(res, { status: 500 }), (b) => b[0] === 0x50],
+  ])('%s is not kept and rejects', async (_name, h, accept) => {
+    handler = h;
+    const e: unknown = await Api.download(`${server.base}/x`, 'd.docx', 'template', undefined, undefined, { accept }).catch((x: unknown) => x);
+    expect((e as Error).name).toBe('DownloadRejected');
+    expect(await store.exists('template/d.docx')).toBe(false);
+  });
 });
 
 describe('URL builders and the captcha sign', () => {

@@ -33,6 +33,11 @@ async function withLoading<T>(request: () => Promise<T>): Promise<T> {
   }
 }
 
+/** A download whose answer is not the file asked for. */
+export class DownloadRejected extends Error {
+  override name = 'DownloadRejected';
+}
+
 /** The part of a name after its last ".", or the whole name without one. */
 function extensionOf(name: string): string {
   const dot = name.lastIndexOf('.');
@@ -217,6 +222,8 @@ export class Api {
    * Downloads an absolute URL into the temporary-file store as `dirPath/fileName` and gives that
    * path. A plain client: no base URL, no header, no interceptors, no time-outs. Missing folders
    * are created; a failure removes the partly written file and rejects with the client's error.
+   * Only a 200 answer is kept, and with `accept` only a body it accepts (else `DownloadRejected`),
+   * so an error page never stands in for the file.
    * `_extra` (a report's values some callers hand over) never reaches the server: a GET has no body.
    */
   static async download(
@@ -225,6 +232,7 @@ export class Api {
     dirPath: string,
     onProgress?: ProgressCallback,
     _extra?: Record<string, unknown>,
+    options: { accept?: (bytes: Uint8Array) => boolean } = {},
   ): Promise<string> {
     // An empty folder is the store's root (the update package).
     const path = dirPath === '' ? fileName : `${dirPath}/${fileName}`;
@@ -234,6 +242,7 @@ export class Api {
     try {
       const response = await ky.get(url, { timeout: false, retry: 0 });
       started = true;
+      if (response.status !== 200) throw new DownloadRejected(`status ${response.status}`);
       const length = response.headers.get('content-length');
       const total = length !== null && /^\d+$/.test(length) ? Number(length) : -1;
       const chunks: Uint8Array[] = [];
@@ -255,6 +264,7 @@ export class Api {
         bytes.set(c, offset);
         offset += c.byteLength;
       }
+      if (options.accept !== undefined && !options.accept(bytes)) throw new DownloadRejected('unexpected content');
       await store.write(path, bytes);
       log.debug('download response:', response.statusText);
       return path;

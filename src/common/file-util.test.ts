@@ -29,7 +29,11 @@ beforeAll(async () => {
   server.get('/api/templateInline/export', async (req, reply) => {
     const { templatePmCode } = req.query as { templatePmCode: string };
     if (templatePmCode === 'MISSING') return reply.code(404).send('not found');
-    return reply.type('application/octet-stream').send(Buffer.from(`doc ${templatePmCode}`));
+    // Some servers answer a failure with 200 and an error envelope.
+    if (templatePmCode === 'ENVELOPE') return reply.type('application/json').send({ status: 500, message: '模板不存在' });
+    if (templatePmCode === 'EMPTY') return reply.type('application/octet-stream').send(Buffer.alloc(0));
+    if (templatePmCode === 'SLOW') await new Promise((r) => setTimeout(r, 150));
+    return reply.type('application/octet-stream').send(Buffer.from(`PK doc ${templatePmCode}`));
   });
   server.get('/api/export/monitorDailyPaper', async (_req, reply) => reply.type('application/octet-stream').send(Buffer.from('daily')));
   server.get('/files/:name', async (req, reply) => reply.send(Buffer.from(`file ${(req.params as { name: string }).name}`)));
@@ -66,16 +70,16 @@ beforeEach(() => {
 const report = (over: Partial<ReportDocument> = {}): ReportDocument => ({ pmCode: 'P1', type: '.docx', title: '8月快报', business: '板块情况', ...over });
 
 describe('openFileByEntity', () => {
-  it('downloads a document once into "template" and reuses it afterwards', async () => {
+  it('downloads a document once into its report\'s folder and reuses it afterwards', async () => {
     await openFileByEntity(report());
-    await vi.waitFor(() => expect(opened).toEqual(['template/8月快报.docx']));
+    await vi.waitFor(() => expect(opened).toEqual(['template/P1/8月快报.docx']));
     expect(toasts).toEqual(['下载中...']);
     expect(requests).toEqual(['/api/templateInline/export?templatePmCode=P1']);
-    expect(new TextDecoder().decode(store.files.get('template/8月快报.docx'))).toBe('doc P1');
+    expect(new TextDecoder().decode(store.files.get('template/P1/8月快报.docx'))).toBe('PK doc P1');
 
     toasts = [];
     await openFileByEntity(report());
-    expect(opened).toEqual(['template/8月快报.docx', 'template/8月快报.docx']);
+    expect(opened).toEqual(['template/P1/8月快报.docx', 'template/P1/8月快报.docx']);
     expect(toasts).toEqual([]);
     expect(requests).toHaveLength(1);
   });
@@ -86,6 +90,39 @@ describe('openFileByEntity', () => {
     expect(overlayStore.getSnapshot().toast).toMatchObject({ text: '没有存储权限', long: true });
     expect(requests).toEqual([]);
     expect(opened).toEqual([]);
+  });
+
+  it('keeps two reports with one title apart', async () => {
+    await openFileByEntity(report({ pmCode: 'P1' }));
+    await openFileByEntity(report({ pmCode: 'P2' }));
+    expect(requests).toHaveLength(2);
+    expect(new TextDecoder().decode(store.files.get('template/P2/8月快报.docx'))).toBe('PK doc P2');
+    expect(opened).toEqual(['template/P1/8月快报.docx', 'template/P2/8月快报.docx']);
+  });
+
+  it('a second tap during the download joins it: one request, both open the one file', async () => {
+    await Promise.all([openFileByEntity(report({ pmCode: 'SLOW' })), openFileByEntity(report({ pmCode: 'SLOW' }))]);
+    expect(requests).toEqual(['/api/templateInline/export?templatePmCode=SLOW']);
+    expect(opened).toEqual(['template/SLOW/8月快报.docx', 'template/SLOW/8月快报.docx']);
+  });
+
+  it.each([
+    ['an error envelope with status 200', 'ENVELOPE'],
+    ['an empty body', 'EMPTY'],
+  ])('%s is no document: nothing is kept and the next tap asks again', async (_name, pmCode) => {
+    await openFileByEntity(report({ pmCode }));
+    expect(toasts).toEqual(['下载中...', '文件下载失败']);
+    expect(store.files.size).toBe(0);
+    expect(opened).toEqual([]);
+    await openFileByEntity(report({ pmCode }));
+    expect(requests).toHaveLength(2);
+  });
+
+  it('a stored copy that is no document is fetched again', async () => {
+    await store.write('template/P1/8月快报.docx', new TextEncoder().encode('{"status":500}'));
+    await openFileByEntity(report());
+    expect(requests).toHaveLength(1);
+    expect(new TextDecoder().decode(store.files.get('template/P1/8月快报.docx'))).toBe('PK doc P1');
   });
 
   it('fetches the daily paper from its export address', async () => {
@@ -106,7 +143,7 @@ describe('openFileByEntity', () => {
   it('keeps a document whose title and type hold path signs inside "template"', async () => {
     await openFileByEntity(report({ title: '../../shared_prefs/user', type: '/../x.xml' }));
     await vi.waitFor(() => expect(opened).toHaveLength(1));
-    expect([...store.files.keys()]).toEqual(['template/.._.._shared_prefs_user_.._x.xml']);
+    expect([...store.files.keys()]).toEqual(['template/P1/.._.._shared_prefs_user_.._x.xml']);
   });
 });
 

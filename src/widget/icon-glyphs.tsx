@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import {
   Anchor,
+  ArrowDown,
   ArrowLeftRight,
   Boxes,
   Bridge,
@@ -37,6 +38,7 @@ export const glyphs: Record<string, (size: number, color: string) => ReactNode> 
   arrowRight: (s, c) => <ChevronRight size={s} color={c} />,
   arrowDown: (s, c) => <ChevronDown size={s} color={c} />,
   arrowUp: (s, c) => <ChevronUp size={s} color={c} />,
+  download: (s, c) => <ArrowDown size={s} color={c} strokeWidth={2.5} />,
   close: (s, c) => <X size={s} color={c} />,
   search: (s, c) => <Search size={s} color={c} />,
   eye: (s, c) => <Eye size={s} color={c} />,

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Api } from '../../api/api';
 import { DataCache } from '../../api/data-cache';
-import { ReportEntity, setCurrentReport } from '../../common/current-report';
+import { ReportEntity } from '../../common/current-report';
 import { Global } from '../../common/global';
 import { SPUtil } from '../../common/sp-util';
 import { Util } from '../../common/util';
 import { LoadingUtil } from '../../utils/loading-util';
-import { openFileByEntity } from '../../common/file-util';
+import { openReport } from '../report/open-report';
 import { Icon } from '../../widget/icon';
 import { TabRow } from '../../widget/tab-row';
 import { LoadFailed, LoadingNotice, type LoadStatus } from '../../widget/load-failed';
@@ -70,17 +70,6 @@ function readCached(text: string): Record<string, unknown> | null {
   } catch {
     return null;
   }
-}
-
-/** Opens a banner report: a spreadsheet in the system's app, anything else in the in-app viewer. */
-export function openReport(report: ReportEntity): void {
-  void Api.addAppStatistics('downloadReport', report.title, report.business).catch(() => undefined);
-  if (report.isSpreadsheet) {
-    void openFileByEntity(report);
-    return;
-  }
-  setCurrentReport(report);
-  void Global.router.navigateTo('/reportFileView');
 }
 
 function TabStrip({
@@ -258,7 +247,7 @@ export function HomePage() {
               <div className="tv-home-banner-left">
                 {banner.items.length > 0 ? <Banner items={banner.items} onTap={(i) => {
                   const r = banner.reports[i];
-                  if (r) openReport(r);
+                  if (r) void openReport(r);
                 }} /> : null}
               </div>
               <div className="tv-home-banner-right">

@@ -1,6 +1,9 @@
-import { PlaceholderPage } from '../../widget/placeholder-page';
+import { useMemo } from 'react';
+import { ReportListPage } from './report-list-page';
+import { resultKind } from './report-rules';
 
-/** Placeholder until the report screens are built. */
+/** The reports of one kind over a period; the daily papers by days. */
 export function ReportResultPage({ title }: { title: string }) {
-  return <PlaceholderPage title={title} />;
+  const kind = useMemo(() => resultKind(title), [title]);
+  return <ReportListPage title={title} kind={kind} />;
 }

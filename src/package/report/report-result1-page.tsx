@@ -1,6 +1,9 @@
-import { PlaceholderPage } from '../../widget/placeholder-page';
+import { useMemo } from 'react';
+import { ReportListPage } from './report-list-page';
+import { kindListKind } from './report-rules';
 
-/** Placeholder until the report screens are built. */
+/** The reports of one of the kinds page's kinds over a period of months. */
 export function ReportResult1Page({ title }: { title: string }) {
-  return <PlaceholderPage title={title} />;
+  const kind = useMemo(() => kindListKind(title), [title]);
+  return <ReportListPage title={title} kind={kind} />;
 }

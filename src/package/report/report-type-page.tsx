@@ -1,6 +1,19 @@
-import { PlaceholderPage } from '../../widget/placeholder-page';
+import { appBar } from '../../widget/view/base-view';
+import { ReportMenu } from './report-page';
+import { kindPageRows } from './report-rules';
+import './report.css';
 
-/** Placeholder until this page is built. */
+const rows = kindPageRows.map(([text, title]) => [text, `/report/reportResult1/${title}`] as const);
+
+/** The report kinds ("资料类型"); each row opens the list of its kind. */
 export function ReportTypePage(_props: { argument?: unknown }) {
-  return <PlaceholderPage title="报告类型" />;
+  return (
+    <div className="tv-report-kinds">
+      {appBar()}
+      <div className="tv-report-kinds-body">
+        <h1 className="tv-report-headline">资料类型</h1>
+        <ReportMenu rows={rows} />
+      </div>
+    </div>
+  );
 }

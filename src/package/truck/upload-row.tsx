@@ -6,6 +6,7 @@ import { filePicker } from '../../platform/file-picker';
 import { LoadingUtil } from '../../utils/loading-util';
 import { Icon } from '../../widget/icon';
 import { showToast } from '../../widget/overlay/overlay-store';
+import { useSingleFlight } from '../../widget/use-single-flight';
 import { attachmentRefusal, fileIdOf } from './upload-rules';
 import './truck-forms.css';
 
@@ -104,16 +105,11 @@ export function FileRow({ fileName, onTap }: { fileName: string; onTap: () => vo
  * {"success": true}; a failure shows "上报失败" and lets the user try again.
  */
 export function useSubmission(logLabel: string): { sending: boolean; send: (request: () => Promise<unknown>) => void } {
-  const [sending, setSending] = useState(false);
+  const [sending, once] = useSingleFlight();
   const alive = useAlive();
-  // Taps that come before the button shows as disabled still find the request running.
-  const running = useRef(false);
   const send = useCallback(
     (request: () => Promise<unknown>) => {
-      if (running.current) return;
-      running.current = true;
-      setSending(true);
-      request().then(
+      void once(request)?.then(
         (answer) => {
           log.debug(logLabel, answer);
           showToast('上报成功');
@@ -122,12 +118,10 @@ export function useSubmission(logLabel: string): { sending: boolean; send: (requ
         (e: unknown) => {
           log.debug(logLabel, 'failed ', e);
           showToast('上报失败');
-          running.current = false;
-          if (alive.current) setSending(false);
         },
       );
     },
-    [logLabel, alive],
+    [logLabel, alive, once],
   );
   return { sending, send };
 }

@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+import { dayPeriod, isListedDocument, kindListKind, monthPeriod, pickedPeriodEnd, reportTimeOf, resultKind } from './report-rules';
+
+const FIVE = ['traffic_data', 'fast_report', 'monthly_report', 'transportation_operations_monthly_report', '监测日报'];
+
+describe('report kinds', () => {
+  it.each([
+    ['板块情况', 'traffic_data', false, ['traffic_data']],
+    ['统计月快报（excel）', 'fast_report', false, ['fast_report']],
+    ['统计月报（excel）', 'monthly_report', false, ['monthly_report']],
+    ['行业运营月报（套表）', 'transportation_operations_monthly_report', false, ['transportation_operations_monthly_report']],
+    ['监测日报（word）', '监测日报', true, ['监测日报']],
+    ['全部', 'all', false, FIVE],
+    // Half-width brackets are another title.
+    ['统计月报(excel)', '', false, ['']],
+  ])('the list page titled %s asks for %s', (title, typeKey, isDayReport, listTypes) => {
+    expect(resultKind(title)).toEqual({ typeKey, isDayReport, timeTypes: FIVE, listTypes });
+  });
+
+  it('the kinds list page knows eleven kinds, "all" among them, and asks for all of them for its report time', () => {
+    const all = kindListKind('全部');
+    expect(all.timeTypes).toHaveLength(11);
+    expect(all.timeTypes.at(-1)).toBe('all');
+    expect(all.listTypes).toEqual(all.timeTypes);
+    expect(kindListKind('运行动态分析(月度)')).toMatchObject({ typeKey: 'monthly_dynamic_analysis', listTypes: ['monthly_dynamic_analysis'], isDayReport: false });
+    expect(kindListKind('Trelvane(Word版)').typeKey).toBe('traffic_data');
+    expect(kindListKind('运行动态分析（月度）')).toMatchObject({ typeKey: '', listTypes: [''], timeTypes: all.timeTypes });
+  });
+});
+
+describe('periods', () => {
+  it.each([
+    ['2023', '11', 'monthly_report', '2023-01', '2023-11'],
+    ['2023', '11', 'all', '2023-11', '2023-11'],
+    // The server's texts are used as given.
+    ['2023', '5', 'fast_report', '2023-01', '2023-5'],
+    ['2024', '01', '', '2024-01', '2024-01'],
+  ])('report time %s/%s for %s runs from %s to %s', (year, month, typeKey, start, end) => {
+    expect(monthPeriod(year, month, typeKey)).toEqual({ start, end });
+  });
+
+  it('the daily papers run from 1 January to today', () => {
+    expect(dayPeriod(new Date(2024, 2, 5, 23, 59))).toEqual({ start: '2024-01-01', end: '2024-03-05' });
+    expect(dayPeriod(new Date(2024, 0, 1, 0, 0))).toEqual({ start: '2024-01-01', end: '2024-01-01' });
+  });
+
+  it.each([
+    ['2023年05月', false, '2023-05'],
+    ['2023年5月', false, '2023-05'],
+    ['2023年05月09日', true, '2023-05-09'],
+    ['2023年05月', true, null],
+    ['2023年05月09日', false, null],
+    ['2023 年 5 月', false, '2023-05'],
+    ['2023年13月', false, null],
+  ])('the picked %s (days %s) becomes %s', (text, withDay, expected) => {
+    expect(pickedPeriodEnd(text, withDay)).toBe(expected);
+  });
+
+  it.each([
+    [{ year: '2023', month: '11' }, { year: '2023', month: '11' }],
+    [{ year: 2023, month: 5 }, { year: '2023', month: '5' }],
+    [{ year: '2023' }, null],
+    [[], null],
+    [null, null],
+  ])('the report time %j reads as %j', (answer, expected) => {
+    expect(reportTimeOf(answer)).toEqual(expected);
+  });
+});
+
+describe('the download list', () => {
+  it.each([
+    ['月报.xlsx', true],
+    ['日报.docx', true],
+    ['旧版.doc', true],
+    ['docx', true],
+    ['SHOUT.DOCX', false],
+    ['a.xls', false],
+    ['photo.jpg', false],
+    ['a.docx.tmp', false],
+  ])('%s listed: %s', (name, listed) => {
+    expect(isListedDocument(name)).toBe(listed);
+  });
+});
