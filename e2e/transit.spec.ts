@@ -41,7 +41,7 @@ test.describe('public transport: taxi and urban rail', () => {
     expect(platforms.length).toBeGreaterThan(33);
     await card(shown, '已许可平台数').click();
     const fold = foldOf(shown, '已许可平台数');
-    await expect(fold).toHaveCSS('height', `${16 + 32 + 30 * Math.ceil(platforms.length / 3) + 16}px`);
+    await expect(fold).toHaveCSS('height', `${30 * Math.ceil(platforms.length / 3) + 40}px`);
     const last = fold.getByText(platforms[platforms.length - 1]!, { exact: true });
     await expect(last).toBeVisible();
     const [box, name] = [await fold.boundingBox(), await last.boundingBox()];

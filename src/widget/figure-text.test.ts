@@ -67,12 +67,10 @@ describe('number forms', () => {
   ] as const)('%i names in %i columns take %i rows', (n, c, rows) => expect(nameListRows(n, c)).toBe(rows));
 
   it.each([
-    // A fold-out sized from its names holds every row: 16 + 32 of box padding + 30 a row + 16.
-    [0, 3, 64],
-    [1, 3, 94],
-    [30, 3, 364],
-    [31, 3, 394],
-    [40, 3, 484],
-    [5, 1, 214],
-  ] as const)('%i names in %i columns need a fold-out of %i', (n, c, h) => expect(nameListHeight(n, c)).toBe(h));
+    [0, 2, 40],
+    [5, 2, 130],
+    [12, 2, 220],
+    [3, 1, 130],
+    [1, 1, 70],
+  ] as const)('a fold-out of %i names in %i columns is %i high', (n, c, h) => expect(nameListHeight(n, c)).toBe(h));
 });

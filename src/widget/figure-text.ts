@@ -62,7 +62,7 @@ export function nameListRows(count: number, columns: 1 | 2 | 3): number {
   return Math.ceil(Math.max(0, count) / columns);
 }
 
-/** The space a name list box takes in a fold-out: 16 above it, its padding of 16 and 30 per row, 16 below. */
+/** The height a fold-out gives a name list: 30 a row and 40 around the rows. */
 export function nameListHeight(count: number, columns: 1 | 2 | 3): number {
-  return 16 + 32 + 30 * nameListRows(count, columns) + 16;
+  return nameListRows(count, columns) * 30 + 40;
 }

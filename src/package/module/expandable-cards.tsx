@@ -20,8 +20,8 @@ export interface SingleCard {
 
 /**
  * One card with its own fold-out area; taps on the card or its arrow open and close it. The
- * height may change from one build to the next (a detail sized from its content); the area then
- * animates to the new height.
+ * height may change from one build to the next (a name list that grows with the month): an open
+ * area then follows it.
  */
 export function useSingleCard(height: number): SingleCard {
   const [open, setOpen] = useState(false);
@@ -30,7 +30,8 @@ export function useSingleCard(height: number): SingleCard {
     c.animateTo(open);
     return c;
   }, [height, open]);
-  return { open, controller, toggle: () => setOpen((o) => !o) };
+  const toggle = () => setOpen((o) => !o);
+  return { open, controller, toggle };
 }
 
 export interface ExclusivePair {

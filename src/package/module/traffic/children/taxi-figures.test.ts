@@ -34,8 +34,8 @@ describe('taxi figures', () => {
 
   it('sizes the platform fold-out from its names, so a long list is never clipped', () => {
     const names = (n: number) => Array.from({ length: n }, (_, i) => `平台${i + 1}`).join('、');
-    expect(platformFoldHeight(readTaxiFigures({ gj_wycz_pt_mx: names(6) }))).toBe(124);
-    expect(platformFoldHeight(readTaxiFigures({ gj_wycz_pt_mx: names(40) }))).toBe(484);
+    expect(platformFoldHeight(readTaxiFigures({ gj_wycz_pt_mx: names(6) }))).toBe(100);
+    expect(platformFoldHeight(readTaxiFigures({ gj_wycz_pt_mx: names(40) }))).toBe(460);
   });
 
   it.each([

@@ -101,7 +101,7 @@ describe('taxi page', () => {
   it('sizes the platform fold-out from its names and keeps it open across a month that hides it', async () => {
     const user = await openTaxi();
     await user.click(card('已许可平台数'));
-    expect(fold('已许可平台数').style.height).toBe('124px');
+    expect(fold('已许可平台数').style.height).toBe('100px');
     expect(page().getAllByText(/^平台\d+$/)).toHaveLength(6);
 
     await pick(user, month('2018/06/30'), '2018 年 6 月');
@@ -109,7 +109,7 @@ describe('taxi page', () => {
 
     await pick(user, month('2024/03/31', { gj_wycz_pt: '40', gj_wycz_pt_mx: names(40) }), '2024 年 3 月');
     expect(card('已许可平台数')).toHaveClass('tv-selected');
-    expect(fold('已许可平台数').style.height).toBe('484px');
+    expect(fold('已许可平台数').style.height).toBe('460px');
     expect(page().getAllByText(/^平台\d+$/)).toHaveLength(40);
     expect(within(card('已许可平台数')).getByText('40')).toBeInTheDocument();
   });

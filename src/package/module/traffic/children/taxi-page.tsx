@@ -1,8 +1,7 @@
 import { useMemo } from 'react';
-import { CompanyGridThreeDetail } from '../../../../widget/company-detail';
 import { Data13DetailPage } from '../../../../widget/data-13-detail-page';
 import { CircleStatisticsItem, CircleStatisticsView } from '../../../../widget/view/circle-statistics-view1';
-import { DashboardBody, DashboardTimeBar, FoldPanel, Heading, useSection, type BodyPageProps } from '../../dashboard';
+import { DashboardBody, DashboardTimeBar, FoldPanel, Heading, NamesFold, useSection, type BodyPageProps } from '../../dashboard';
 import { useSingleCard, type SingleCard } from '../../expandable-cards';
 import { FigureCards, type CardSpec } from '../../figure-cards';
 import { busSectionKey } from './bus-figures';
@@ -72,7 +71,7 @@ function BasicOverview({ data, f, cards }: { data: Record<string, unknown>; f: T
             data={data}
             single={cards.platforms}
             cards={[
-              { title: '已许可平台数', value: f.pt, unit: '家', detail: <CompanyGridThreeDetail names={f.platforms} /> },
+              { title: '已许可平台数', value: f.pt, unit: '家', detail: <NamesFold names={f.platforms} columns={3} /> },
               { title: '已许可车辆数', value: f.cl, unit: '辆' },
               { title: '已许可驾驶员数', value: f.jsy, unit: '人' },
             ]}
