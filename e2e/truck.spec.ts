@@ -136,7 +136,8 @@ test.describe('truck page', () => {
     const truck = await openTruckPage(page, startApp);
     const button = truck.getByRole('button', { name: `下载 (${DAY})` });
     const download = page.waitForEvent('download');
-    await button.click();
+    // A double tap still sends one export.
+    await button.dblclick();
     expect((await download).suggestedFilename()).toBe(EXPORT_NAME);
     const head = await page.evaluate(async (name) => {
       const tv = (window as unknown as { __tv: { tempFiles: () => { readBytes(p: string): Promise<Uint8Array> } } }).__tv;
