@@ -121,3 +121,14 @@ export const ENTRANCE_STATISTICS_KEYS = Object.freeze({
   cross_border: 'home_module_cross_border',
   truck: 'home_module_truck',
 });
+
+/**
+ * Fetches a module's code ahead of its tap (the host page and the view), so its figures are on
+ * screen when the page slides in. Failures are left to the real load.
+ */
+export function prefetchModule(key: string): void {
+  const entry = moduleEntry(key);
+  if (!entry || entry.view.kind === 'web') return;
+  void import('../package/module/module-page').catch(() => undefined);
+  void entry.view.load().catch(() => undefined);
+}
