@@ -6,6 +6,7 @@ import { UpdateInfoEntity } from '../bean/update-info-entity';
 import { Global } from '../common/global';
 import { log } from '../common/log';
 import { SPUtil } from '../common/sp-util';
+import { PrefKey } from '../common/pref-keys';
 import { InstallApk } from '../common/upgrade-apk';
 import { storagePermission, type PermissionResult } from '../platform/permissions';
 import { DialogCommon } from '../widget/dialog-common';
@@ -13,7 +14,7 @@ import { showDialog, showToast } from '../widget/overlay/overlay-store';
 import { UpdateDialog } from '../widget/update-dialog';
 import { ValueNotifier } from '../widget/value-notifier';
 import { isLoginFresh, isUpdateNoticeDue, readLoginRecord, remainingSplashMs } from './loading-rules';
-import splashPicture from '../assets/images/splash.png';
+import splashPicture from '../assets/images/splash.webp';
 import splashTitle from '../assets/images/splash_title.svg';
 import logo from '../assets/images/logo.png';
 import './loading-page.css';
@@ -39,6 +40,17 @@ export function startSplash(): () => void {
   // Browser tests that drive other pages keep the splash still (see e2e/support.ts).
   if (import.meta.env.MODE === 'e2e' && (window as unknown as { __tvHoldSplash?: boolean }).__tvHoldSplash === true) return () => undefined;
   const initMs = Date.now();
+  // Once the splash has painted, the code of the pages after it is fetched, so they paint at once.
+  const prefetch = setTimeout(() => {
+    void SPUtil.getString('token').then((token) => {
+      if (!live) return;
+      if (token === '') void import('./login/login-page').catch(() => undefined);
+      else {
+        void import('./root/root-page').catch(() => undefined);
+        void import('./home/index').catch(() => undefined);
+      }
+    });
+  }, 50);
   const progress = new ValueNotifier(0);
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let live = true;
@@ -122,7 +134,7 @@ export function startSplash(): () => void {
 
   /** Shows the notice of the installed version when it is due; resolves when the start may go on. */
   async function checkShowUpdateInfo(): Promise<void> {
-    const confirmed = await SPUtil.getString('SHOWAPPUPDATEVERSION');
+    const confirmed = await SPUtil.getString(PrefKey.showAppUpdateVersion);
     if (!live || !isUpdateNoticeDue(confirmed, Global.versionName)) return;
     let answer: unknown;
     try {
@@ -141,7 +153,7 @@ export function startSplash(): () => void {
     if (title === '' && text === '') return;
     await new Promise<void>((resolve) => {
       DialogCommon.getInstance().showUpdateInfoDialog(title, text, () => {
-        void SPUtil.setString('SHOWAPPUPDATEVERSION', Global.versionName);
+        void SPUtil.setString(PrefKey.showAppUpdateVersion, Global.versionName);
         resolve();
       });
     });
@@ -151,16 +163,16 @@ export function startSplash(): () => void {
     await waitMinimum();
     if (!live) return;
     Global.token = '';
-    void SPUtil.setString('token', '');
-    void SPUtil.setString('user', '');
+    void SPUtil.setString(PrefKey.token, '');
+    void SPUtil.setString(PrefKey.user, '');
     void Global.router.navigateTo('/login', { clearStack: true, rootNavigator: true });
   }
 
   async function checkLogin(): Promise<void> {
-    const token = await SPUtil.getString('token');
+    const token = await SPUtil.getString(PrefKey.token);
     if (!live) return;
     if (token === '') return loginLose();
-    const login = readLoginRecord(await SPUtil.getString('user'));
+    const login = readLoginRecord(await SPUtil.getString(PrefKey.user));
     if (!live) return;
     if (!login) {
       showToast('登录失效，请重新登录');
@@ -174,7 +186,7 @@ export function startSplash(): () => void {
       return loginLose();
     }
     // Each automatic login opens a new 90-day window.
-    void SPUtil.setString('user', JSON.stringify({ ...login.record, loginTime: now }));
+    void SPUtil.setString(PrefKey.user, JSON.stringify({ ...login.record, loginTime: now }));
     await waitMinimum();
     if (!live) return;
     Global.token = token;
@@ -203,6 +215,7 @@ export function startSplash(): () => void {
 
   return () => {
     live = false;
+    clearTimeout(prefetch);
     for (const t of timers) clearTimeout(t);
     timers.clear();
   };
