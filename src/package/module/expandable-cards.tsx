@@ -18,10 +18,17 @@ export interface SingleCard {
   toggle: () => void;
 }
 
-/** One card with its own fold-out area; taps on the card or its arrow open and close it. */
-export function useSingleCard(height: number): SingleCard {
+/**
+ * One card with its own fold-out area; taps on the card or its arrow open and close it. A card
+ * that is not `shown` (a month without it) closes its fold-out, which nothing could close else.
+ */
+export function useSingleCard(height: number, shown = true): SingleCard {
   const [controller] = useState(() => new CardController(height));
   const [open, setOpen] = useState(false);
+  if (!shown && open) {
+    controller.animateTo(false);
+    setOpen(false);
+  }
   const toggle = () => {
     const next = !open;
     controller.animateTo(next);

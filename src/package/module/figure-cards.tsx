@@ -30,8 +30,9 @@ export interface FigureCardsProps {
   /** The default of a missing figure ("0", "0.0", "0.00"…). */
   def?: string;
   reading?: Reading;
-  /** Card 0 folds out on its own. */
+  /** Card `singleAt` (0 unless given) folds out on its own. */
   single?: SingleCard;
+  singleAt?: number;
   /** Cards 0 and 1 share one fold-out area. */
   pair?: ExclusivePair;
 }
@@ -41,15 +42,15 @@ export function readFigure(data: Section, key: string, def: string, reading: Rea
 }
 
 /** A row of figure cards, optionally with the fold-out of one card or an exclusive pair. */
-export function FigureCards({ data, cards, def = '0', reading = 'plain', single, pair }: FigureCardsProps) {
-  const open = (i: number): boolean => (pair ? (i === 0 || i === 1) && pair.flags[i] : single !== undefined && i === 0 && single.open);
+export function FigureCards({ data, cards, def = '0', reading = 'plain', single, singleAt = 0, pair }: FigureCardsProps) {
+  const open = (i: number): boolean => (pair ? (i === 0 || i === 1) && pair.flags[i] : single !== undefined && i === singleAt && single.open);
   const toggle = (i: number): (() => void) | undefined => {
     if (pair && (i === 0 || i === 1)) return () => pair.toggle(i);
-    if (single && i === 0) return single.toggle;
+    if (single && i === singleAt) return single.toggle;
     return undefined;
   };
   const controller = pair?.controller ?? single?.controller;
-  const detail = pair ? cards[pair.shown]?.detail : single ? cards[0]?.detail : undefined;
+  const detail = pair ? cards[pair.shown]?.detail : single ? cards[singleAt]?.detail : undefined;
   return (
     <CardWrap
       controller={controller}
