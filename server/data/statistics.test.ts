@@ -127,6 +127,18 @@ describe('an app total answer', () => {
     expect(num(t.tz_cg_gdzc_lj) / num(t.tz_cg_ndjh)).toBeLessThan(1.15);
   });
 
+  it('parts the passenger vehicles by seats: above 57 a minority, above 15 (from February 2022) the most', () => {
+    const share = (y: number, m: number) => {
+      const p = appTotal(y, m).passengertransport!;
+      expect(num(p.dlys_ky_cl2)).toBe(num(p.dlys_ky_cl_57_more) + num(p.dlys_ky_cl_57_less));
+      return num(p.dlys_ky_cl_57_more) / num(p.dlys_ky_cl2);
+    };
+    expect(share(2022, 1)).toBeLessThan(0.3);
+    expect(share(2022, 2)).toBeGreaterThan(0.7);
+    const [jan, feb] = [appTotal(2022, 1), appTotal(2022, 2)].map((a) => num(a.passengertransport!.dlys_ky_cl2));
+    expect(Math.abs(feb! / jan! - 1)).toBeLessThan(0.02);
+  });
+
   it('logistics reports one month late; shared bikes start in July 2018', () => {
     const aug = appTotal(2021, 8).logistics!;
     expect(list(aug.kb_wl_zjz_13)[11]).toBe(list(appTotal(2021, 7).logistics!.kb_wl_zjz_13)[12]);
