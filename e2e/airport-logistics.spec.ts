@@ -76,6 +76,7 @@ test.describe('airport dashboard', () => {
     await itemCard(overview, '国际客运航线通航国家').click();
     await expect(routes).toHaveCSS('height', '382px');
     await noBrokenFigures(dash);
+    await routes.scrollIntoViewIfNeeded();
     await shot(page, 'airport-overview');
 
     // The second tab tests its own markers: the newest month has its throughput.

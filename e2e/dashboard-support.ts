@@ -36,6 +36,15 @@ export function text(section: Section, key: string, def = '0'): string {
   return typeof v === 'string' || typeof v === 'number' ? String(v) : def;
 }
 
+/** A figure card of a row, by its title. */
+export function card(scope: Locator, title: string): Locator {
+  return scope.getByTestId('small-card').filter({ has: scope.page().getByText(title, { exact: true }) });
+}
+
+export function figureOf(scope: Locator, title: string): Locator {
+  return card(scope, title).locator('.tv-small-card-figure');
+}
+
 /** Signed in on the home page, then the module tile of that name; the dashboard's route element. */
 export async function openModuleTile(page: Page, name: string, key: string): Promise<Locator> {
   await page.evaluate((user) => {
@@ -47,7 +56,10 @@ export async function openModuleTile(page: Page, name: string, key: string): Pro
   }, USER);
   const home = page.locator('[data-route="/root"]');
   await expect(home).toBeVisible();
-  await home.getByRole('button', { name }).click();
+  // The home month's sections are in place once the update time shows; a dashboard opened
+  // before that would take its label from empty sections.
+  await expect(home.getByText(/数据更新时间：\d/)).toBeVisible();
+  await home.locator('.tv-home-grid').getByRole('button', { name }).click();
   const dash = page.locator(`[data-route="/module/${key}"]`);
   await expect(dash).toBeVisible();
   return dash;

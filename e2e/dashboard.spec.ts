@@ -1,14 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { appTotal, lastMonth, openModuleTile, pickMonth, reportTime, signedIn, text, type Section } from './dashboard-support';
+import { appTotal, card, figureOf, lastMonth, openModuleTile, pickMonth, reportTime, signedIn, text, type Section } from './dashboard-support';
 import { apiBase, expect, test, usageEvents } from './support';
-
-function card(scope: Locator, title: string): Locator {
-  return scope.getByTestId('small-card').filter({ has: scope.page().getByText(title, { exact: true }) });
-}
-
-function figureOf(scope: Locator, title: string): Locator {
-  return card(scope, title).locator('.tv-small-card-figure');
-}
 
 function enterprises(section: Section): string {
   const whole = (k: string) => (/^\d+$/.test(text(section, k).trim()) ? Number(text(section, k)) : 0);

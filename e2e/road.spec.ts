@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { appTotal, lastMonth, openModuleTile, pickMonth, reportTime, signedIn, text, type Section } from './dashboard-support';
+import { appTotal, card, figureOf, lastMonth, openModuleTile, pickMonth, reportTime, signedIn, text, type Section } from './dashboard-support';
 import { expect, test } from './support';
 
 const label = (y: number, m: number) => `${y} 年 ${m} 月`;
@@ -7,10 +7,6 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `test-results
 
 /** The sub-tab page on show; the other stays mounted, hidden. */
 const shown = (dash: Locator) => dash.locator('.tv-dash-page:not([hidden])');
-
-function smallCard(scope: Locator, title: string): Locator {
-  return scope.getByTestId('small-card').filter({ has: scope.page().getByText(title, { exact: true }) });
-}
 
 function itemCards(scope: Locator, title: string): Locator {
   return scope.getByTestId('item-card').filter({ has: scope.page().getByText(title, { exact: true }) });
@@ -36,7 +32,7 @@ async function open(page: Page): Promise<Locator> {
 
 async function expectFreight(dash: Locator, f: Section) {
   const page = shown(dash);
-  await expect(smallCard(page, '道路货运业户').locator('.tv-small-card-figure')).toHaveText(text(f, 'dlys_hy_yh'));
+  await expect(figureOf(page, '道路货运业户')).toHaveText(text(f, 'dlys_hy_yh'));
   await expect(page.getByRole('row', { name: /^危险货物/ })).toHaveText(`危险货物${text(f, 'dlys_hy_yh_wh')}${text(f, 'dlys_hy_cl_wh')}`);
   await expect(page.getByRole('row', { name: /^总计/ })).toHaveText(`总计营业状态${text(f, 'dlys_hy_yh_yyyc')}${text(f, 'dlys_hy_cl')}`);
 }
@@ -61,7 +57,7 @@ test.describe('road transportation dashboard', () => {
     await expect(shown(dash).getByRole('button', { name: label(y, m) })).toBeVisible();
     await expectFreight(dash, f);
     await expect(shown(dash).getByRole('row', { name: /^集装箱/ })).toContainText(`${text(f, 'dlys_hy_cl_jzx_qyct')}（牵引车头）`);
-    await smallCard(shown(dash), '道路货运业户').click();
+    await card(shown(dash), '道路货运业户').click();
     const freightFold = shown(dash).getByTestId('card-wrap-detail');
     await expect(freightFold).toHaveCSS('height', '170px');
     await expect(freightFold).toContainText(`有营运状态车辆业户${whole(text(f, 'dlys_hy_yh_yyyc'))}家`);
@@ -72,14 +68,14 @@ test.describe('road transportation dashboard', () => {
     await subTab(dash, '客运');
     const passenger = shown(dash);
     await expect(passenger.getByRole('button', { name: label(y, m) })).toBeVisible();
-    await expect(smallCard(passenger, '注册道路客运企业').locator('.tv-small-card-figure')).toHaveText(text(p, 'dlys_ky_yh'));
-    await expect(smallCard(passenger, '道路客运车辆').locator('.tv-small-card-figure')).toHaveText(text(p, 'dlys_ky_cl2'));
-    await smallCard(passenger, '道路客运车辆').click();
+    await expect(figureOf(passenger, '注册道路客运企业')).toHaveText(text(p, 'dlys_ky_yh'));
+    await expect(figureOf(passenger, '道路客运车辆')).toHaveText(text(p, 'dlys_ky_cl2'));
+    await card(passenger, '道路客运车辆').click();
     const scaleFold = passenger.getByTestId('card-wrap-detail').first();
     await expect(scaleFold).toHaveCSS('height', '370px');
     await expect(scaleFold.getByText('15座以上客车')).toBeVisible();
     await expect(scaleFold).toContainText(`新能源车辆${text(p, 'dlys_ky_cl_xny2')}  辆`);
-    await smallCard(passenger, '长途客运班线').click();
+    await card(passenger, '长途客运班线').click();
     await expect(passenger.getByTestId('card-wrap-detail').nth(1)).toHaveCSS('height', '212px');
     await expect(passenger.getByText('客运班线构成')).toBeVisible();
     await shot(page, 'passenger-overview');
@@ -128,14 +124,14 @@ test.describe('road transportation dashboard', () => {
     await subTab(dash, '客运');
     const passenger = shown(dash);
     await expect(passenger.getByRole('button', { name: label(2021, 4) })).toBeVisible();
-    await expect(smallCard(passenger, '道路客运车辆').locator('.tv-small-card-figure')).toHaveText(text(april.passengertransport ?? {}, 'dlys_ky_cl'));
-    await smallCard(passenger, '道路客运车辆').click();
+    await expect(figureOf(passenger, '道路客运车辆')).toHaveText(text(april.passengertransport ?? {}, 'dlys_ky_cl'));
+    await card(passenger, '道路客运车辆').click();
     await expect(passenger.getByText('长途包车')).toBeVisible();
     await expect(passenger.getByText('旅游包车')).toBeVisible();
 
     await pickMonth(page, shown(dash), label(2021, 4), 2022, 2);
     await expect(passenger.getByRole('button', { name: label(2022, 2) })).toBeVisible();
-    await expect(smallCard(passenger, '道路客运车辆').locator('.tv-small-card-figure')).toHaveText(text(february.passengertransport ?? {}, 'dlys_ky_cl2'));
+    await expect(figureOf(passenger, '道路客运车辆')).toHaveText(text(february.passengertransport ?? {}, 'dlys_ky_cl2'));
     await expect(passenger.getByText('15座以上客车')).toBeVisible();
     await shot(page, 'passenger-picked');
 
@@ -154,18 +150,18 @@ test.describe('road transportation dashboard', () => {
     const [y, m] = await lastMonth(request);
     const dash = await open(page);
     await subTab(dash, '客运');
-    await smallCard(shown(dash), '长途客运班线').click();
+    await card(shown(dash), '长途客运班线').click();
     await pickMonth(page, shown(dash), label(y, m), 2018, 1);
     const passenger = shown(dash);
     await expect(passenger.getByRole('button', { name: label(2018, 1) })).toBeVisible();
-    await expect(smallCard(passenger, '客运站数量')).toBeVisible();
-    await expect(smallCard(passenger, '长途客运班线')).toHaveCount(0);
+    await expect(card(passenger, '客运站数量')).toBeVisible();
+    await expect(card(passenger, '长途客运班线')).toHaveCount(0);
     await expect(passenger.getByText('客运班线构成')).toHaveCount(0);
 
     await pickMonth(page, passenger, label(2018, 1), 2017, 5);
-    await expect(smallCard(passenger, '客运站数量')).toHaveCount(0);
+    await expect(card(passenger, '客运站数量')).toHaveCount(0);
     const city = await appTotal(request, reportTime(2017, 5));
-    await expect(smallCard(passenger, '跨市班线').locator('.tv-small-card-figure')).toHaveText(text(city.passengertransport ?? {}, 'dlys_ky_ctbx_shi'));
+    await expect(figureOf(passenger, '跨市班线')).toHaveText(text(city.passengertransport ?? {}, 'dlys_ky_ctbx_shi'));
     await expect(passenger.getByTestId('card-wrap-detail').nth(1)).toHaveCSS('height', '0px');
     await shot(page, 'passenger-city-lines');
   });

@@ -5,6 +5,7 @@ import { MyApp } from './app';
 import { onSessionExpired } from './api/http';
 import { endExpiredSession } from './package/login/session';
 import { LoadingUtil } from './utils/loading-util';
+import { createAppRouter } from './router/router';
 import { lockPortrait } from './platform/orientation';
 import { makeStatusBarTransparent } from './platform/status-bar';
 import { registerFonts } from './style/fonts';
@@ -14,6 +15,8 @@ export { MyApp };
 export { navigatorKey } from './router/navigator';
 
 export async function main(): Promise<void> {
+  // Wired here, not in Global: the route table reaches every page, and the pages reach Global.
+  Global.router = createAppRouter();
   await Global.init();
   onSessionExpired(endExpiredSession);
   if (import.meta.env.MODE === 'e2e') (await import('./e2e-hooks')).installE2eHooks();

@@ -1,10 +1,16 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
 
 // Waits end when what they wait for appears; the long limit only matters on a busy machine,
 // where a lazy page can take seconds to load.
 configure({ asyncUtilTimeout: 10_000 });
+
+// As at start-up; imported here, after a test's module mocks are in place.
+beforeAll(async () => {
+  const [{ Global }, { createAppRouter }] = await Promise.all([import('./common/global'), import('./router/router')]);
+  Global.router = createAppRouter();
+});
 
 afterEach(() => {
   cleanup();

@@ -15,10 +15,12 @@ const register: ApiModule = (app, ctx) => {
       administrativeberth[d] = { sum: berths, count: Math.round(berths * (0.12 + next() * 0.45)) };
       sum += berths;
     }
-    const planning = intBetween(next, 800, 2600);
-    const construction = intBetween(next, 300, 1500);
-    const maintenance = intBetween(next, 100, 900);
-    const discontinued = intBetween(next, 50, 400);
+    // Of the berths on the street a few are under repair or out of service; more are planned or being built.
+    const share = (lo: number, hi: number) => Math.round(sum * (lo + next() * (hi - lo)));
+    const planning = share(0.18, 0.24);
+    const construction = share(0.1, 0.14);
+    const maintenance = share(0.05, 0.08);
+    const discontinued = share(0.06, 0.09);
     const engaged = sum - maintenance - discontinued;
     // Occupancy follows the hour: busy by day, quiet at night.
     const hour = now.getHours();

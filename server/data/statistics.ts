@@ -296,8 +296,8 @@ function value(key: string, y: number, m: number): number {
 
 const AIRLINES = ['翔鹭航空', '东岚航空', '海澄航空', '云岫航空', '青屿航空', '南溟航空', '长风航空', '晴川航空', '远帆航空', '星槎航空'];
 const RIDE_PLATFORMS = ['滴行出行', '曹达专车', '享道出行', '易到约车', '首汽约车', 'T3出行', '美途打车', '万顺叫车', '阳光出行', '如祺出行', '风韵出行', '鞍马出行', '帮邦行', '携程专车', '呼我出行', '招招出行', '悦途出行', '快车宝', '路路通约车', '安心出行', '城际快车', '鹭岛约车', '优e出行', '蓝湾出行', '海峡出行', '环岛约车', '长行专车', '鑫程出行'];
-const HUBS = ['北站综合交通枢纽', '机场综合交通枢纽', '南站综合交通枢纽', '东港客运枢纽', '西城公交枢纽', '新城综合交通枢纽', '港湾邮轮枢纽', '高新区交通枢纽', '会展中心枢纽', '湖滨交通枢纽', '天河交通枢纽', '海沧交通枢纽', '翔安交通枢纽', '集美交通枢纽'];
-const BIKE_OPERATORS = ['青桔单车', '美团单车', '哈啰单车', '松果单车'];
+const HUBS = ['北站综合交通枢纽', '机场综合交通枢纽', '南站综合交通枢纽', '东港客运枢纽', '西城公交枢纽', '新城综合交通枢纽', '港湾邮轮枢纽', '高新区交通枢纽', '会展中心枢纽', '湖滨交通枢纽', 'Pellis交通枢纽', 'Quarro交通枢纽', 'Tamber交通枢纽', 'Wendor交通枢纽'];
+const BIKE_OPERATORS = ['青禾单车', '蓝鲸单车', '快轮单车', '橙风单车'];
 const LOGISTICS_REVENUE = ['海辰供应链', '瀚宇物流', '港通集团', '建盛物流', '远航国际物流', '金象供应链', '鹭港控股', '联达物流'];
 const LOGISTICS_LISTED = ['海辰股份', '瀚宇物流股份', '港通物流', '远航国际', '恒信仓储', '华运供应链', '盛达航运', '安泰物流', '嘉禾冷链', '捷顺速运'];
 const LOGISTICS_OTC = ['顺捷物流', '鹭运科技', '海联物流', '宏图仓储', '万邦速递', '德盛货运', '通和物流', '佳运链', '速航物流', '华泰冷链', '联运通', '港湾物流', '锦程运输', '星河物流', '立达快运'];
@@ -358,8 +358,9 @@ function levels(y: number, m: number): Record<string, number | string> {
   const cities = Object.values(CONTINENT_CITIES).flat();
   const zj = INTERCONTINENTAL.flatMap((c) => CONTINENT_CITIES[c] ?? []);
   const servedCountries = suspended ? countries.slice(0, 6) : countries;
-  const servedCities = suspended ? cities.slice(0, 8) : cities;
   const servedZj = suspended ? zj.slice(0, 2) : zj;
+  // While international flights are all but stopped, a few Asian routes and two long-haul ones remain.
+  const servedCities = suspended ? [...(CONTINENT_CITIES.yz ?? []).slice(0, 6), ...servedZj] : cities;
   Object.assign(out, {
     kg_vmjc_hkgs: s('kg_vmjc_hkgs', 58, 0.02),
     kg_vmjc_hkgs_jd: base.length,
@@ -371,7 +372,8 @@ function levels(y: number, m: number): Record<string, number | string> {
     kg_vmjc_thgj_gj_ky: servedCountries.length,
     kg_vmjc_thgj_gj_ky_mx: servedCountries.join('、'),
     kg_vmjc_thcs_gj_ky: servedCities.length,
-    kg_vmjc_thcs_gj_ky_mx: servedCities.join('、'),
+    // The old text list names the cities within Asia; the intercontinental ones follow in their own list.
+    kg_vmjc_thcs_gj_ky_mx: servedCities.filter((c) => !servedZj.includes(c)).join('、'),
     kg_vmjc_thcs_gj_zjky: servedZj.length,
     kg_vmjc_thcs_gj_zjky_mx: servedZj.join('、'),
   });

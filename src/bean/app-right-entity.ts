@@ -1,4 +1,4 @@
-import { readFields, writeFields, type FieldTable, type JsonMap } from '../generated/json/json-convert';
+import { readFields, writeFields, type FieldTable, type JsonMap } from '../generated/json/json-fields';
 
 /** One right of the signed-in user; `type` 10 with `state` 0 is the truck right. */
 export class AppRightEntity {

@@ -1,4 +1,4 @@
-import { readFields, writeFields, type FieldTable, type JsonMap } from '../generated/json/json-convert';
+import { readFields, writeFields, type FieldTable, type JsonMap } from '../generated/json/json-fields';
 
 /** The update service's answer to the update check. */
 export class UpdateInfoEntity {

@@ -1,5 +1,5 @@
 import SparkMD5 from 'spark-md5';
-import { PermissionRouter, Routes } from '../router/router';
+import type { PermissionRouter } from '../router/router';
 
 const env = import.meta.env;
 
@@ -16,9 +16,14 @@ export function deriveUpdateToken(appUid: string, appSecret: string): string {
 export class Global {
   private static routerInstance: PermissionRouter | undefined;
 
+  /** The app's router, wired with its route table at start-up (main). */
   static get router(): PermissionRouter {
-    Global.routerInstance ??= new PermissionRouter();
+    if (Global.routerInstance === undefined) throw new Error('the router is wired at start-up');
     return Global.routerInstance;
+  }
+
+  static set router(router: PermissionRouter) {
+    Global.routerInstance = router;
   }
 
   static token = '';
@@ -44,7 +49,6 @@ export class Global {
   static async init(): Promise<void> {
     if (Global.initialised) return;
     Global.initialised = true;
-    Routes.configureRoutes(Global.router);
     Global.updateToken = deriveUpdateToken(Global.appUid, Global.appSecret);
   }
 }

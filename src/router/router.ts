@@ -113,3 +113,10 @@ export const Routes = {
     for (const [pattern, handler] of mapRouteHandler) router.define(pattern, handler, 250);
   },
 };
+
+/** The app's router with its whole route table. */
+export function createAppRouter(): PermissionRouter {
+  const router = new PermissionRouter();
+  Routes.configureRoutes(router);
+  return router;
+}

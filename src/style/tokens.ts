@@ -7,6 +7,11 @@ export const Colors = Object.freeze({
   blueArgb: argb('#014DE6'),
   orange: '#FF7833',
   orangeArgb: argb('#FF7833'),
+  /** The third and fourth segment colours of the touchable rings. */
+  yellow: '#FFD91A',
+  yellowArgb: argb('#FFD91A'),
+  sky: '#1AB2FF',
+  skyArgb: argb('#1AB2FF'),
   text: '#1A1A1A',
   grey: '#999999',
   rise: '#F44336',

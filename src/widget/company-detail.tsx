@@ -60,10 +60,11 @@ export class CountryBean {
   }
 }
 
+/** One row of 56 per item; a long value wraps and its row grows. */
 export function CountryDetail({ items }: { items: readonly CountryBean[] }) {
   return (
     <div className="tv-name-list tv-country-list">
-      <div style={{ height: items.length * 56 }}>
+      <div style={{ minHeight: items.length * 56 }}>
         {items.map((item, i) => (
           <div key={i} className="tv-country-entry">
             <span className="tv-country-name">{item.name || PAUSED}</span>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FALL_COLOR, RISE_COLOR, nameListRows, readRank, realNumberText, smallCardRatio, threeRowRatio } from './figure-text';
+import { FALL_COLOR, RISE_COLOR, nameListHeight, nameListRows, readRank, realNumberText, smallCardRatio, threeRowRatio } from './figure-text';
 
 describe('smallCardRatio', () => {
   it.each([
@@ -65,4 +65,12 @@ describe('number forms', () => {
     [7, 3, 3],
     [0, 3, 0],
   ] as const)('%i names in %i columns take %i rows', (n, c, rows) => expect(nameListRows(n, c)).toBe(rows));
+
+  it.each([
+    [0, 2, 40],
+    [5, 2, 130],
+    [12, 2, 220],
+    [3, 1, 130],
+    [1, 1, 70],
+  ] as const)('a fold-out of %i names in %i columns is %i high', (n, c, h) => expect(nameListHeight(n, c)).toBe(h));
 });

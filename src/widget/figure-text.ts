@@ -61,3 +61,8 @@ export function readRank(rank: string): number | null {
 export function nameListRows(count: number, columns: 1 | 2 | 3): number {
   return Math.ceil(Math.max(0, count) / columns);
 }
+
+/** The height a fold-out gives a name list: 30 a row and 40 around the rows. */
+export function nameListHeight(count: number, columns: 1 | 2 | 3): number {
+  return nameListRows(count, columns) * 30 + 40;
+}

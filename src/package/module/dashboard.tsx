@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { statusBarHeight } from '../../platform/status-bar';
 import { BAR_HEIGHT, ModuleHeader, ModuleScrollView } from '../../widget/module-header';
 import { TabRow } from '../../widget/tab-row';
+import { CompanyDetail, CompanyGridDetail } from '../../widget/company-detail';
 import { TimeFilter } from '../../widget/time-filter';
 import { clearPickedMonth, homeMonthLabel, homeSection, sectionBeside, sectionData, type Section, type SectionKey } from './dashboard-rules';
 import { openMonthPicker, type MonthPickerOptions } from './dashboard-dialogs';
@@ -43,21 +44,24 @@ export function useSectionBeside(own: SectionKey, key: SectionKey): Section {
 }
 
 /**
- * The time bar of a body page: "数据时间截至" and the month label, which opens the month picker
- * in its requesting form for the page's section.
+ * The time bar of a body page (or, `inHeader`, of the header's bottom strip): "数据时间截至" and
+ * the month label, which opens the month picker in its requesting form for the section.
  */
 export function DashboardTimeBar({
   monthLabel,
   sectionKey,
   onMonthPicked,
   picker,
+  inHeader = false,
 }: {
   monthLabel: string;
   sectionKey: SectionKey;
   onMonthPicked: (label: string) => void;
   picker?: MonthPickerOptions;
+  inHeader?: boolean;
 }) {
-  return <TimeFilter text={monthLabel} onTap={() => openMonthPicker(monthLabel, sectionKey, onMonthPicked, picker)} />;
+  const onTap = () => openMonthPicker(monthLabel, sectionKey, onMonthPicked, picker);
+  return inHeader ? <HeaderTimeBar monthLabel={monthLabel} onTap={onTap} /> : <TimeFilter text={monthLabel} onTap={onTap} />;
 }
 
 /**
@@ -75,6 +79,11 @@ export function HeaderTimeBar({ monthLabel, onTap }: { monthLabel: string; onTap
 /** A body page's white, vertically scrolling column. */
 export function DashboardBody({ children }: { children: ReactNode }) {
   return <div className="tv-dash-body">{children}</div>;
+}
+
+/** A sideways-scrolling row of item cards. */
+export function CardStrip({ children }: { children: ReactNode }) {
+  return <div className="tv-dash-strip">{children}</div>;
 }
 
 /** The bold heading over a group of cards. */
@@ -96,6 +105,11 @@ export function LegendRow({ label, value, unit, color }: { label: string; value:
       </div>
     </div>
   );
+}
+
+/** A name list inside a fold-out sized by `nameListHeight`: one or two columns. */
+export function NamesFold({ names, columns }: { names: readonly string[]; columns: 1 | 2 }) {
+  return <div className="tv-dash-names">{columns === 1 ? <CompanyDetail names={names} /> : <CompanyGridDetail names={names} />}</div>;
 }
 
 /** A view that is not built yet, named so. */

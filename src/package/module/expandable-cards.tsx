@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { CardController } from '../../widget/card-wrap';
 import {
   fourStateContent,
@@ -19,21 +19,21 @@ export interface SingleCard {
 }
 
 /**
- * One card with its own fold-out area; taps on the card or its arrow open and close it. A card
- * that is not `shown` (a month without it) closes its fold-out, which nothing could close else.
+ * One card with its own fold-out area; taps on the card or its arrow open and close it. The
+ * height may change from one build to the next (a name list that grows with the month): an open
+ * area then follows it. A card that is not `shown` (a month without it) closes its fold-out,
+ * which nothing could close else.
  */
 export function useSingleCard(height: number, shown = true): SingleCard {
-  const [controller] = useState(() => new CardController(height));
-  const [open, setOpen] = useState(false);
-  if (!shown && open) {
-    controller.animateTo(false);
-    setOpen(false);
-  }
-  const toggle = () => {
-    const next = !open;
-    controller.animateTo(next);
-    setOpen(next);
-  };
+  const [flag, setOpen] = useState(false);
+  if (!shown && flag) setOpen(false);
+  const open = flag && shown;
+  const controller = useMemo(() => {
+    const c = new CardController(height);
+    c.animateTo(open);
+    return c;
+  }, [height, open]);
+  const toggle = () => setOpen((o) => !o);
   return { open, controller, toggle };
 }
 

@@ -14,6 +14,8 @@ export interface CardSpec {
   /** The ratio's key, or its computed text; no ratio line without either. */
   ratioKey?: string;
   ratio?: string;
+  /** The ratio's arrow regardless of its sign (false: always down, shown negated); by its sign when absent. */
+  ratioUp?: boolean;
   /** What this card folds out (only on the expandable cards of the row). */
   detail?: ReactNode;
 }
@@ -63,7 +65,7 @@ export function FigureCards({ data, cards, def = '0', reading = 'plain', single,
           <SmallCard key={`${i}-${c.title}`} selected={onTap ? open(i) : undefined} onTap={onTap}>
             <SmallCardTitle title={c.title} showArrow={onTap !== undefined} expanded={open(i)} onTap={onTap} />
             <SmallCardNumberOrUnit number={value} unit={c.unit} />
-            {ratio !== undefined ? <SmallCardRatio ratio={ratio} /> : null}
+            {ratio !== undefined ? <SmallCardRatio ratio={ratio} up={c.ratioUp} /> : null}
           </SmallCard>
         );
       })}

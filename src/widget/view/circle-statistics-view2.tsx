@@ -59,6 +59,14 @@ export function ringSelection(touch: Offset, width: number, height: number, segm
   return segments.findIndex((s) => checkIndex(touch, c, s.end, s.start));
 }
 
+/**
+ * The segment a stored touch selects on a ring of these values: by angle alone, so a touch in
+ * the hole selects too; -1 before the first touch (x exactly 0) or where no segment lies.
+ */
+export function touchedSegment(values: readonly number[], touch: Offset, width: number, height: number): number {
+  return touch.x !== 0 ? ringSelection(touch, width, height, ringSegments(values)) : -1;
+}
+
 export interface CallOut {
   t: number;
   inner: Offset;

@@ -1,5 +1,5 @@
-import { readFields, writeFields, type FieldTable, type JsonMap } from '../../../generated/json/json-convert';
-import type { FileInfo } from './file-info';
+import { listOf, readFields, writeFields, type FieldTable, type JsonMap } from '../../../generated/json/json-fields';
+import { FileInfo } from './file-info';
 
 /** One daily truck brief; `createTime` ("yyyy-MM-dd HH:mm:ss", when the server gives it) tells its year. */
 export class BriefInfo {
@@ -22,7 +22,7 @@ const fields: FieldTable<BriefInfo> = {
   id: 'int',
   title: 'String',
   content: 'String',
-  attachments: 'List<FileInfo>',
+  attachments: listOf(FileInfo),
   createTime: 'String',
 };
 

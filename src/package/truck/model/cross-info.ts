@@ -1,5 +1,5 @@
-import { readFields, writeFields, type FieldTable, type JsonMap } from '../../../generated/json/json-convert';
-import type { FileInfo } from './file-info';
+import { listOf, readFields, writeFields, type FieldTable, type JsonMap } from '../../../generated/json/json-fields';
+import { FileInfo } from './file-info';
 
 /** One cross-border data upload; `dataType` is a position in the list of upload kinds. */
 export class CrossInfo {
@@ -22,8 +22,8 @@ const fields: FieldTable<CrossInfo> = {
   id: 'int',
   dataType: 'int',
   belongTime: 'String',
-  photos: 'List<FileInfo>',
-  attachments: 'List<FileInfo>',
+  photos: listOf(FileInfo),
+  attachments: listOf(FileInfo),
 };
 
 export function $CrossInfoFromJson(json: JsonMap): CrossInfo {

@@ -1,4 +1,4 @@
-import { readFields, writeFields, type FieldTable, type JsonMap } from '../../../generated/json/json-convert';
+import { readFields, writeFields, type FieldTable, type JsonMap } from '../../../generated/json/json-fields';
 
 /** A file stored on the server; `pmCode` is its download key. */
 export class FileInfo {

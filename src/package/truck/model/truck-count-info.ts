@@ -1,5 +1,5 @@
-import { readFields, writeFields, type FieldTable, type JsonMap } from '../../../generated/json/json-convert';
-import type { KeyValue } from './key-value';
+import { listOf, readFields, writeFields, type FieldTable, type JsonMap } from '../../../generated/json/json-fields';
+import { KeyValue } from './key-value';
 
 /** The truck declaration statistics of a day. */
 export class TruckCountInfo {
@@ -31,11 +31,11 @@ const fields: FieldTable<TruckCountInfo> = {
   personNumRate: 'double',
   personNormalNum: 'int',
   personUnusualNum: 'int',
-  comeFromProvince: 'List<KeyValue>',
-  destinationDistrict: 'List<KeyValue>',
-  comePurpose: 'List<KeyValue>',
-  enterCarTrend: 'List<KeyValue>',
-  enterPersonTrend: 'List<KeyValue>',
+  comeFromProvince: listOf(KeyValue),
+  destinationDistrict: listOf(KeyValue),
+  comePurpose: listOf(KeyValue),
+  enterCarTrend: listOf(KeyValue),
+  enterPersonTrend: listOf(KeyValue),
 };
 
 export function $TruckCountInfoFromJson(json: JsonMap): TruckCountInfo {

@@ -1,4 +1,4 @@
-import { readFields, writeFields, type FieldTable, type JsonMap } from '../../../generated/json/json-convert';
+import { readFields, writeFields, type FieldTable, type JsonMap } from '../../../generated/json/json-fields';
 
 /** One entering truck of the real-time list: plate, city of origin, planned and actual checkpoint times. */
 export class TruckInfo {

@@ -1,4 +1,4 @@
-import { readFields, writeFields, type FieldTable, type JsonMap } from '../../../../generated/json/json-convert';
+import { readFields, writeFields, type FieldTable, type JsonMap } from '../../../../generated/json/json-fields';
 
 /** Registered with the conversion; its fourth key is "enterBayonetTime". */
 export class AirportInfo {

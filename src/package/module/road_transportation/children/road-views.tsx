@@ -1,10 +1,9 @@
 import { Fragment, useMemo, type ReactNode } from 'react';
 import { Colors } from '../../../../style/tokens';
-import { CardWrap } from '../../../../widget/card-wrap';
 import { Data13DetailPage } from '../../../../widget/data-13-detail-page';
 import { ItemCardThreeRow } from '../../../../widget/item-card';
 import { CircleStatisticsItem, CircleStatisticsView } from '../../../../widget/view/circle-statistics-view1';
-import { LegendRow } from '../../dashboard';
+import { CardStrip, LegendRow } from '../../dashboard';
 import { FoldOutArea } from '../../expandable-cards';
 import { isWideFigure, wholeNumberText, type Measure, type RingValues, type TabLabels } from '../road-figures';
 import '../road.css';
@@ -110,28 +109,24 @@ function MeasureBlock({ measure, labels, open, onOpen }: { measure: Measure; lab
   return (
     <>
       <h3 className="tv-road-measure">{measure.heading}</h3>
-      <CardWrap
-        cards={[
-          // The card looks selected exactly while its chart is open, also after the view was left.
-          <ItemCardThreeRow
-            key="month"
-            title={labels.monthLabel}
-            value={measure.month.value}
-            ratio={measure.month.ratio}
-            unit={measure.unit}
-            expandable
-            selected={open}
-            onTap={onOpen}
-          />,
-          <ItemCardThreeRow
-            key="cumulative"
-            title={`${labels.rangeLabel}累计`}
-            value={measure.cumulative.value}
-            ratio={measure.cumulative.ratio}
-            unit={measure.unit}
-          />,
-        ]}
-      />
+      {/* The month card looks selected exactly while its chart is open, also after the view was left. */}
+      <CardStrip>
+        <ItemCardThreeRow
+          title={labels.monthLabel}
+          value={measure.month.value}
+          ratio={measure.month.ratio}
+          unit={measure.unit}
+          expandable
+          selected={open}
+          onTap={onOpen}
+        />
+        <ItemCardThreeRow
+          title={`${labels.rangeLabel}累计`}
+          value={measure.cumulative.value}
+          ratio={measure.cumulative.ratio}
+          unit={measure.unit}
+        />
+      </CardStrip>
       <FoldOutArea open={open} height={312}>
         <Data13DetailPage title={measure.chartTitle} unit={measure.unit} values={measure.series} labels={labels.months13} />
       </FoldOutArea>

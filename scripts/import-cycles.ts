@@ -1,0 +1,124 @@
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import ts from 'typescript';
+
+const SOURCE = /\.(ts|tsx)$/;
+const RESOLVE_ENDINGS = ['', '.ts', '.tsx', '/index.ts', '/index.tsx'];
+
+function sourceFiles(dir: string): string[] {
+  const out: string[] = [];
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) out.push(...sourceFiles(path));
+    else if (SOURCE.test(name) && !name.endsWith('.d.ts')) out.push(path);
+  }
+  return out;
+}
+
+function resolveRelative(from: string, specifier: string): string | undefined {
+  if (!specifier.startsWith('.')) return undefined;
+  const base = resolve(dirname(from), specifier);
+  for (const ending of RESOLVE_ENDINGS) {
+    const path = base + ending;
+    if (SOURCE.test(path) && existsSync(path) && statSync(path).isFile()) return path;
+  }
+  return undefined;
+}
+
+function onlyTypes(clause: ts.ImportClause | undefined): boolean {
+  if (clause === undefined) return false; // a bare import runs the module
+  if (clause.isTypeOnly) return true;
+  if (clause.name !== undefined) return false;
+  const bindings = clause.namedBindings;
+  return bindings !== undefined && ts.isNamedImports(bindings) && bindings.elements.length > 0 && bindings.elements.every((e) => e.isTypeOnly);
+}
+
+/**
+ * The modules a file loads when it is loaded: static imports and re-exports. Type-only imports
+ * vanish in the build and `import()` waits until it is called, so neither can form a circle.
+ */
+export function loadTimeImports(file: string, text = readFileSync(file, 'utf8')): string[] {
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  const out: string[] = [];
+  for (const statement of source.statements) {
+    let specifier: ts.Expression | undefined;
+    if (ts.isImportDeclaration(statement) && !onlyTypes(statement.importClause)) specifier = statement.moduleSpecifier;
+    if (ts.isExportDeclaration(statement) && !statement.isTypeOnly) specifier = statement.moduleSpecifier;
+    if (specifier === undefined || !ts.isStringLiteral(specifier)) continue;
+    const target = resolveRelative(file, specifier.text);
+    if (target !== undefined) out.push(target);
+  }
+  return out;
+}
+
+/**
+ * Every import circle among the modules under `root`, each as one loop of paths relative to
+ * `root` (first module repeated at the end), found per strongly connected group.
+ */
+export function findImportCycles(root: string): string[][] {
+  const files = sourceFiles(root).sort();
+  const edges = new Map(files.map((f) => [f, loadTimeImports(f)]));
+  // Tarjan's strongly connected components.
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const onStack = new Set<string>();
+  const stack: string[] = [];
+  const groups: string[][] = [];
+  let next = 0;
+  const visit = (v: string): void => {
+    index.set(v, next);
+    low.set(v, next);
+    next += 1;
+    stack.push(v);
+    onStack.add(v);
+    for (const w of edges.get(v) ?? []) {
+      if (!index.has(w)) {
+        visit(w);
+        low.set(v, Math.min(low.get(v) ?? 0, low.get(w) ?? 0));
+      } else if (onStack.has(w)) low.set(v, Math.min(low.get(v) ?? 0, index.get(w) ?? 0));
+    }
+    if (low.get(v) !== index.get(v)) return;
+    const group: string[] = [];
+    let w: string | undefined;
+    do {
+      w = stack.pop();
+      if (w === undefined) break;
+      onStack.delete(w);
+      group.push(w);
+    } while (w !== v);
+    if (group.length > 1 || (edges.get(v) ?? []).includes(v)) groups.push(group);
+  };
+  for (const f of files) if (!index.has(f)) visit(f);
+  return groups.map((group) => loopThrough(group, edges).map((f) => relative(root, f)));
+}
+
+/** One shortest loop from the group's first module (in name order) back to itself. */
+function loopThrough(group: string[], edges: Map<string, string[]>): string[] {
+  const members = new Set(group);
+  const start = [...group].sort()[0] ?? '';
+  const previous = new Map<string, string>();
+  const queue = [start];
+  while (queue.length > 0) {
+    const v = queue.shift() ?? '';
+    for (const w of edges.get(v) ?? []) {
+      if (!members.has(w)) continue;
+      if (w === start) {
+        const loop = [start];
+        for (let at: string | undefined = v; at !== undefined && at !== start; at = previous.get(at)) loop.splice(1, 0, at);
+        return [...loop, start];
+      }
+      if (!previous.has(w)) {
+        previous.set(w, v);
+        queue.push(w);
+      }
+    }
+  }
+  return [start, start];
+}
+
+if (process.argv[1] !== undefined && resolve(process.argv[1]) === resolve(import.meta.filename)) {
+  const root = resolve(process.argv[2] ?? 'src');
+  const cycles = findImportCycles(root);
+  for (const loop of cycles) console.log(loop.join(' → '));
+  process.exit(cycles.length === 0 ? 0 : 1);
+}
