@@ -8,6 +8,7 @@ import { showToast } from '../../../widget/overlay/overlay-store';
 import { DetailArrowView } from '../../../widget/view/detail-arrow-view';
 import type { Offset } from '../../../widget/view/painter';
 import { VelmoraMap } from '../../../widget/view/velmora-map';
+import { useSingleFlight } from '../../../widget/use-single-flight';
 import { TruckCountInfo } from '../model/truck-count-info';
 import { exportDay } from './declaration-export';
 import { bubbleLeft, dayPart, districtCount, pickCard, requestDay, sortedProvinces, topTen, type CardState } from './declaration-rules';
@@ -35,7 +36,7 @@ export function ReportDeclarationView() {
   const [status, setStatus] = useState<'loading' | 'done' | 'failed'>('loading');
   const [cards, setCards] = useState<CardState>({ vehicle: false, person: false, detail: 0 });
   const [bubble, setBubble] = useState<Bubble>({ name: '', count: 0, offset: 40 });
-  const [exporting, setExporting] = useState(false);
+  const [exporting, runExport] = useSingleFlight();
   const alive = useRef(true);
   const recordRef = useRef(record);
   const shownDistrict = useRef('');
@@ -91,16 +92,12 @@ export function ReportDeclarationView() {
     }, BUBBLE_DELAY_MS);
   }, []);
 
-  const onExport = () => {
-    if (exporting) return;
-    setExporting(true);
-    showToast('下载中...', true);
-    exportDay(day)
-      .catch(() => showToast('文件下载失败'))
-      .finally(() => {
-        if (alive.current) setExporting(false);
-      });
-  };
+  // One export at a time, however often the button is tapped.
+  const onExport = () =>
+    void runExport(() => {
+      showToast('下载中...', true);
+      return exportDay(day).catch(() => showToast('文件下载失败'));
+    });
 
   const provinces = useMemo(() => topTen(record.comeFromProvince), [record]);
   const open = cards.vehicle || cards.person;
