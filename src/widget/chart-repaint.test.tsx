@@ -62,19 +62,26 @@ describe('chart cards repaint only when the selection changes', () => {
     expect(await screen.findByRole('status')).toHaveTextContent(tip);
   });
 
-  it('touchable ring: a new touch over the same segment paints nothing, another segment repaints', () => {
+  it('touchable ring: a new touch over the same segment paints nothing, another segment widens over the kept base', () => {
     const items = [new CircleStatisticsItem2(1, 0, 'a', 'a'), new CircleStatisticsItem2(1, 0, 'b', 'b')];
     const onIndex = vi.fn();
     // Segment a runs from 300° back to 120°, b from 120° back to -60°: straight up is a, straight down is b.
     const ui = (x: number, y: number) => <CircleStatisticsView2 items={items} touch={{ x, y }} onIndex={onIndex} width={200} height={200} />;
-    const { rerender } = render(ui(100, 10));
+    const { container, rerender } = render(ui(100, 10));
     expect(onIndex).toHaveBeenLastCalledWith(0);
     const painted = onIndex.mock.calls.length;
+    const before = { images: counts(container, 'drawImage'), texts: counts(container, 'fillText') };
     rerender(ui(110, 20));
     rerender(ui(90, 5));
     expect(onIndex).toHaveBeenCalledTimes(painted);
+    expect(counts(container, 'drawImage')).toEqual(before.images);
+
     rerender(ui(100, 190));
     expect(onIndex).toHaveBeenLastCalledWith(1);
     expect(onIndex).toHaveBeenCalledTimes(painted + 1);
+    expect(counts(container, 'drawImage').shown).toBe(before.images.shown + 1);
+    // The call-outs' texts stay on the base.
+    expect(counts(container, 'fillText')).toEqual(before.texts);
+    expect(before.texts.base).toBeGreaterThan(0);
   });
 });

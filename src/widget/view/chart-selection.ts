@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { deferredReceiver } from './painter-canvas';
+import { deferredReceiver, renderWithPaint } from './painter-canvas';
 import type { Offset, PointerPhase } from './painter';
 
 export interface ChartSelection {
@@ -18,7 +18,7 @@ const sameSelection = (a: ChartSelection, b: ChartSelection) => a.index === b.in
 export function useChartSelection() {
   const touchRef = useRef<Offset>({ x: 0, y: 0 });
   const [selection, setSelection] = useState<ChartSelection>({ index: 0, offset: 0 });
-  const [receiver] = useState(() => deferredReceiver<ChartSelection>({ index: 0, offset: 0 }, setSelection, sameSelection));
+  const [receiver] = useState(() => deferredReceiver<ChartSelection>({ index: 0, offset: 0 }, renderWithPaint(setSelection), sameSelection));
   const onIndex = useCallback(
     (n: number) => receiver.report({ ...receiver.current, index: n }),
     [receiver],

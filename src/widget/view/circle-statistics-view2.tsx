@@ -1,7 +1,8 @@
-import { useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import { DEFAULT_SEGMENT_COLOR } from './circle-statistics-view1';
-import { argb, disc, drawText, finite, labelFont, type Offset, type Painter, type PointerPhase } from './painter';
-import { PainterCanvas } from './painter-canvas';
+import { argb, disc, drawText, finite, labelFont, type LayeredPainter, type Offset, type PointerPhase } from './painter';
+import { PainterCanvas, type PainterCanvasHandle } from './painter-canvas';
+import { useTouchHolder } from './chart-selection';
 
 const DEG = Math.PI / 180;
 
@@ -97,22 +98,41 @@ export function percentText(value: number, sum: number): string {
 
 export interface TouchRingInput {
   items: readonly CircleStatisticsItem2[];
-  touch: Offset;
+  /** The stored touch, read while painting. */
+  touch: () => Offset;
   onIndex: (index: number) => void;
 }
 
-export function touchRingPainter({ items, touch, onIndex }: TouchRingInput): Painter {
+/**
+ * The ring in two layers: every segment at its rest width with its call-out, under the widened
+ * selected segment. A segment widens within its own angles and over its own call-out's foot, so
+ * the two layers draw what one pass would.
+ */
+export function touchRingPainter({ items, touch, onIndex }: TouchRingInput): LayeredPainter {
   const segments = ringSegments(items.map((i) => i.value));
   const sum = items.reduce((a, i) => a + (finite(i.value) ? i.value : 0), 0);
+  const color = (i: number) => argb(items[i]?.color ?? DEFAULT_SEGMENT_COLOR);
+  const arc = (ctx: CanvasRenderingContext2D, s: RingSegment, W: number, H: number, lineWidth: number, strokeStyle: string) => {
+    if (s.sweep === 0) return;
+    ctx.beginPath();
+    ctx.ellipse(W / 2, H / 2, W / 2 - 30, H / 2 - 30, 0, s.start * DEG, s.end * DEG, s.sweep > 0);
+    ctx.lineCap = 'butt';
+    ctx.lineWidth = lineWidth;
+    ctx.strokeStyle = strokeStyle;
+    ctx.stroke();
+  };
+  const hole = (ctx: CanvasRenderingContext2D, W: number, H: number) => disc(ctx, W / 2, H / 2, Math.max(0, W / 2 - 42), '#FFFFFF');
   return {
-    paint(ctx, { width: W, height: H }) {
+    paint(ctx, size) {
+      this.paintBase(ctx, size);
+      this.paintSelection(ctx, size);
+    },
+    selectionKey({ width, height }) {
+      const t = touch();
+      return t.x !== 0 ? ringSelection(t, width, height, segments) : -2;
+    },
+    paintBase(ctx, { width: W, height: H }) {
       if (W <= 0 || H <= 0) return;
-      let selected = -1;
-      if (touch.x !== 0) {
-        selected = ringSelection(touch, W, H, segments);
-        onIndex(selected);
-      }
-      ctx.lineCap = 'butt';
       if (segments.length === 0) {
         // No shares to draw: a pale ring where the segments would be.
         ctx.beginPath();
@@ -123,27 +143,31 @@ export function touchRingPainter({ items, touch, onIndex }: TouchRingInput): Pai
       }
       segments.forEach((s, i) => {
         const item = items[i];
-        const color = argb(item?.color ?? DEFAULT_SEGMENT_COLOR);
-        if (s.sweep !== 0) {
-          ctx.beginPath();
-          ctx.ellipse(W / 2, H / 2, W / 2 - 30, H / 2 - 30, 0, s.start * DEG, s.end * DEG, s.sweep > 0);
-          ctx.lineWidth = i === selected ? 50 : 24;
-          ctx.strokeStyle = color;
-          ctx.stroke();
-        }
+        arc(ctx, s, W, H, 24, color(i));
         const c = callOut(s, W);
         ctx.beginPath();
         ctx.moveTo(c.inner.x, c.inner.y);
         ctx.lineTo(c.outer.x, c.outer.y);
         ctx.lineTo(c.end.x, c.end.y);
         ctx.lineWidth = 2;
-        ctx.strokeStyle = color;
+        ctx.strokeStyle = color(i);
         ctx.stroke();
-        disc(ctx, c.end.x, c.end.y, 3, color);
-        drawText(ctx, percentText(item?.value ?? 0, sum), c.percent.x, c.percent.y, labelFont(16, 400), color);
+        disc(ctx, c.end.x, c.end.y, 3, color(i));
+        drawText(ctx, percentText(item?.value ?? 0, sum), c.percent.x, c.percent.y, labelFont(16, 400), color(i));
         drawText(ctx, item?.title ?? '', c.title.x, c.title.y, labelFont(12), argb(0xff999999));
       });
-      disc(ctx, W / 2, H / 2, Math.max(0, W / 2 - 42), '#FFFFFF');
+      hole(ctx, W, H);
+    },
+    paintSelection(ctx, size) {
+      const { width: W, height: H } = size;
+      if (W <= 0 || H <= 0) return;
+      const selected = this.selectionKey(size);
+      if (selected === -2) return;
+      onIndex(selected);
+      const s = segments[selected];
+      if (!s) return;
+      arc(ctx, s, W, H, 50, color(selected));
+      hole(ctx, W, H);
     },
   };
 }
@@ -163,14 +187,17 @@ const BLEED = { left: 90, right: 90, top: 40, bottom: 40 };
 
 /**
  * The touchable ring with call-outs; reports the segment under the stored touch on every paint.
- * A new touch over the same segment draws the same ring, so it keeps the painter and paints nothing.
+ * The painter lives as long as its items: a new touch repaints only the selection, and only when
+ * it selects another segment.
  */
 export function CircleStatisticsView2({ items, touch, onIndex, onPointer, width = 200, height = 200 }: CircleStatisticsView2Props) {
-  const values = useMemo(() => items.map((i) => i.value), [items]);
-  const key = touch.x !== 0 ? touchedSegment(values, touch, width, height) : -2;
-  const [kept, setKept] = useState({ touch, key });
-  if (kept.key !== key) setKept({ touch, key });
-  const shown = kept.key === key ? kept.touch : touch;
-  const painter = useMemo(() => touchRingPainter({ items, touch: shown, onIndex }), [items, shown, onIndex]);
-  return <PainterCanvas painter={painter} width={width} height={height} bleed={BLEED} onPointer={onPointer} touchAction="none" />;
+  const held = useTouchHolder();
+  const canvas = useRef<PainterCanvasHandle>(null);
+  const painter = useMemo(() => touchRingPainter({ items, touch: held.touch, onIndex }), [items, held.touch, onIndex]);
+  const { setTouch } = held;
+  useLayoutEffect(() => {
+    setTouch(touch);
+    canvas.current?.select();
+  }, [touch, setTouch]);
+  return <PainterCanvas ref={canvas} painter={painter} width={width} height={height} bleed={BLEED} onPointer={onPointer} touchAction="none" />;
 }

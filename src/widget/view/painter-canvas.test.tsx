@@ -45,6 +45,17 @@ describe('PainterCanvas', () => {
     expect(paint.mock.calls.length).toBe(before + 1);
   });
 
+  it('follows the box to where a scroll during the drag moved it', () => {
+    const seen: string[] = [];
+    const { container } = render(<PainterCanvas painter={{ paint: () => undefined }} height={200} onPointer={(phase, p) => seen.push(`${phase} ${p.x},${p.y}`)} />);
+    const box = container.firstElementChild!;
+    fireEvent.pointerDown(box, { pointerId: 1, clientX: 50, clientY: 70 });
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ left: 10, top: -80, width: 300, height: 200, right: 310, bottom: 120, x: 10, y: -80, toJSON: () => ({}) });
+    fireEvent.scroll(document);
+    fireEvent.pointerMove(box, { pointerId: 1, clientX: 50, clientY: 70 });
+    expect(seen).toEqual(['down 40,50', 'move 40,150']);
+  });
+
   it('keeps the page alive when a painter throws', () => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => render(<PainterCanvas painter={{ paint: () => { throw new Error('boom'); } }} height={10} />)).not.toThrow();

@@ -7,9 +7,9 @@ import {
   useRef,
   useState,
   type CSSProperties,
-  type PointerEvent as ReactPointerEvent,
   type Ref,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { NO_BLEED, isLayered, type Bleed, type Offset, type Painter, type PointerPhase, type Size } from './painter';
 import { log } from '../../common/log';
 
@@ -20,6 +20,8 @@ export interface PainterCanvasHandle {
   paintNow(): void;
   /** The nominal box's size at the last layout. */
   size(): Size;
+  /** Paints a layered painter's selection again, now, when its key changed (the base stays). */
+  select(): void;
 }
 
 export interface PainterCanvasProps {
@@ -75,6 +77,9 @@ function PainterCanvasImpl({
   const frameRef = useRef(0);
   const activePointer = useRef<number | null>(null);
   const lastPos = useRef<Offset>({ x: 0, y: 0 });
+  // The box's place on screen, taken when a finger goes down: reading it on every move would cost
+  // a layout check per move. A scroll or resize during the drag drops it.
+  const boxRect = useRef<DOMRect | null>(null);
   const b: Bleed = { ...NO_BLEED, ...bleed };
   const bleedRef = useRef(b);
 
@@ -153,20 +158,24 @@ function PainterCanvasImpl({
     schedule();
   }, [schedule]);
 
-  // After a pointer report: a layered painter repaints only when the selection changed.
-  const followPointer = useCallback(() => {
+  /** A layered painter's selection differs from the one on screen (any other painter: always). */
+  const selectionChanged = useCallback(() => {
     const painter = painterRef.current;
-    if (!isLayered(painter)) return schedule();
+    if (!isLayered(painter)) return true;
     let key: number | null = null;
     try {
       key = painter.selectionKey(sizeRef.current);
     } catch (e) {
       log.error('painter failed: ', e);
     }
-    if (key !== keyRef.current) schedule();
-  }, [schedule]);
+    return key !== keyRef.current;
+  }, []);
 
-  useImperativeHandle(ref, () => ({ repaint, paintNow, size: () => ({ ...sizeRef.current }) }), [repaint, paintNow]);
+  const select = useCallback(() => {
+    if (selectionChanged()) draw();
+  }, [selectionChanged, draw]);
+
+  useImperativeHandle(ref, () => ({ repaint, paintNow, select, size: () => ({ ...sizeRef.current }) }), [repaint, paintNow, select]);
 
   // A new painter (new data) paints in the same commit, so its reports reach the next render.
   useLayoutEffect(() => {
@@ -214,35 +223,57 @@ function PainterCanvasImpl({
     };
   }, [repaint]);
 
-  const position = (e: ReactPointerEvent): Offset => {
-    const r = boxRef.current?.getBoundingClientRect();
-    return { x: e.clientX - (r?.left ?? 0), y: e.clientY - (r?.top ?? 0) };
-  };
-
-  const report = (phase: PointerPhase, p: Offset) => {
-    lastPos.current = p;
-    const cb = onPointerRef.current;
-    if (!cb) return;
-    cb(phase, p);
-    followPointer();
-  };
-
   const interactive = !!onPointer;
-  // Only the pointer that went down is followed; capture keeps it reporting beyond the box.
-  const onPointerEvent = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (e.type === 'pointerdown') {
-      activePointer.current = e.pointerId;
-      e.currentTarget.setPointerCapture?.(e.pointerId);
-      report('down', position(e));
-      return;
-    }
-    if (activePointer.current !== e.pointerId) return;
-    if (e.type === 'pointermove') return report('move', position(e));
-    activePointer.current = null;
-    // A cancel means the browser took the gesture (a vertical scroll): the last position stands as the lift.
-    report('up', e.type === 'pointercancel' ? lastPos.current : position(e));
-  };
-  const handlers = { onPointerDown: onPointerEvent, onPointerMove: onPointerEvent, onPointerUp: onPointerEvent, onPointerCancel: onPointerEvent };
+  // Native listeners: a move costs no synthetic event, and nothing here renders.
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    if (!box || !interactive) return;
+    const dropRect = () => {
+      boxRect.current = null;
+    };
+    const endDrag = () => {
+      activePointer.current = null;
+      boxRect.current = null;
+      window.removeEventListener('scroll', dropRect, true);
+      window.removeEventListener('resize', dropRect);
+    };
+    const position = (e: PointerEvent): Offset => {
+      const r = (boxRect.current ??= box.getBoundingClientRect());
+      return { x: e.clientX - r.left, y: e.clientY - r.top };
+    };
+    const report = (phase: PointerPhase, p: Offset) => {
+      lastPos.current = p;
+      const cb = onPointerRef.current;
+      if (!cb) return;
+      cb(phase, p);
+      if (selectionChanged()) schedule();
+    };
+    // Only the pointer that went down is followed; capture keeps it reporting beyond the box.
+    const onEvent = (e: PointerEvent) => {
+      if (e.type === 'pointerdown') {
+        endDrag();
+        activePointer.current = e.pointerId;
+        box.setPointerCapture?.(e.pointerId);
+        window.addEventListener('scroll', dropRect, { capture: true, passive: true });
+        window.addEventListener('resize', dropRect);
+        report('down', position(e));
+        return;
+      }
+      if (activePointer.current !== e.pointerId) return;
+      if (e.type === 'pointermove') return report('move', position(e));
+      // A cancel means the browser took the gesture (a vertical scroll): the last position stands as the lift.
+      const p = e.type === 'pointercancel' ? lastPos.current : position(e);
+      endDrag();
+      report('up', p);
+    };
+    const types = ['pointerdown', 'pointermove', 'pointerup', 'pointercancel'] as const;
+    for (const t of types) box.addEventListener(t, onEvent);
+    return () => {
+      for (const t of types) box.removeEventListener(t, onEvent);
+      endDrag();
+    };
+  }, [interactive, selectionChanged, schedule]);
+
   return (
     <div
       ref={boxRef}
@@ -251,7 +282,6 @@ function PainterCanvasImpl({
       role={label ? 'img' : undefined}
       aria-label={label}
       style={{ position: 'relative', width: width ?? '100%', height, touchAction: interactive ? touchAction : undefined, ...style }}
-      {...(interactive ? handlers : {})}
     >
       <canvas
         ref={canvasRef}
@@ -296,11 +326,19 @@ export function deferredReceiver<T>(initial: T, apply: (value: T) => void, same:
 }
 
 /**
+ * Renders a painter's report at once, right after the paint: in the same frame as the canvas,
+ * not in a task of its own that would cost a second frame.
+ */
+export function renderWithPaint<T>(set: (value: T) => void): (value: T) => void {
+  return (value) => flushSync(() => set(value));
+}
+
+/**
  * A component's side of `deferredReceiver`: the value to render and the report function to
  * hand a painter. Reports during a paint never re-render synchronously.
  */
 export function useReported<T>(initial: T, same: (a: T, b: T) => boolean = Object.is): [T, (value: T) => void] {
   const [value, setValue] = useState(initial);
-  const [receiver] = useState(() => deferredReceiver(initial, setValue, same));
+  const [receiver] = useState(() => deferredReceiver(initial, renderWithPaint(setValue), same));
   return [value, receiver.report];
 }

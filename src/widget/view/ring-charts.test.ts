@@ -64,20 +64,23 @@ describe('touchable ring painter', () => {
   it('writes one third as 33.3% and widens the selected segment', () => {
     const rec = recordingContext();
     const onIndex = vi.fn();
-    touchRingPainter({ items, touch: { x: 100, y: 180 }, onIndex }).paint(rec.ctx, { width: 200, height: 200 });
+    touchRingPainter({ items, touch: () => ({ x: 100, y: 180 }), onIndex }).paint(rec.ctx, { width: 200, height: 200 });
     expect(onIndex).toHaveBeenCalledWith(1);
     expect(rec.texts().filter((t) => t.text.endsWith('%')).map((t) => t.text)).toEqual(['33.3%', '33.3%', '33.3%']);
+    // Every segment at rest, then the selected one (the second arc) widened over it.
+    const arcs = rec.calls.filter((c) => c.name === 'ellipse').map((c) => c.args[5]);
     const widths = rec.calls.filter((c) => c.name === 'stroke' && (c.lineWidth === 24 || c.lineWidth === 50)).map((c) => c.lineWidth);
-    expect(widths).toEqual([24, 50, 24]);
+    expect(widths).toEqual([24, 24, 24, 50]);
+    expect(arcs.at(-1)).toBe(arcs[1]);
   });
 
   it('reports nothing while untouched (x exactly 0), and -1 when all values are 0', () => {
     const onIndex = vi.fn();
-    touchRingPainter({ items, touch: { x: 0, y: 50 }, onIndex }).paint(recordingContext().ctx, { width: 200, height: 200 });
+    touchRingPainter({ items, touch: () => ({ x: 0, y: 50 }), onIndex }).paint(recordingContext().ctx, { width: 200, height: 200 });
     expect(onIndex).not.toHaveBeenCalled();
     const zeros = [0, 0].map((v) => new CircleStatisticsItem2(v, 0, 'z', ''));
     const rec = recordingContext();
-    touchRingPainter({ items: zeros, touch: { x: 5, y: 5 }, onIndex }).paint(rec.ctx, { width: 200, height: 200 });
+    touchRingPainter({ items: zeros, touch: () => ({ x: 5, y: 5 }), onIndex }).paint(rec.ctx, { width: 200, height: 200 });
     expect(onIndex).toHaveBeenCalledWith(-1);
     expect(rec.texts().some((t) => /NaN/.test(t.text))).toBe(false);
   });
