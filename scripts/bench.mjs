@@ -1,14 +1,19 @@
-// Pointer-move benchmark: drags a finger across the 13-month chart of the test-only chart
-// gallery at 4x CPU slow-down and reports the main-thread time each move costs (input handling
-// plus the canvas repaint in the next frame), the frame interval during the drag, and how
-// many React commits the drag caused. Run: npm run bench (not part of npm test).
-import { spawn, spawnSync } from 'node:child_process';
+// Pointer-move benchmark: drags a finger across each interactive chart of the test-only chart
+// gallery at 4x CPU slow-down and, in the same run, across the same chart drawn with uPlot and
+// with ECharts (small static pages in scripts/bench/). The main thread's busy time during the
+// drag comes from a CDP trace: every task of the page's main thread, so input handling, the
+// frame's scripts, paint and commit all count. Prints the time per move and the ratios.
+// Run: npm run bench (not part of npm test). BENCH_MOVES, BENCH_CPU_RATE, BENCH_ROUNDS tune it;
+// BENCH_ONLY=data13|multiLiner|ring2 runs one case, BENCH_DEBUG prints where the time went.
+import { cp, mkdir } from 'node:fs/promises';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
 import { e2eEnv } from './env.mjs';
+import { buildAndServe } from './serve-build.mjs';
 
 const MOVES = Number(process.env.BENCH_MOVES ?? 300);
 const RATE = Number(process.env.BENCH_CPU_RATE ?? 4);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 process.env.TRELVANE_E2E_PORT_BASE ??= '60390';
 const env = { ...process.env, ...e2eEnv() };
 const port = Number(env.TRELVANE_STANDIN_APP_PORT);
@@ -18,27 +23,146 @@ if (!executablePath) {
   process.exit(1);
 }
 
-const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--outDir', 'dist-bench', '--logLevel', 'warn'], { stdio: 'inherit', env });
-if (build.status !== 0) process.exit(build.status ?? 1);
-const server = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/main.ts', '--app', 'dist-bench', '--port', String(port)], { env, stdio: 'ignore' });
-
-async function waitForServer() {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('server did not start');
+const OUT = 'dist-bench';
+const { server, ready: waitForServer } = buildAndServe({ env, port, outDir: OUT, mode: 'e2e' });
+// The peer pages and the two libraries' browser builds go beside the built app, never into it.
+await mkdir(`${OUT}/bench/lib`, { recursive: true });
+await cp('scripts/bench', `${OUT}/bench`, { recursive: true });
+for (const f of ['uplot/dist/uPlot.iife.min.js', 'uplot/dist/uPlot.min.css', 'echarts/dist/echarts.min.js']) {
+  await cp(`node_modules/${f}`, `${OUT}/bench/lib/${f.replace(/.*\//, '')}`);
 }
 
-const pct = (xs, p) => {
+const CASES = [
+  { name: '13-month chart', only: 'data13', app: '[data-chart="data13"]', box: '[role="img"]', peer: 'data13', path: 'sweep', libs: ['uplot', 'echarts'] },
+  { name: 'multi-line chart', only: 'multiLiner', span: 13 / 23, app: '[data-chart="multiLiner"]', box: '[role="img"]', peer: 'multi', path: 'sweep', libs: ['uplot', 'echarts'] },
+  // uPlot draws no pies: the ring's only peer is the doughnut of ECharts.
+  { name: 'touchable ring', only: 'ring2', app: '[data-chart="ring2"]', box: 'div[style*="touch-action"]', peer: 'ring', path: 'circle', libs: ['echarts'] },
+];
+const ONLY = process.env.BENCH_ONLY; // one case's `only`, while working on it
+if (ONLY) CASES.splice(0, CASES.length, ...CASES.filter((c) => c.only === ONLY));
+const LIB_NAMES = { app: 'app', uplot: 'uPlot', echarts: 'ECharts', floor: 'empty page' };
+
+/** Finger positions: back and forth across a chart a few pixels a move, or round a ring. */
+function fingerPath(kind, box, span = 1) {
+  const points = [];
+  for (let i = 0; i <= MOVES; i++) {
+    if (kind === 'circle') {
+      const a = (i * 2.4 * Math.PI) / 180;
+      points.push({ x: box.x + box.width / 2 + 70 * Math.cos(a), y: box.y + box.height / 2 + 70 * Math.sin(a) });
+    } else {
+      const phase = (i % 200) / 200;
+      const f = phase < 0.5 ? phase * 2 : 2 - phase * 2;
+      points.push({ x: box.x + 36 + f * span * (box.width - 40), y: box.y + box.height * 0.6 + (i % 2) });
+    }
+  }
+  return points;
+}
+
+/** Sum of the main thread's task time between two marks, overlapping tasks counted once. */
+function mainThreadTime(events) {
+  const mark = (name) => events.find((e) => e.name === name && String(e.cat).includes('blink.user_timing'));
+  const start = mark('bench:start');
+  const end = mark('bench:end');
+  if (!start || !end) throw new Error('trace marks missing');
+  const tasks = events
+    .filter((e) => e.pid === start.pid && e.tid === start.tid && e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask'))
+    .filter((e) => e.ts >= start.ts && e.ts + e.dur <= end.ts)
+    .map((e) => [e.ts, e.ts + e.dur])
+    .sort((a, b) => a[0] - b[0]);
+  let busy = 0;
+  let until = -Infinity;
+  for (const [s, e] of tasks) {
+    if (e <= until) continue;
+    busy += e - Math.max(s, until);
+    until = e;
+  }
+  if (process.env.BENCH_DEBUG) {
+    const by = new Map();
+    for (const e of events) {
+      if (e.pid !== start.pid || e.tid !== start.tid || e.ph !== 'X' || e.ts < start.ts || e.ts > end.ts) continue;
+      const d = e.args?.data;
+      const name = e.name === 'EventDispatch' ? `${e.name} ${d?.type}` : e.name === 'FunctionCall' ? `${e.name} ${d?.functionName}@${String(d?.url).slice(-30)}:${d?.lineNumber}` : e.name;
+      by.set(name, (by.get(name) ?? 0) + e.dur / 1000);
+    }
+    console.log([...by].sort((a, b) => b[1] - a[1]).slice(0, 40).map(([n, d]) => `${n} ${d.toFixed(1)}`).join('\n'));
+  }
+  return busy / 1000;
+}
+
+async function drag(page, points) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
+  const events = [];
+  cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
+  const complete = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] },
+  });
+  await page.evaluate(() => performance.mark('bench:start'));
+  const [first, ...rest] = points;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first] });
+  for (const p of rest) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  // The last move's frame is part of the drag.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(performance.mark('bench:end'))))));
+  await cdp.send('Tracing.end');
+  await complete;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  return mainThreadTime(events) / MOVES;
+}
+
+async function runApp(context, c) {
+  const page = await context.newPage();
+  // The splash stays where it is, so the gallery is not replaced by the login page after 3 s.
+  await page.addInitScript(() => {
+    window.__tvHoldSplash = true;
+  });
+  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.locator('[data-route="/"]').waitFor({ state: 'attached' });
+  // Like the peers' pages, the page holds only the chart.
+  await page.evaluate((only) => void window.__tv.openChartGallery(only), c.only);
+  const target = page.locator(`${c.app} ${c.box}`);
+  await target.scrollIntoViewIfNeeded();
+  await page.evaluate(() => document.fonts.ready);
+  const box = await target.boundingBox();
+  // Count the selections the drag makes, from the text the chart's card shows for it.
+  await page.evaluate((sel) => {
+    const status = document.querySelector(`${sel} [role="status"]`);
+    let last = status.textContent;
+    window.BENCH_CHANGES = 0;
+    new MutationObserver(() => {
+      if (status.textContent !== last) window.BENCH_CHANGES++;
+      last = status.textContent;
+    }).observe(status, { subtree: true, childList: true, characterData: true });
+  }, c.app);
+  const perMove = await drag(page, fingerPath(c.path, box, c.span));
+  const changes = await page.evaluate(() => window.BENCH_CHANGES);
+  if (!(await target.isVisible())) throw new Error(`${c.name}: the chart left the screen during the drag`);
+  const nominal = await target.evaluate((el) => [el.clientWidth, el.clientHeight]);
+  await page.close();
+  return { perMove, changes, nominal };
+}
+
+async function runPeer(context, c, lib, [w, h]) {
+  const page = await context.newPage();
+  // The ring's peer gets the room the app's ring has for its call-outs.
+  const [pw, ph] = c.peer === 'ring' ? [w + 180, h + 80] : [w, h];
+  await page.goto(`http://127.0.0.1:${port}/bench/${lib}.html?chart=${c.peer}&w=${pw}&h=${ph}`);
+  await page.waitForFunction(() => window.BENCH_READY === true);
+  const box = await page.locator('#chart').boundingBox();
+  const perMove = await drag(page, fingerPath(c.path, box, c.span));
+  const changes = await page.evaluate(() => window.BENCH_CHANGES);
+  await page.close();
+  return { perMove, changes };
+}
+
+const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))] ?? 0;
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
-const mean = (xs) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length);
 
 let browser;
 try {
@@ -46,71 +170,42 @@ try {
   browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
   await context.addInitScript(() => localStorage.setItem('CapacitorStorage.ISSHOWGUIDEINTRO', '1'));
-  const page = await context.newPage();
-  await page.goto(`http://127.0.0.1:${port}/`);
-  await page.locator('[data-route="/"]').waitFor({ state: 'attached' });
-  await page.evaluate(() => void window.__tv.openChartGallery());
-  const chart = page.locator('[data-chart="data13"] [role="img"]');
-  await chart.waitFor();
-  const box = await chart.boundingBox();
-
-  // Instrumentation: a capturing listener starts the clock before the app's handlers and asks
-  // for a frame first; a bubbling one asks for a frame after the chart's own repaint request.
-  await page.evaluate(() => {
-    const rec = { work: [], handler: [], paint: [], frames: [] };
-    let lastFrame = 0;
-    window.__bench = rec;
-    window.addEventListener(
-      'pointermove',
-      () => {
-        const t0 = performance.now();
-        let tFrame = 0;
-        requestAnimationFrame((ts) => {
-          tFrame = performance.now();
-          if (lastFrame) rec.frames.push(ts - lastFrame);
-          lastFrame = ts;
-        });
-        window.__benchT0 = t0;
-        window.__benchFrame = () => tFrame;
-      },
-      { capture: true },
-    );
-    window.addEventListener('pointermove', () => {
-      const t0 = window.__benchT0;
-      const handler = performance.now() - t0;
-      const getFrame = window.__benchFrame;
-      requestAnimationFrame(() => {
-        const paint = performance.now() - getFrame();
-        rec.handler.push(handler);
-        rec.paint.push(paint);
-        rec.work.push(handler + paint);
-      });
-    });
-    // React commits during the drag: the tooltip re-renders only when the month changes.
-    const tip = document.querySelector('[data-chart="data13"] [role="status"]');
-    rec.commits = 0;
-    new MutationObserver(() => rec.commits++).observe(tip, { subtree: true, childList: true, characterData: true, attributes: true });
-  });
-
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
-  const y = box.y + 120;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + 36, y }] });
-  for (let i = 1; i <= MOVES; i++) {
-    // Back and forth across the whole chart, a few pixels per move.
-    const phase = (i % 200) / 200;
-    const f = phase < 0.5 ? phase * 2 : 2 - phase * 2;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + 36 + f * (box.width - 40), y: y + (i % 2) }] });
+  const results = CASES.map(() => ({ app: [], uplot: [], echarts: [], floor: [], changes: {} }));
+  // Rounds interleave the three drawings, so a busy spell of the machine spreads over all of them.
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const [k, c] of CASES.entries()) {
+      const app = await runApp(context, c);
+      results[k].app.push(app.perMove);
+      results[k].changes.app = app.changes;
+      for (const lib of [...c.libs, 'floor']) {
+        const peer = await runPeer(context, c, lib, app.nominal);
+        results[k][lib].push(peer.perMove);
+        results[k].changes[lib] = peer.changes;
+      }
+    }
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForTimeout(300);
-  const rec = await page.evaluate(() => window.__bench);
-  const fmt = (v) => v.toFixed(2);
-  console.log(`pointer moves: ${rec.work.length} of ${MOVES} sent, CPU slow-down ${RATE}x, DPR 3, 390x844`);
-  console.log(`main-thread time per move (handler + repaint): mean ${fmt(mean(rec.work))} ms, p50 ${fmt(pct(rec.work, 50))} ms, p95 ${fmt(pct(rec.work, 95))} ms, max ${fmt(Math.max(...rec.work))} ms`);
-  console.log(`  of which repaint: mean ${fmt(mean(rec.paint))} ms, p95 ${fmt(pct(rec.paint, 95))} ms; input handling: mean ${fmt(mean(rec.handler))} ms`);
-  console.log(`interval between frames (bounded by the rate CDP delivers input): mean ${fmt(mean(rec.frames))} ms, p95 ${fmt(pct(rec.frames, 95))} ms`);
-  console.log(`tooltip DOM mutations during the drag: ${rec.commits} (month changes only; no React render per move)`);
+  const ms = (v) => `${v.toFixed(3)} ms`;
+  console.log(`${MOVES} finger moves per drag, CPU slow-down ${RATE}x, DPR 3, 390x844, median of ${ROUNDS} rounds`);
+  console.log('main-thread time per move (all tasks of the page main thread during the drag: input, frame, paint, commit)');
+  console.log('empty page: a box with a pointer listener and no chart, what every page pays per move');
+  for (const [k, c] of CASES.entries()) {
+    const r = results[k];
+    const app = median(r.app);
+    const parts = [`app ${ms(app)}`];
+    const ratios = [];
+    for (const lib of c.libs) {
+      const peer = median(r[lib]);
+      parts.push(`${LIB_NAMES[lib]} ${ms(peer)}`);
+      const goal = lib === 'uplot' ? 1.5 : 0.3;
+      const ratio = app / peer;
+      ratios.push(`app/${LIB_NAMES[lib]} ${ratio.toFixed(2)} (goal <= ${goal}${ratio <= goal ? ', met' : ', MISSED'})`);
+    }
+    parts.push(`empty page ${ms(median(r.floor))}`);
+    const changes = Object.entries(r.changes).filter(([lib]) => lib !== 'floor').map(([lib, n]) => `${LIB_NAMES[lib]} ${n}`).join(', ');
+    console.log(`${c.name}: ${parts.join(', ')}`);
+    console.log(`  ${ratios.join('; ')}`);
+    console.log(`  selection changes in the last drag: ${changes}`);
+  }
 } finally {
   await browser?.close();
   server.kill('SIGTERM');

@@ -9,10 +9,10 @@ import { tempFiles } from './platform/temp-files';
 import { CompressUtil } from './utils/compress-util';
 import { navigatorKey } from './router/navigator';
 
-/** Every chart kind on one page (no built screen shows them yet). */
-async function openChartGallery(): Promise<unknown> {
+/** Every chart kind on one page (no built screen shows them yet), or only the one named. */
+async function openChartGallery(only?: 'data13' | 'multiLiner' | 'ring2'): Promise<unknown> {
   const { ChartGallery } = await import('./widget/view/chart-gallery');
-  return navigatorKey.push({ name: '/__charts', transition: { kind: 'standard', durationMs: 0 }, build: () => createElement(ChartGallery) });
+  return navigatorKey.push({ name: '/__charts', transition: { kind: 'standard', durationMs: 0 }, build: () => createElement(ChartGallery, { only }) });
 }
 
 /** The public transport dashboard's third-tab views, which no control opens. */
@@ -41,7 +41,7 @@ export function installE2eHooks(): void {
     openFile,
     openFileByEntity,
     CompressUtil,
-    openChartGallery: () => openChartGallery(),
+    openChartGallery: (only?: 'data13' | 'multiLiner' | 'ring2') => openChartGallery(only),
     openTrafficLiveViews: () => openTrafficLiveViews(),
   };
 }

@@ -103,14 +103,26 @@ function PickerDemo() {
   );
 }
 
-export function ChartGallery() {
+/** Every chart kind, or with `only` just one (the benchmark's page holds nothing but its chart). */
+export function ChartGallery({ only }: { only?: 'data13' | 'multiLiner' | 'ring2' }) {
   const values = useMemo(() => VALUES, []);
+  const data13 = (
+    <section style={{ background: '#fff' }}>
+      <Data13DetailPage title="客运量" unit="万人次" values={values} labels={LABELS} />
+    </section>
+  );
+  const multiLiner = <MultiLinerChartView title="实时客流" unit="万人次" lines={HOURS} />;
+  if (only) {
+    return (
+      <div style={{ flex: 1, background: '#F2F6FF' }} data-testid="chart-gallery">
+        {{ data13, multiLiner, ring2: <RingDemo /> }[only]}
+      </div>
+    );
+  }
   return (
     <div style={{ overflowY: 'auto', flex: 1, background: '#F2F6FF' }} data-testid="chart-gallery">
-      <section style={{ background: '#fff' }}>
-        <Data13DetailPage title="客运量" unit="万人次" values={values} labels={LABELS} />
-      </section>
-      <MultiLinerChartView title="实时客流" unit="万人次" lines={HOURS} />
+      {data13}
+      {multiLiner}
       <section style={{ background: '#fff' }}>
         <BridgeDetailPage title="停车泊位" items={PARKING} />
       </section>
