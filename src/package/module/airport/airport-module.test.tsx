@@ -100,7 +100,7 @@ describe('airport dashboard', () => {
     const continents = [...overview.querySelectorAll('.tv-country-entry')].map((e) => e.textContent);
     expect(continents).toEqual(['北美洲暂停', '欧洲暂停', '大洋洲暂停', '南美洲暂停', '亚洲日本、韩国', '非洲暂停']);
     expect(figureOf('基地航空公司')).toBe('7');
-    expect(within(overview).getByTestId('route-ring')).toHaveTextContent('通航城市总数5 个');
+    expect(within(overview).getByTestId('touch-ring')).toHaveTextContent('通航城市总数5 个');
 
     await tab('运营数据');
     await answer('2024-01', { airport: odd });
