@@ -146,12 +146,14 @@ describe('late-filed surveys', () => {
     for (const [section, gone, kept] of [
       ['airport', ['kg_vmjc_hkgs', 'kg_vmjc_hkgs_jd', 'kg_vmjc_hkgs_mx'], ['kg_ttl_lk_vmjc_lj', 'kg_ttl_hy_vmjc_lj', 'kg_vmjc_thcs_gj_ky']],
       ['logistics', ['wl_gs_sl', 'wl_gs_szd_sl', 'wl_gs_gp_mx'], ['kb_wl_zjz_lj', 'wl_zfy_lj']],
+      ['seaport', ['hg_mtbw', 'hg_ytbw', 'hg_mtbw_wd', 'hg_mtbw_axzc'], ['kb_hg_ttl_jzx_lj', 'hg_ttl_jzx_sdr_lj', 'hg_hx_jzx_gj']],
     ] as const) {
       expect(gone.filter((k) => k in newest[section]!)).toEqual([]);
       expect(kept.filter((k) => !(k in newest[section]!))).toEqual([]);
       expect([...gone, ...kept].filter((k) => !(k in before[section]!))).toEqual([]);
     }
-    expect(appTotal(2021, 8)).toEqual({ ...newest, airport: appTotal(2021, 8).airport, logistics: appTotal(2021, 8).logistics });
+    const full = appTotal(2021, 8);
+    expect(full).toEqual({ ...newest, airport: full.airport, logistics: full.logistics, seaport: full.seaport });
   });
 
   it.each([

@@ -842,6 +842,8 @@ export const LATE_FILED: Partial<Record<AppTotalSection, readonly string[]>> = {
   airport: ['kg_vmjc_hkgs', 'kg_vmjc_hkgs_jd', 'kg_vmjc_hkgs_mx'],
   // The logistics enterprise survey.
   logistics: ['wl_gs_sl', 'wl_gs_szd_sl', 'wl_gs_yycby_sl', 'wl_gs_yycby_mx', 'wl_gs_ss_sl', 'wl_gs_ss_mx', 'wl_gs_gp_sl', 'wl_gs_gp_mx'],
+  // The berth register.
+  seaport: ['hg_mtbw', 'hg_mtbw_axzc', 'hg_ytbw', 'hg_mtbw_wd', 'hg_mtbw_jzx', 'hg_mtbw_yqhg', 'hg_mtbw_ky'],
 };
 
 /**

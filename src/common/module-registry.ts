@@ -33,7 +33,14 @@ const placeholder = (title: string, switcher = true): ModuleView =>
  * the data cache and the route table all read it.
  */
 export const MODULES: readonly ModuleEntry[] = Object.freeze([
-  { key: 'harbor', name: '海港', glyph: 'moduleHarbor', color: '#3377FF', statisticsKey: 'home_module_seaPort', view: placeholder('海港') },
+  {
+    key: 'harbor',
+    name: '海港',
+    glyph: 'moduleHarbor',
+    color: '#3377FF',
+    statisticsKey: 'home_module_seaPort',
+    view: { kind: 'dashboard', load: async () => (await import('../package/module/harbor/harbor-module')).HarBorModule },
+  },
   {
     key: 'airport',
     name: '空港',

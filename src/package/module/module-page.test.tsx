@@ -5,6 +5,7 @@ import { DataCache } from '../../api/data-cache';
 import { ModulePage } from './module-page';
 // Loaded up front, so the host's lazy dashboards resolve at once under a busy test run.
 import './traffic/traffic-module';
+import './harbor/harbor-module';
 import './placeholder-module';
 import './all/all-module';
 import '../../widget/web-view-page';
@@ -67,7 +68,7 @@ describe('module host', () => {
   it.each([
     ['all', '点击选择您关注的版块'],
     ['industry_express', '行业快报看板：尚未建设'],
-    ['harbor', '海港看板：尚未建设'],
+    ['harbor', '具有水陆联运设备以及条件以供船舶安全进出和停泊的运输枢纽。水陆交通的集结点和枢纽处。'],
   ])('"%s" shows %s', async (type, text) => {
     render(<ModulePage type={type} />);
     expect(await screen.findByText(text)).toBeInTheDocument();
