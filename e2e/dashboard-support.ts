@@ -103,6 +103,11 @@ export async function pickMonth(page: Page, dash: Locator, from: string, year: n
   return sheet;
 }
 
+/** The sub-page on show of a dashboard; the others stay mounted, hidden. */
+export function shownPage(dash: Locator): Locator {
+  return dash.locator('.tv-dash-page:not([hidden])');
+}
+
 /** Turns the day picker to a day and confirms; the sheet opens from the time bar's label. */
 export async function pickDay(page: Page, dash: Locator, from: string, year: number, month: number, day: number): Promise<void> {
   await expect(page.getByTestId('dialog-time')).toHaveCount(0);

@@ -102,8 +102,17 @@ test.describe('seaport dashboard', () => {
     await itemCard(dash, range).first().click();
     await expect(detail.locator('xpath=ancestor::*[contains(@class,"tv-fold-out")][1]')).toHaveCSS('height', '0px');
 
-    // The port-area pie shows Saldor before any touch; the cargo pair opens the foreign-trade trend.
-    await expect(dash.getByTestId('port-area-pie').getByRole('status')).toHaveAccessibleName('Saldor港区');
+    // The port-area pie shows Saldor before any touch.
+    const pie = dash.getByTestId('port-area-pie');
+    await expect(pie.getByRole('status')).toHaveAccessibleName('Saldor港区');
+    await pie.scrollIntoViewIfNeeded();
+    await shot(page, 'areas');
+    // The ring's lowest point lies in the Quarro share: a touch there moves the centre to it.
+    const ring = (await pie.boundingBox())!;
+    await page.mouse.click(ring.x + ring.width / 2, ring.y + ring.height / 2 + 70);
+    await expect(pie.getByRole('status')).toHaveAccessibleName('Quarro港区');
+    await expect(pie.getByRole('status')).toContainText(String(Number(text(newest, 'hg_ttl_jzx_qro_lj'))));
+    // The cargo pair opens the foreign-trade trend.
     await itemCard(dash, '外贸货物').click();
     await expect(dash.getByText('Velmora港外贸货物吞吐量变化趋势')).toBeVisible();
     await expect(dash).not.toContainText('NaN');

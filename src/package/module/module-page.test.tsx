@@ -52,7 +52,9 @@ describe('module host', () => {
 
     DataCache.timeFilterDataCache = { busroad: { report_time: '2020/01/31' } };
     await switchTo('公共交通');
-    expect(await screen.findByText('2021 年 8 月')).toBeInTheDocument();
+    // Every sub-page's time bar shows the home month again.
+    expect((await screen.findAllByText('2021 年 8 月')).length).toBeGreaterThan(0);
+    expect(screen.queryByText('2020 年 1 月')).not.toBeInTheDocument();
     expect(DataCache.timeFilterDataCache).toEqual({});
     expect(enterpriseCard()).not.toHaveClass('tv-selected');
   });
