@@ -75,7 +75,14 @@ export const MODULES: readonly ModuleEntry[] = Object.freeze([
     statisticsKey: 'home_module_logistics',
     view: { kind: 'dashboard', load: async () => (await import('../package/module/logistics/logistics-module')).LogisticsModule },
   },
-  { key: 'investment', name: '投资', glyph: 'moduleInvestment', color: '#FF401A', statisticsKey: 'home_module_investment', view: placeholder('投资') },
+  {
+    key: 'investment',
+    name: '投资',
+    glyph: 'moduleInvestment',
+    color: '#FF401A',
+    statisticsKey: 'home_module_investment',
+    view: { kind: 'dashboard', load: async () => (await import('../package/module/investment/investment-module')).InvestmentModule },
+  },
   {
     key: 'maintain',
     name: '维修',
@@ -104,7 +111,11 @@ export const MODULES: readonly ModuleEntry[] = Object.freeze([
     key: 'all',
     view: { kind: 'page', load: async () => (await import('../package/module/all/all-module')).AllModule },
   },
-  { key: 'industry_express', statisticsKey: 'home_module_businessLetters', view: placeholder('行业快报', false) },
+  {
+    key: 'industry_express',
+    statisticsKey: 'home_module_businessLetters',
+    view: { kind: 'page', load: async () => (await import('../package/module/industry_express/industry-express-module')).IndustryExpressModule },
+  },
 ]);
 
 /** The entry of a module key; undefined for a key the table does not know. */
