@@ -1,15 +1,20 @@
 /// <reference types="vitest/config" />
 import { readFileSync } from 'node:fs';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { deriveUpdateToken } from './src/common/update-token.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
-export default defineConfig({
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'TRELVANE_');
+  return {
   plugins: [react()],
   envPrefix: ['TRELVANE_'],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
+    // The update token is all the app needs of the shared secret.
+    __UPDATE_TOKEN__: JSON.stringify(deriveUpdateToken(env.TRELVANE_APP_UID ?? '', env.TRELVANE_APP_SECRET ?? '')),
   },
   build: {
     target: 'es2022',
@@ -25,4 +30,5 @@ export default defineConfig({
     testTimeout: 30000,
     hookTimeout: 60000,
   },
+};
 });

@@ -51,7 +51,13 @@ test.describe('airport dashboard', () => {
     await expect(figure(overview, '基地航空公司')).toHaveText(text(before, 'kg_vmjc_hkgs_jd'));
     await expect(figure(overview, '国际客运航线通航国家')).toHaveText(text(before, 'kg_vmjc_thgj_gj_ky'));
     const total = Number(text(before, 'kg_vmjc_thcs_ky_gn')) + Number(text(before, 'kg_vmjc_thcs_ky_gw'));
-    await expect(overview.getByTestId('route-ring')).toContainText(`通航城市总数${total}  个`);
+    const ring = overview.getByTestId('route-ring');
+    await expect(ring).toContainText(`通航城市总数${total}  个`);
+    // A tap on a segment names it in the centre: the foreign cities lie just above the right, the domestic ones elsewhere.
+    await ring.click({ position: { x: 185, y: 90 } });
+    await expect(ring).toContainText(`国外城市数${text(before, 'kg_vmjc_thcs_ky_gw')}  个`);
+    await ring.click({ position: { x: 15, y: 100 } });
+    await expect(ring).toContainText(`国内城市数${text(before, 'kg_vmjc_thcs_ky_gn')}  个`);
 
     // The base airlines fold out one row of 30 per name.
     const names = text(before, 'kg_vmjc_hkgs_mx').split('、');

@@ -108,3 +108,20 @@ export async function pickMonth(page: Page, dash: Locator, from: string, year: n
   await sheet.getByRole('button', { name: '确定' }).click();
   return sheet;
 }
+
+/** The sub-page on show of a dashboard; the others stay mounted, hidden. */
+export function shownPage(dash: Locator): Locator {
+  return dash.locator('.tv-dash-page:not([hidden])');
+}
+
+/** Turns the day picker to a day and confirms; the sheet opens from the time bar's label. */
+export async function pickDay(page: Page, dash: Locator, from: string, year: number, month: number, day: number): Promise<void> {
+  await expect(page.getByTestId('dialog-time')).toHaveCount(0);
+  await dash.getByRole('button', { name: from }).click();
+  const sheet = page.getByTestId('dialog-time');
+  await expect(sheet).toBeVisible();
+  await turn(sheet.getByRole('listbox', { name: '年' }), `${year}年`);
+  await turn(sheet.getByRole('listbox', { name: '月' }), `${String(month).padStart(2, '0')}月`);
+  await turn(sheet.getByRole('listbox', { name: '日' }), `${String(day).padStart(2, '0')}日`);
+  await sheet.getByRole('button', { name: '确定' }).click();
+}

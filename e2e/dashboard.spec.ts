@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { appTotal, card, figureOf, lastMonth, openModuleTile, pickMonth, reportTime, signedIn, text, type Section } from './dashboard-support';
+import { appTotal, card, figureOf, lastMonth, openModuleTile, pickMonth, reportTime, shownPage, signedIn, text, type Section } from './dashboard-support';
 import { apiBase, expect, test, usageEvents } from './support';
 
 function enterprises(section: Section): string {
@@ -22,19 +22,19 @@ test.describe('public transport dashboard', () => {
     const dash = await openPublicTransport(page);
 
     await expect(dash.getByRole('button', { name: `${y} 年 ${m} 月` })).toBeVisible();
-    await expect(figureOf(dash, '公交经营企业')).toHaveText(enterprises(home));
-    await expect(figureOf(dash, '运营公交车')).toHaveText(text(home, 'gj_cggj_gjc'));
-    await expect(figureOf(dash, '公交线路')).toHaveText(text(home, 'gj_cggj_xl_sl'));
+    await expect(figureOf(shownPage(dash), '公交经营企业')).toHaveText(enterprises(home));
+    await expect(figureOf(shownPage(dash), '运营公交车')).toHaveText(text(home, 'gj_cggj_gjc'));
+    await expect(figureOf(shownPage(dash), '公交线路')).toHaveText(text(home, 'gj_cggj_xl_sl'));
 
     // Unfold each card of the pair: one detail at a time.
-    const detail = dash.getByTestId('card-wrap-detail').first();
-    await card(dash, '公交经营企业').click();
+    const detail = shownPage(dash).getByTestId('card-wrap-detail').first();
+    await card(shownPage(dash), '公交经营企业').click();
     await expect(detail).toHaveCSS('height', '226px');
     await expect(detail.getByText('企业类型')).toBeVisible();
-    await card(dash, '运营公交车').click();
+    await card(shownPage(dash), '运营公交车').click();
     await expect(detail).toHaveCSS('height', '174px');
     await expect(detail.getByText('车辆类型')).toBeVisible();
-    await expect(card(dash, '公交经营企业')).not.toHaveClass(/tv-selected/);
+    await expect(card(shownPage(dash), '公交经营企业')).not.toHaveClass(/tv-selected/);
 
     // A month without bus figures says so, stays open and changes nothing.
     const py = y - 1;
@@ -49,23 +49,23 @@ test.describe('public transport dashboard', () => {
     await sheet.getByRole('button', { name: '取消' }).click();
     await expect(sheet).toBeHidden();
     await expect(dash.getByRole('button', { name: `${y} 年 ${m} 月` })).toBeVisible();
-    await expect(figureOf(dash, '公交经营企业')).toHaveText(enterprises(home));
+    await expect(figureOf(shownPage(dash), '公交经营企业')).toHaveText(enterprises(home));
 
     // Another month: figures and label change together.
     const picked = (await appTotal(request, reportTime(py, pm))).busroad ?? {};
     await pickMonth(page, dash, `${y} 年 ${m} 月`, py, pm);
     await expect(page.getByText('获取数据成功')).toBeVisible();
     await expect(dash.getByRole('button', { name: `${py} 年 ${pm} 月` })).toBeVisible();
-    await expect(figureOf(dash, '公交经营企业')).toHaveText(enterprises(picked));
-    await expect(figureOf(dash, '运营公交车')).toHaveText(text(picked, 'gj_cggj_gjc'));
+    await expect(figureOf(shownPage(dash), '公交经营企业')).toHaveText(enterprises(picked));
+    await expect(figureOf(shownPage(dash), '运营公交车')).toHaveText(text(picked, 'gj_cggj_gjc'));
     await expect(detail).toHaveCSS('height', '174px');
 
     // Operational data of the picked month, with the passenger-flow fold-out.
     await dash.getByRole('tab', { name: '运营数据' }).first().click();
-    await expect(figureOf(dash, `${pm} 月`)).toHaveText(text(picked, 'gj_cggj_kll'));
-    await expect(figureOf(dash, `1-${pm} 月累计`)).toHaveText(text(picked, 'gj_cggj_kll_lj'));
-    await card(dash, `${pm} 月`).click();
-    await expect(dash.getByTestId('card-wrap-detail').first()).toHaveCSS('height', '312px');
+    await expect(figureOf(shownPage(dash), `${pm} 月`)).toHaveText(text(picked, 'gj_cggj_kll'));
+    await expect(figureOf(shownPage(dash), `1-${pm} 月累计`)).toHaveText(text(picked, 'gj_cggj_kll_lj'));
+    await card(shownPage(dash), `${pm} 月`).click();
+    await expect(shownPage(dash).getByTestId('card-wrap-detail').first()).toHaveCSS('height', '312px');
     await expect(dash.getByText('常规公交累计日均客流量')).toBeVisible();
     await expect(dash).not.toContainText('NaN');
 
@@ -76,7 +76,7 @@ test.describe('public transport dashboard', () => {
     await dash.getByRole('img', { name: '切换模块' }).click();
     await page.locator('.tv-module-dialog').getByRole('button', { name: '公共交通' }).click();
     await expect(dash.getByRole('button', { name: `${y} 年 ${m} 月` })).toBeVisible();
-    await expect(figureOf(dash, '公交经营企业')).toHaveText(enterprises(home));
+    await expect(figureOf(shownPage(dash), '公交经营企业')).toHaveText(enterprises(home));
     await expect(page.locator('[data-route="/module/traffic"]')).toHaveCount(1);
     // Only the route posted a module visit (the home page posts its own); switching in place posts none.
     const visits = (await usageEvents(request)).filter((e) => e.body.flagOne === 'accessModule').map((e) => e.body.flagTwo);

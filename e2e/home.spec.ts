@@ -223,9 +223,12 @@ test.describe('home page', () => {
       await page.clock.runFor(250);
     }
     expect(arrivals.map(([i]) => i)).toEqual([0, 1, 2]);
-    const gap = (arrivals[2]?.[1] ?? 0) - (arrivals[1]?.[1] ?? 0);
-    expect(gap).toBeGreaterThanOrEqual(2750);
-    expect(gap).toBeLessThanOrEqual(3250);
+    // A turn every 3 s: each page comes no sooner than its turn, and well before the one after.
+    const at = arrivals.map(([, t]) => t);
+    expect(at[1]).toBeGreaterThanOrEqual(3000);
+    expect(at[1]).toBeLessThan(6000);
+    expect(at[2]).toBeGreaterThanOrEqual(6000);
+    expect(at[2]).toBeLessThan(9000);
   });
 
   test('a user signed in with the truck right sees the truck entrances; another does not', async ({ page, request, startApp }) => {

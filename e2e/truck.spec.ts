@@ -170,6 +170,8 @@ test.describe('truck page', () => {
     const list = truck.getByTestId('real-time-list');
     const rows = list.locator('.tv-rt-row');
     await expect(rows.first()).toHaveText(`${trucks[0]!.carplateNo}${trucks[0]!.comeFromCity}${trucks[0]!.actualEnterBayonetTime.slice(0, -3)}`);
+    // The hidden declaration view adds no length to the list's page.
+    expect(await truck.locator('.tv-module-scroll').evaluate((el) => el.scrollHeight)).toBeLessThan(320 + 844);
     // Past midnight the page and its list stay on the day they opened on.
     await page.clock.setFixedTime(new Date('2026-12-22T00:05:00'));
     const end = list.getByText('没有更多了');

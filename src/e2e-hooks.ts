@@ -15,6 +15,12 @@ async function openChartGallery(): Promise<unknown> {
   return navigatorKey.push({ name: '/__charts', transition: { kind: 'standard', durationMs: 0 }, build: () => createElement(ChartGallery) });
 }
 
+/** The public transport dashboard's third-tab views, which no control opens. */
+async function openTrafficLiveViews(): Promise<unknown> {
+  const { LiveViewsGallery } = await import('./package/module/traffic/live-views-gallery');
+  return navigatorKey.push({ name: '/__traffic-live', transition: { kind: 'standard', durationMs: 0 }, build: () => createElement(LiveViewsGallery) });
+}
+
 /** Only in the browser-test build: lets a test drive the router without UI that is not built yet. */
 export function installE2eHooks(): void {
   (window as unknown as { __tv: unknown }).__tv = {
@@ -36,5 +42,6 @@ export function installE2eHooks(): void {
     openFileByEntity,
     CompressUtil,
     openChartGallery: () => openChartGallery(),
+    openTrafficLiveViews: () => openTrafficLiveViews(),
   };
 }

@@ -1,6 +1,8 @@
 /// <reference types="vite/client" />
 
 declare const __APP_VERSION__: string;
+/** MD5 of the update identity and secret, fixed at build time. */
+declare const __UPDATE_TOKEN__: string;
 
 interface ImportMetaEnv {
   readonly TRELVANE_API_BASE_URL?: string;

@@ -16,8 +16,13 @@ const ratio = (next: () => number): string => ((next() - 0.42) * 24).toFixed(2);
 
 /** The container throughput of the city's port areas on one day. */
 const register: ApiModule = (app, ctx) => {
+  let asked: string[] = [];
+  ctx.onReset(() => {
+    asked = [];
+  });
   app.post('/throughput/view/list', { preHandler: requireUser }, async (request) => {
     const text = textOf(bodyOf(request).leaveDate);
+    if (asked.length < 1000) asked.push(text);
     const day = /^\d{4}-\d{2}-\d{2}$/.test(text) ? parseDay(text) : null;
     if (day === null) return fail('请求参数错误：日期格式应为yyyy-MM-dd');
     if (day > ctx.now()) return ok([]);
@@ -44,6 +49,8 @@ const register: ApiModule = (app, ctx) => {
       }),
     );
   });
+  // The days asked for since the reset, for browser tests.
+  app.get('/__test/throughput/requests', async () => asked);
 };
 
 export default register;

@@ -127,6 +127,19 @@ describe('an app total answer', () => {
     expect(num(t.tz_cg_gdzc_lj) / num(t.tz_cg_ndjh)).toBeLessThan(1.15);
   });
 
+  it('grows the ride-hailing platforms past a fold-out of thirty names and line 1 past forty stations', () => {
+    const platforms = (y: number, m: number) => String(appTotal(y, m).busroad!.gj_wycz_pt_mx).split('、');
+    expect(platforms(2018, 7).length).toBeLessThan(16);
+    expect(platforms(2025, 6).length).toBeGreaterThan(33);
+    expect(new Set(platforms(2025, 6)).size).toBe(platforms(2025, 6).length);
+    const rail = (y: number, m: number) => appTotal(y, m).busroad!;
+    expect([num(rail(2023, 5).gj_dt_zd_xl1), num(rail(2023, 6).gj_dt_zd_xl1)]).toEqual([30, 46]);
+    // Stations on the lines count each transfer station once per line.
+    const r = rail(2024, 1);
+    const onLines = Array.from({ length: 11 }, (_, i) => num(r[`gj_dt_zd_xl${i + 1}`])).reduce((a, b) => a + b, 0);
+    expect(num(r.gj_dt_zd_sl) + num(r.gj_dt_zd_sl_hc)).toBe(onLines);
+  });
+
   it('logistics reports one month late; shared bikes start in July 2018', () => {
     const aug = appTotal(2021, 8).logistics!;
     expect(list(aug.kb_wl_zjz_13)[11]).toBe(list(appTotal(2021, 7).logistics!.kb_wl_zjz_13)[12]);
@@ -146,12 +159,14 @@ describe('late-filed surveys', () => {
     for (const [section, gone, kept] of [
       ['airport', ['kg_vmjc_hkgs', 'kg_vmjc_hkgs_jd', 'kg_vmjc_hkgs_mx'], ['kg_ttl_lk_vmjc_lj', 'kg_ttl_hy_vmjc_lj', 'kg_vmjc_thcs_gj_ky']],
       ['logistics', ['wl_gs_sl', 'wl_gs_szd_sl', 'wl_gs_gp_mx'], ['kb_wl_zjz_lj', 'wl_zfy_lj']],
+      ['seaport', ['hg_mtbw', 'hg_ytbw', 'hg_mtbw_wd', 'hg_mtbw_axzc'], ['kb_hg_ttl_jzx_lj', 'hg_ttl_jzx_sdr_lj', 'hg_hx_jzx_gj']],
     ] as const) {
       expect(gone.filter((k) => k in newest[section]!)).toEqual([]);
       expect(kept.filter((k) => !(k in newest[section]!))).toEqual([]);
       expect([...gone, ...kept].filter((k) => !(k in before[section]!))).toEqual([]);
     }
-    expect(appTotal(2021, 8)).toEqual({ ...newest, airport: appTotal(2021, 8).airport, logistics: appTotal(2021, 8).logistics });
+    const full = appTotal(2021, 8);
+    expect(full).toEqual({ ...newest, airport: full.airport, logistics: full.logistics, seaport: full.seaport });
   });
 
   it.each([

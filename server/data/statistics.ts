@@ -295,7 +295,8 @@ function value(key: string, y: number, m: number): number {
 // ---------------------------------------------------------------- counts and names
 
 const AIRLINES = ['翔鹭航空', '东岚航空', '海澄航空', '云岫航空', '青屿航空', '南溟航空', '长风航空', '晴川航空', '远帆航空', '星槎航空'];
-const RIDE_PLATFORMS = ['滴行出行', '曹达专车', '享道出行', '易到约车', '首汽约车', 'T3出行', '美途打车', '万顺叫车', '阳光出行', '如祺出行', '风韵出行', '鞍马出行', '帮邦行', '携程专车', '呼我出行', '招招出行', '悦途出行', '快车宝', '路路通约车', '安心出行', '城际快车', '鹭岛约车', '优e出行', '蓝湾出行', '海峡出行', '环岛约车', '长行专车', '鑫程出行'];
+// Invented platform names; the list grows past thirty, so its fold-out must grow with it.
+const RIDE_PLATFORMS = ['澜舟出行', '岫云约车', '砾川专车', '汀屿出行', '棠溪打车', '沐桥出行', '青垣约车', '穹岚专车', '芷岸出行', '橙屿叫车', '鹭汀出行', '霁川约车', '泊桥出行', '雁汐专车', '栎原出行', '澄湾打车', '溯风出行', '蔚岭约车', '榆汀专车', '岚湾出行', '珂桥叫车', '汐岩出行', '荇洲约车', '杳川专车', '翎屿出行', '黛溪打车', '萤港出行', '潆岸约车', '槿川专车', '溪棠出行', '朔屿叫车', '沁湾出行', '琅桥约车', '皓汀专车', '筠岭出行', '渺川打车', '曦岸出行', '苒洲约车', '岑湾专车', '绫溪出行', '鸥屿叫车', '澈岭出行'];
 const HUBS = ['北站综合交通枢纽', '机场综合交通枢纽', '南站综合交通枢纽', '东港客运枢纽', '西城公交枢纽', '新城综合交通枢纽', '港湾邮轮枢纽', '高新区交通枢纽', '会展中心枢纽', '湖滨交通枢纽', 'Pellis交通枢纽', 'Quarro交通枢纽', 'Tamber交通枢纽', 'Wendor交通枢纽'];
 const BIKE_OPERATORS = ['青禾单车', '蓝鲸单车', '快轮单车', '橙风单车'];
 const LOGISTICS_REVENUE = ['海辰供应链', '瀚宇物流', '港通集团', '建盛物流', '远航国际物流', '金象供应链', '鹭港控股', '联达物流'];
@@ -423,8 +424,8 @@ function levels(y: number, m: number): Record<string, number | string> {
     gj_wycz_jsy: s('gj_wycz_jsy', 68000, 0.12),
   });
 
-  // Urban rail: eleven metro lines and the tram.
-  const perLine = [30, 32, 26, 24, 28, 22, 25, 21, 27, 23, 19];
+  // Urban rail: eleven metro lines and the tram; line 1's extension opened in June 2023.
+  const perLine = [y * 12 + m >= 2023 * 12 + 6 ? 46 : 30, 32, 26, 24, 28, 22, 25, 21, 27, 23, 19];
   let stationsOnLines = 0;
   perLine.forEach((n, i) => {
     out[`gj_dt_zd_xl${i + 1}`] = n;
@@ -842,6 +843,8 @@ export const LATE_FILED: Partial<Record<AppTotalSection, readonly string[]>> = {
   airport: ['kg_vmjc_hkgs', 'kg_vmjc_hkgs_jd', 'kg_vmjc_hkgs_mx'],
   // The logistics enterprise survey.
   logistics: ['wl_gs_sl', 'wl_gs_szd_sl', 'wl_gs_yycby_sl', 'wl_gs_yycby_mx', 'wl_gs_ss_sl', 'wl_gs_ss_mx', 'wl_gs_gp_sl', 'wl_gs_gp_mx'],
+  // The berth register.
+  seaport: ['hg_mtbw', 'hg_mtbw_axzc', 'hg_ytbw', 'hg_mtbw_wd', 'hg_mtbw_jzx', 'hg_mtbw_yqhg', 'hg_mtbw_ky'],
 };
 
 /**

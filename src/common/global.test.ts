@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { deriveUpdateToken, Global } from './global';
+import { Global } from './global';
+import { deriveUpdateToken } from './update-token';
 
 describe('update token', () => {
   it('is the MD5 of uid_secret in 32 lower-case hex digits, stable for the same settings', () => {
@@ -10,5 +11,12 @@ describe('update token', () => {
 
   it('starts signed out', () => {
     expect(Global.token).toBe('');
+  });
+});
+
+describe('build-time settings', () => {
+  it('carries the derived update token, never the secret it comes from', () => {
+    expect(Global.updateToken).toMatch(/^[0-9a-f]{32}$/);
+    expect(Object.keys(Global)).not.toContain('appSecret');
   });
 });

@@ -1,15 +1,9 @@
-import SparkMD5 from 'spark-md5';
 import type { PermissionRouter } from '../router/router';
 
 const env = import.meta.env;
 
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
-}
-
-/** MD5 of appUid + "_" + appSecret, 32 lower-case hex digits. */
-export function deriveUpdateToken(appUid: string, appSecret: string): string {
-  return SparkMD5.hash(`${appUid}_${appSecret}`);
 }
 
 /** Process-wide values. Settings come from the build's environment; see .env.example. */
@@ -35,20 +29,19 @@ export class Global {
   static readonly updateBaseUrl = setting(env.TRELVANE_UPDATE_BASE_URL, 'http://127.0.0.1:58444/facade/');
   static readonly appUid = setting(env.TRELVANE_APP_UID, '');
   static readonly channel = setting(env.TRELVANE_CHANNEL, '');
-  static readonly appSecret = setting(env.TRELVANE_APP_SECRET, '');
   static readonly reportListToken = setting(env.TRELVANE_REPORT_LIST_TOKEN, '');
   static readonly reportTimeToken = setting(env.TRELVANE_REPORT_TIME_TOKEN, '');
   static readonly opsCentreUrl = setting(env.TRELVANE_OPS_CENTRE_URL, '');
   static readonly dataBoardUrl = setting(env.TRELVANE_DATA_BOARD_URL, '');
   static readonly webUserAgent = setting(env.TRELVANE_WEB_USER_AGENT, '');
 
-  static updateToken = '';
+  /** Derived from the identity and the shared secret when the app is built; the secret itself is not shipped. */
+  static updateToken = __UPDATE_TOKEN__;
 
   private static initialised = false;
 
   static async init(): Promise<void> {
     if (Global.initialised) return;
     Global.initialised = true;
-    Global.updateToken = deriveUpdateToken(Global.appUid, Global.appSecret);
   }
 }

@@ -33,7 +33,14 @@ const placeholder = (title: string, switcher = true): ModuleView =>
  * the data cache and the route table all read it.
  */
 export const MODULES: readonly ModuleEntry[] = Object.freeze([
-  { key: 'harbor', name: '海港', glyph: 'moduleHarbor', color: '#3377FF', statisticsKey: 'home_module_seaPort', view: placeholder('海港') },
+  {
+    key: 'harbor',
+    name: '海港',
+    glyph: 'moduleHarbor',
+    color: '#3377FF',
+    statisticsKey: 'home_module_seaPort',
+    view: { kind: 'dashboard', load: async () => (await import('../package/module/harbor/harbor-module')).HarBorModule },
+  },
   {
     key: 'airport',
     name: '空港',
@@ -132,3 +139,14 @@ export const ENTRANCE_STATISTICS_KEYS = Object.freeze({
   cross_border: 'home_module_cross_border',
   truck: 'home_module_truck',
 });
+
+/**
+ * Fetches a module's code ahead of its tap (the host page and the view), so its figures are on
+ * screen when the page slides in. Failures are left to the real load.
+ */
+export function prefetchModule(key: string): void {
+  const entry = moduleEntry(key);
+  if (!entry || entry.view.kind === 'web') return;
+  void import('../package/module/module-page').catch(() => undefined);
+  void entry.view.load().catch(() => undefined);
+}

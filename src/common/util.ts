@@ -1,4 +1,4 @@
-import { addSeconds, format } from 'date-fns';
+import { addSeconds, lightFormat } from 'date-fns';
 
 /** A text that does not fit the date pattern it was read with. */
 export class DateFormatError extends Error {
@@ -176,7 +176,7 @@ export class Util {
   }
 
   static dateToStr(time: Date | number): string {
-    return format(time, 'yyyy-MM-dd HH:mm');
+    return lightFormat(time, 'yyyy-MM-dd HH:mm');
   }
 }
 

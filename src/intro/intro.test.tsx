@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Intro, introTour, useIntro } from './intro';
+import { Intro, introTour, preloadIntroOverlay, useIntro } from './intro';
 import { IntroStepBuilder, type Insets } from './intro-step-builder';
 import { getOverlayPosition } from './overlay-position';
 import { DelayRenderedWidget } from './delay-rendered-widget';
@@ -58,6 +58,9 @@ function tour(children: React.ReactNode) {
     </div>,
   );
 }
+
+// The overlay's code is in place before the tour starts, as the home page arranges.
+await preloadIntroOverlay();
 
 const tick = (ms: number) =>
   act(() => {

@@ -13,7 +13,7 @@ import { showDialog, showToast } from '../widget/overlay/overlay-store';
 import { UpdateDialog } from '../widget/update-dialog';
 import { ValueNotifier } from '../widget/value-notifier';
 import { isLoginFresh, isUpdateNoticeDue, readLoginRecord, remainingSplashMs } from './loading-rules';
-import splashPicture from '../assets/images/splash.png';
+import splashPicture from '../assets/images/splash.webp';
 import splashTitle from '../assets/images/splash_title.svg';
 import logo from '../assets/images/logo.png';
 import './loading-page.css';
@@ -39,6 +39,17 @@ export function startSplash(): () => void {
   // Browser tests that drive other pages keep the splash still (see e2e/support.ts).
   if (import.meta.env.MODE === 'e2e' && (window as unknown as { __tvHoldSplash?: boolean }).__tvHoldSplash === true) return () => undefined;
   const initMs = Date.now();
+  // Once the splash has painted, the code of the pages after it is fetched, so they paint at once.
+  const prefetch = setTimeout(() => {
+    void SPUtil.getString('token').then((token) => {
+      if (!live) return;
+      if (token === '') void import('./login/login-page').catch(() => undefined);
+      else {
+        void import('./root/root-page').catch(() => undefined);
+        void import('./home/index').catch(() => undefined);
+      }
+    });
+  }, 50);
   const progress = new ValueNotifier(0);
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let live = true;
@@ -203,6 +214,7 @@ export function startSplash(): () => void {
 
   return () => {
     live = false;
+    clearTimeout(prefetch);
     for (const t of timers) clearTimeout(t);
     timers.clear();
   };

@@ -3,6 +3,8 @@ import { Api } from '../api/api';
 import { Global } from '../common/global';
 import { ENTRANCE_STATISTICS_KEYS, MODULES } from '../common/module-registry';
 import { NotFoundPage } from '../package/not-found-page';
+// The splash is the first screen: it comes with the first bundle.
+import { LoadingPage } from '../package/loading-page';
 import type { RouteHandler, RouteParams } from './router';
 
 // Pages load on first use, so the first screen carries only what it shows.
@@ -34,7 +36,6 @@ const ReportResult1Page = page<{ title: string }>(
 const SearchPage = page(() => import('../package/search/search-page'), 'SearchPage');
 const ReportDownloadPage = page(() => import('../package/report/report-download-page'), 'ReportDownloadPage');
 const ReportFilePage = page(() => import('../package/report/report-file-page'), 'ReportFilePage');
-const LoadingPage = page(() => import('../package/loading-page'), 'LoadingPage');
 const TruckIndexPage = page(() => import('../package/truck/truck-index-page'), 'TruckIndexPage');
 const BriefReportIndexPage = page(
   () => import('../package/truck/brief/brief-report-index-page'),

@@ -21,6 +21,9 @@ export const Colors = Object.freeze({
   grey: '#999999',
   rise: '#F44336',
   fall: '#4CAF50',
+  /** The softer rise and fall of the seaport's tooltips and pie centre. */
+  ratioUp: '#FF5500',
+  ratioDown: '#68B259',
   pageBackground: '#F2F6FF',
   /** The fold-out area's tint. */
   foldTint: 'rgba(1, 77, 230, 0.047)',

@@ -57,6 +57,6 @@ export function setBaseUrl(url: string): void {
 }
 
 /** Sets a build-time setting of `Global` for a test. */
-export function setSetting(key: 'reportListToken' | 'reportTimeToken' | 'appSecret', value: string): void {
+export function setSetting(key: 'reportListToken' | 'reportTimeToken', value: string): void {
   Object.defineProperty(Global, key, { value, configurable: true, writable: true });
 }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Api } from '../../api/api';
 import { DataCache } from '../../api/data-cache';
+import { prefetchModule } from '../../common/module-registry';
 import { ReportEntity } from '../../common/current-report';
 import { Global } from '../../common/global';
 import { SPUtil } from '../../common/sp-util';
@@ -12,7 +13,7 @@ import { TabRow } from '../../widget/tab-row';
 import { LoadFailed, LoadingNotice, type LoadStatus } from '../../widget/load-failed';
 import { NewButton, TopIconTextButton } from '../../widget/buttons';
 import { HomeContainer } from '../../widget/home-container';
-import { useIntro } from '../../intro/intro';
+import { preloadIntroOverlay, useIntro } from '../../intro/intro';
 import { IntroStepBuilder, type Insets } from '../../intro/intro-step-builder';
 import bgTruck from '../../assets/images/bg_truck.svg';
 import bgCrossBorder from '../../assets/images/bg_cross_border.svg';
@@ -119,6 +120,19 @@ function HomeDataView({ step, status, onRetry }: { step: StepFn; status: LoadSta
   );
 }
 
+/** How long the home page settles before it fetches the dashboards' code. */
+const SETTLE_MS = 4000;
+
+/** Runs `fn` when the page is idle (or after a short wait where idleness is not reported); gives the cancel. */
+function whenIdle(fn: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(fn, { timeout: 3000 });
+    return () => window.cancelIdleCallback(id);
+  }
+  const t = setTimeout(fn, 1500);
+  return () => clearTimeout(t);
+}
+
 /** The first tab: the latest month's headline figures and the ways into the app. */
 export function HomePage() {
   const [, setBuild] = useState(0);
@@ -196,6 +210,25 @@ export function HomePage() {
     };
   }, [rebuild, loadMonth]);
 
+  // Once the month's figures are in and the page has settled, the grid's dashboards are fetched,
+  // so a tap finds them ready; a finger on a tile fetches its own at once (see the grid).
+  useEffect(() => {
+    if (monthStatus !== 'ready') return;
+    const settle = setTimeout(() => {
+      cancelIdle = whenIdle(() => {
+        for (const name of DataCache.modules.slice(0, GRID_MODULES)) {
+          const key = DataCache.moduleKey[name];
+          if (key) prefetchModule(key);
+        }
+      });
+    }, SETTLE_MS);
+    let cancelIdle = () => undefined as void;
+    return () => {
+      clearTimeout(settle);
+      cancelIdle();
+    };
+  }, [monthStatus]);
+
   const openModuleOrder = () => {
     void Global.router.navigateTo('/module/all').then((result) => {
       if (result === true) void initModuleData().then(() => alive.current && rebuild());
@@ -205,8 +238,10 @@ export function HomePage() {
   const intro = useIntro();
   // The tour plays once after installation, started when its first step is on screen.
   const startTourOnce = useCallback(() => {
-    void SPUtil.getString('ISSHOWGUIDEINTRO').then((shown) => {
+    void SPUtil.getString('ISSHOWGUIDEINTRO').then(async (shown) => {
       if (shown !== '' || !alive.current) return;
+      await preloadIntroOverlay();
+      if (!alive.current) return;
       intro.start();
       void SPUtil.setString('ISSHOWGUIDEINTRO', '1');
     });
@@ -263,7 +298,15 @@ export function HomePage() {
           </div>
         ))}
         {step(2, (ref) => (
-          <div ref={ref} className="tv-home-grid">
+          <div
+            ref={ref}
+            className="tv-home-grid"
+            onPointerDown={(e) => {
+              const name = (e.target as HTMLElement).closest('button')?.textContent ?? '';
+              const key = DataCache.moduleKey[name];
+              if (key) prefetchModule(key);
+            }}
+          >
             {modules.map((name) => (
               <TopIconTextButton
                 key={name}

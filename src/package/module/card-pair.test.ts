@@ -4,6 +4,7 @@ import {
   fourStateOpen,
   fourStateSelected,
   fourStateTap,
+  fourStateWithout,
   toggleExclusive,
   type CardIndex,
   type FourState,
@@ -57,5 +58,16 @@ describe('four-state card pair', () => {
       true,
       false,
     ]);
+  });
+
+  it.each<[FourState, CardIndex | undefined, FourState]>([
+    [1, 0, 0],
+    [3, 0, 3],
+    [3, 1, 2],
+    [1, 1, 1],
+    [2, 0, 2],
+    [1, undefined, 1],
+  ])('state %i without card %s reads %i', (m, absent, after) => {
+    expect(fourStateWithout(m, absent)).toBe(after);
   });
 });

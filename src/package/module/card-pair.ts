@@ -40,3 +40,10 @@ export function fourStateOpen(m: FourState): boolean {
 export function fourStateContent(m: FourState): CardIndex {
   return m <= 1 ? 0 : 1;
 }
+
+/** A pair whose card `absent` is not on show: that card's open state falls back to closed, so no empty area stays open. */
+export function fourStateWithout(m: FourState, absent: CardIndex | undefined): FourState {
+  if (absent === 0 && m === 1) return 0;
+  if (absent === 1 && m === 3) return 2;
+  return m;
+}

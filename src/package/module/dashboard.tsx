@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { statusBarHeight } from '../../platform/status-bar';
 import { BAR_HEIGHT, ModuleHeader, ModuleScrollView } from '../../widget/module-header';
 import { TabRow } from '../../widget/tab-row';
-import { CompanyDetail, CompanyGridDetail } from '../../widget/company-detail';
+import { CompanyDetail, CompanyGridDetail, CompanyGridThreeDetail } from '../../widget/company-detail';
 import { TimeFilter } from '../../widget/time-filter';
 import { clearPickedMonth, homeMonthLabel, homeSection, sectionData, type Section, type SectionKey } from './dashboard-rules';
 import { openMonthPicker, type MonthPickerOptions } from './dashboard-dialogs';
@@ -135,9 +135,26 @@ export function RingFold({ caption, boxHeight, ring, children }: { caption: stri
   );
 }
 
-/** A name list inside a fold-out sized by `nameListHeight`: one or two columns. */
-export function NamesFold({ names, columns }: { names: readonly string[]; columns: 1 | 2 }) {
-  return <div className="tv-dash-names">{columns === 1 ? <CompanyDetail names={names} /> : <CompanyGridDetail names={names} />}</div>;
+/** A fold-out's content: a caption over a white box of a fixed height, 16 in from every side. */
+export function FoldPanel({ height, caption, boxHeight, children }: { height: number; caption: string; boxHeight: number; children: ReactNode }) {
+  return (
+    <div className="tv-dash-fold" style={{ height }}>
+      <div className="tv-dash-fold-caption">{caption}</div>
+      <div className="tv-dash-fold-box" style={{ height: boxHeight }}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** A name list inside a fold-out sized by `nameListHeight`: one, two or three columns. */
+export function NamesFold({ names, columns }: { names: readonly string[]; columns: 1 | 2 | 3 }) {
+  const List = columns === 1 ? CompanyDetail : columns === 2 ? CompanyGridDetail : CompanyGridThreeDetail;
+  return (
+    <div className="tv-dash-names">
+      <List names={names} />
+    </div>
+  );
 }
 
 /** A view that is not built yet, named so. */

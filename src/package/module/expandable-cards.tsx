@@ -5,6 +5,7 @@ import {
   fourStateOpen,
   fourStateSelected,
   fourStateTap,
+  fourStateWithout,
   toggleExclusive,
   type CardIndex,
   type FourState,
@@ -66,11 +67,15 @@ export interface FourStatePair {
   content: CardIndex;
 }
 
-export function useFourStatePair(): FourStatePair {
-  const [state, setState] = useState<FourState>(0);
+/** `absent` names a card that is not on show at the moment (its detail has nothing to fold out). */
+export function useFourStatePair(absent?: CardIndex): FourStatePair {
+  const [stored, setState] = useState<FourState>(0);
+  const state = fourStateWithout(stored, absent);
+  // The fallback sticks: the card's detail does not reopen by itself when the card comes back.
+  if (state !== stored) setState(state);
   return {
     state,
-    tap: (i) => setState((m) => fourStateTap(m, i)),
+    tap: (i) => setState((m) => fourStateTap(fourStateWithout(m, absent), i)),
     selected: (i) => fourStateSelected(state, i),
     open: fourStateOpen(state),
     content: fourStateContent(state),

@@ -34,8 +34,11 @@ export interface FigureCardsProps {
   reading?: Reading;
   /** Card 0 folds out on its own. */
   single?: SingleCard;
-  /** Cards 0 and 1 share one fold-out area. */
+  /** Two cards share one fold-out area: cards 0 and 1 unless `pairAt` names others. */
   pair?: ExclusivePair;
+  pairAt?: readonly [number, number];
+  /** False: the cards still toggle, but the row draws no fold-out area. */
+  foldOut?: boolean;
 }
 
 export function readFigure(data: Section, key: string, def: string, reading: Reading): string {
@@ -43,15 +46,22 @@ export function readFigure(data: Section, key: string, def: string, reading: Rea
 }
 
 /** A row of figure cards, optionally with the fold-out of one card or an exclusive pair. */
-export function FigureCards({ data, cards, def = '0', reading = 'plain', single, pair }: FigureCardsProps) {
-  const open = (i: number): boolean => (pair ? (i === 0 || i === 1) && pair.flags[i] : single !== undefined && i === 0 && single.open);
+export function FigureCards({ data, cards, def = '0', reading = 'plain', single, pair, pairAt = [0, 1], foldOut = true }: FigureCardsProps) {
+  // Which card of the pair card i is, if any.
+  const slot = (i: number): 0 | 1 | null => (pair ? (i === pairAt[0] ? 0 : i === pairAt[1] ? 1 : null) : null);
+  const open = (i: number): boolean => {
+    const s = slot(i);
+    if (pair) return s !== null && pair.flags[s];
+    return single !== undefined && i === 0 && single.open;
+  };
   const toggle = (i: number): (() => void) | undefined => {
-    if (pair && (i === 0 || i === 1)) return () => pair.toggle(i);
+    const s = slot(i);
+    if (pair && s !== null) return () => pair.toggle(s);
     if (single && i === 0) return single.toggle;
     return undefined;
   };
-  const controller = pair?.controller ?? single?.controller;
-  const detail = pair ? cards[pair.shown]?.detail : single ? cards[0]?.detail : undefined;
+  const controller = foldOut ? (pair?.controller ?? single?.controller) : undefined;
+  const detail = pair ? cards[pairAt[pair.shown]]?.detail : single ? cards[0]?.detail : undefined;
   return (
     <CardWrap
       controller={controller}

@@ -6,6 +6,7 @@ import { DataCache } from '../../api/data-cache';
 import { ModulePage } from './module-page';
 // Loaded up front, so the host's lazy dashboards resolve at once under a busy test run.
 import './traffic/traffic-module';
+import './harbor/harbor-module';
 import './placeholder-module';
 import './all/all-module';
 import './industry_express/industry-express-module';
@@ -54,7 +55,9 @@ describe('module host', () => {
 
     DataCache.timeFilterDataCache = { busroad: { report_time: '2020/01/31' } };
     await switchTo('公共交通');
-    expect(await screen.findByText('2021 年 8 月')).toBeInTheDocument();
+    // Every sub-page's time bar shows the home month again.
+    expect((await screen.findAllByText('2021 年 8 月')).length).toBeGreaterThan(0);
+    expect(screen.queryByText('2020 年 1 月')).not.toBeInTheDocument();
     expect(DataCache.timeFilterDataCache).toEqual({});
     expect(enterpriseCard()).not.toHaveClass('tv-selected');
   });
@@ -69,7 +72,7 @@ describe('module host', () => {
 
   it.each([
     ['all', '点击选择您关注的版块'],
-    ['harbor', '海港看板：尚未建设'],
+    ['harbor', '具有水陆联运设备以及条件以供船舶安全进出和停泊的运输枢纽。水陆交通的集结点和枢纽处。'],
   ])('"%s" shows %s', async (type, text) => {
     render(<ModulePage type={type} />);
     expect(await screen.findByText(text)).toBeInTheDocument();

@@ -3,6 +3,7 @@ import { log } from '../../common/log';
 import { tempFiles } from '../../platform/temp-files';
 import { PathUtils } from '../../utils/path';
 import type { SheetTable } from './sheet-table';
+import './report.css';
 import './office-view.css';
 
 export type OfficeKind = 'docx' | 'xlsx' | 'other';
@@ -134,9 +135,9 @@ export function OfficeView({ path, fileName, onOpenElsewhere }: { path: string; 
 
   return (
     <div className="tv-office" data-phase={phase}>
-      {phase === 'loading' && <div className="tv-office-hint">加载中</div>}
+      {phase === 'loading' && <div className="tv-report-empty">加载中</div>}
       {notice !== null && (
-        <div className="tv-office-notice" role="status">
+        <div className="tv-report-empty tv-office-notice" role="status">
           <p>{notice}</p>
           <button type="button" className="tv-office-elsewhere" onClick={onOpenElsewhere}>
             其他应用打开

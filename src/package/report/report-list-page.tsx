@@ -60,8 +60,6 @@ export function ReportListPage({ title, kind }: { title: string; kind: ReportKin
   const alive = useRef(true);
   const periodRef = useRef(period);
   const loadId = useRef(0);
-  // Rows whose opening runs: a second tap neither downloads again nor opens a second page.
-  const opening = useRef(new Set<ReportEntity>());
   // Shows of the overlay still open; a page that closes mid-load takes its overlay with it.
   const overlays = useRef(0);
 
@@ -182,11 +180,7 @@ export function ReportListPage({ title, kind }: { title: string; kind: ReportKin
                   type="button"
                   className="tv-report-row-open"
                   aria-label={`打开 ${r.title}`}
-                  onClick={() => {
-                    if (opening.current.has(r)) return;
-                    opening.current.add(r);
-                    void openReport(r).finally(() => opening.current.delete(r));
-                  }}
+                  onClick={() => void openReport(r)}
                 >
                   <Icon name="download" size={20} color="#FFFFFF" />
                 </button>

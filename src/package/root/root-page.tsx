@@ -1,12 +1,10 @@
-import { useEffect, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { Global } from '../../common/global';
 import { SPUtil } from '../../common/sp-util';
 import { Icon } from '../../widget/icon';
 import { useTabPager } from '../../widget/use-tab-pager';
 import { HomePage } from '../home/index';
 import { Intro } from '../../intro/intro';
-import { ReportPage } from '../report/report-page';
-import { UserPage } from '../user/user-page';
 import './root-page.css';
 import { log } from '../../common/log';
 
@@ -20,6 +18,10 @@ const barItems: readonly BarItem[] = [
   { label: '报告管理', glyph: 'tabReport' },
   { label: '我的', glyph: 'tabMine' },
 ];
+
+// The other two tabs load when first shown, so the home page after login carries only itself.
+const ReportPage = lazy(async () => ({ default: (await import('../report/report-page')).ReportPage }));
+const UserPage = lazy(async () => ({ default: (await import('../user/user-page')).UserPage }));
 
 const tourButtonText = (order: number): string => (order === 4 ? '知道啦' : '下一步');
 
@@ -41,8 +43,16 @@ export function RootPage(_props: { argument?: unknown }) {
     <Intro key="home" buttonTextBuilder={tourButtonText}>
       <HomePage />
     </Intro>,
-    inView.includes(1) || currentIndex === 1 ? <ReportPage key="report" /> : null,
-    inView.includes(2) || currentIndex === 2 ? <UserPage key="user" /> : null,
+    inView.includes(1) || currentIndex === 1 ? (
+      <Suspense key="report" fallback={null}>
+        <ReportPage />
+      </Suspense>
+    ) : null,
+    inView.includes(2) || currentIndex === 2 ? (
+      <Suspense key="user" fallback={null}>
+        <UserPage />
+      </Suspense>
+    ) : null,
   ];
 
   return (

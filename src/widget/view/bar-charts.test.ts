@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { barBounds, barHit, barLeft, barWidth } from './bar-layout';
 import { BridgeDetailPainter } from './brigde-detail-view';
-import { SubwayStationDetailPainter } from './subway-station-detail-view';
+import { SubwayStationDetailPainter, stationScaleTop } from './subway-station-detail-view';
 import { recordingContext } from './recording-context';
 
 // Three bars on 346: w = (346 - 30 - 16) / 3 = 100; bars at 34..134, 138..238, 242..342.
@@ -76,15 +76,41 @@ describe('BridgeDetailPainter', () => {
 });
 
 describe('SubwayStationDetailPainter', () => {
-  it('a value of 40 reaches the axis top, 45 rises above it; the selected bar is blue', () => {
+  function paint(values: number[]) {
     const rec = recordingContext();
     const onIndex = vi.fn();
-    new SubwayStationDetailPainter({ touch: () => ({ x: 0, y: 0 }), items: [{ value: 40 }, { value: 45 }, { value: 20 }], onIndex, onX: vi.fn() }).paint(rec.ctx, {
+    new SubwayStationDetailPainter({ touch: () => ({ x: 0, y: 0 }), items: values.map((value) => ({ value })), onIndex, onX: vi.fn() }).paint(rec.ctx, {
       width: W,
       height: 200,
     });
+    return { rec, onIndex };
+  }
+
+  it('on the 0..40 scale a value of 40 reaches the axis top; the selected bar is blue', () => {
+    const { rec, onIndex } = paint([40, 30, 20]);
     expect(onIndex).toHaveBeenCalledWith(0);
+    expect(rec.texts().map((t) => t.text)).toEqual(['40', '20', '0']);
     expect(barTops(rec.calls, '#014DE6')).toEqual([16]);
-    expect(barTops(rec.calls, '#FFFFFF')).toEqual([-4, 96]);
+    expect(barTops(rec.calls, '#FFFFFF')).toEqual([56, 96]);
+  });
+
+  it('a line of more than 40 stations grows the scale, so no bar rises out of the chart', () => {
+    const { rec } = paint([40, 45, 20]);
+    expect(rec.texts().map((t) => t.text)).toEqual(['60', '30', '0']);
+    const tops = [...barTops(rec.calls, '#014DE6'), ...barTops(rec.calls, '#FFFFFF')];
+    // Base line at 176, 160 for 60 stations.
+    expect(tops.map((t) => Math.round(((176 - t) / 160) * 60))).toEqual([40, 45, 20]);
+    expect(Math.min(...tops)).toBeGreaterThanOrEqual(16);
+  });
+
+  it.each([
+    [[], 40],
+    [[12, 40], 40],
+    [[40.5], 60],
+    [[60], 60],
+    [[61, 3], 80],
+    [[Number.NaN, 10], 40],
+  ])('stations %j give a scale up to %i', (values, top) => {
+    expect(stationScaleTop(values)).toBe(top);
   });
 });

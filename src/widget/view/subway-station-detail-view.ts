@@ -15,7 +15,16 @@ export interface SubwayStationDetailInput {
 const LABEL_COLOR = argb(0xffb2b2b2);
 const LABEL_FONT = labelFont(12, 400, 'system-ui');
 
-/** White bars on a fixed 0..40 scale; the touched bar is blue. */
+/**
+ * The top of the scale: 40, or for a line with more stations the next multiple of 20 above its
+ * count, so every bar stays inside the chart and the middle label stays a whole number.
+ */
+export function stationScaleTop(values: readonly number[]): number {
+  const max = values.reduce((m, v) => (finite(v) && v > m ? v : m), 0);
+  return max <= 40 ? 40 : Math.ceil(max / 20) * 20;
+}
+
+/** White bars on a 0..40 scale (higher when a line needs it); the touched bar is blue. */
 export class SubwayStationDetailPainter implements Painter {
   constructor(private readonly input: SubwayStationDetailInput) {}
 
@@ -26,8 +35,9 @@ export class SubwayStationDetailPainter implements Painter {
     const y0 = H - 24;
     line(ctx, BAR_LEFT, 16, BAR_LEFT, y0, '#FFFFFF', 0.5);
     line(ctx, BAR_LEFT, y0, W, y0, '#FFFFFF', 0.5);
-    drawText(ctx, '40', 0, 16, LABEL_FONT, LABEL_COLOR);
-    drawText(ctx, '20', 0, 16 + (H - 40) / 2, LABEL_FONT, LABEL_COLOR);
+    const top = stationScaleTop(items.map((e) => e.value));
+    drawText(ctx, String(top), 0, 16, LABEL_FONT, LABEL_COLOR);
+    drawText(ctx, String(top / 2), 0, 16 + (H - 40) / 2, LABEL_FONT, LABEL_COLOR);
     drawText(ctx, '0', 0, y0, LABEL_FONT, LABEL_COLOR);
     const hit = barHit(this.input.touch().x, n, W);
     const selected = hit >= 0 ? hit : 0;
@@ -35,9 +45,9 @@ export class SubwayStationDetailPainter implements Painter {
     this.input.onIndex(selected);
     const w = barWidth(n, W);
     items.forEach((e, i) => {
-      const v = finite(e.value) ? e.value : 0;
+      const v = finite(e.value) ? Math.max(0, e.value) : 0;
       ctx.fillStyle = i === selected ? '#014DE6' : '#FFFFFF';
-      roundedTopBar(ctx, barLeft(i, n, W), w, y0 - (v * (H - 40)) / 40, y0);
+      roundedTopBar(ctx, barLeft(i, n, W), w, y0 - (v * (H - 40)) / top, y0);
     });
   }
 }

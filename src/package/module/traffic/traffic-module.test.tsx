@@ -30,14 +30,21 @@ const home = {
 };
 const march2020 = { report_time: '2020/03/31', gj_cggj_qy_tx: '10', gj_cggj_qy_ftx: '1', gj_cggj_gjc: '5000', gj_cggj_kll: '40' };
 
+/** The sub-page on show; the others stay mounted, hidden. */
+function shown() {
+  const page = document.querySelector<HTMLElement>('.tv-dash-page:not([hidden])');
+  if (!page) throw new Error('no page on show');
+  return within(page);
+}
+
 function card(title: string): HTMLElement {
-  const el = screen.getByText(title).closest<HTMLElement>('[data-testid="small-card"]');
+  const el = shown().getByText(title).closest<HTMLElement>('[data-testid="small-card"]');
   if (!el) throw new Error(`no card ${title}`);
   return el;
 }
 
 function foldHeights(): string[] {
-  return screen.queryAllByTestId('card-wrap-detail').map((d) => d.style.height);
+  return shown().queryAllByTestId('card-wrap-detail').map((d) => d.style.height);
 }
 
 describe('public transport dashboard', () => {
@@ -52,7 +59,7 @@ describe('public transport dashboard', () => {
     DataCache.timeFilterDataCache = { busroad: march2020 };
     render(<TrafficModule onModuleSwitch={() => undefined} />);
     expect(DataCache.timeFilterDataCache).toEqual({});
-    expect(screen.getByText('2021 年 8 月')).toBeInTheDocument();
+    expect(shown().getByText('2021 年 8 月')).toBeInTheDocument();
     expect(within(card('公交经营企业')).getByText('15')).toBeInTheDocument();
     expect(screen.getByRole('tab', { name: '常规公交', selected: true })).toBeInTheDocument();
   });
@@ -63,13 +70,13 @@ describe('public transport dashboard', () => {
     expect(foldHeights()[0]).toBe('0px');
     await user.click(card('公交经营企业'));
     expect(foldHeights()[0]).toBe('226px');
-    expect(screen.getByText('12.0')).toBeInTheDocument();
-    expect(screen.getByText('3.0')).toBeInTheDocument();
+    expect(shown().getByText('12.0')).toBeInTheDocument();
+    expect(shown().getByText('3.0')).toBeInTheDocument();
     await user.click(within(card('运营公交车')).getByRole('button', { name: '展开' }));
     expect(foldHeights()[0]).toBe('174px');
     expect(card('运营公交车')).toHaveClass('tv-selected');
     expect(card('公交经营企业')).not.toHaveClass('tv-selected');
-    expect(screen.getByText('纯电动公交车')).toBeInTheDocument();
+    expect(shown().getByText('纯电动公交车')).toBeInTheDocument();
     await user.click(card('运营公交车'));
     expect(foldHeights()[0]).toBe('0px');
   });
@@ -81,17 +88,17 @@ describe('public transport dashboard', () => {
     await user.click(card('8 月'));
     expect(foldHeights()[0]).toBe('312px');
     expect(within(card('8 月')).getByText('2.5%')).toBeInTheDocument();
-    expect(screen.getByText('1-8 月累计')).toBeInTheDocument();
+    expect(shown().getByText('1-8 月累计')).toBeInTheDocument();
 
-    await user.click(screen.getByRole('button', { name: /2021 年 8 月/ }));
+    await user.click(shown().getByRole('button', { name: /2021 年 8 月/ }));
     expect([picker.hasKey, picker.current]).toEqual(['busroad', '2021 年 8 月']);
     act(() => {
       DataCache.timeFilterDataCache = { busroad: march2020 };
       picker.confirm?.('2020 年 3 月');
     });
-    expect(screen.getByText('2020 年 3 月')).toBeInTheDocument();
+    expect(shown().getByText('2020 年 3 月')).toBeInTheDocument();
     expect(within(card('3 月')).getByText('40')).toBeInTheDocument();
-    expect(screen.getByText('1-3 月累计')).toBeInTheDocument();
+    expect(shown().getByText('1-3 月累计')).toBeInTheDocument();
     expect(foldHeights()[0]).toBe('312px');
 
     await user.click(screen.getByRole('tab', { name: '基本概况' }));

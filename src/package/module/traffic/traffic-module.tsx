@@ -1,25 +1,16 @@
 import { useState } from 'react';
 import headerPicture from '../../../assets/images/image2.svg';
 import { showToast } from '../../../widget/overlay/overlay-store';
-import { DashboardFrame, SubTabBar, UnbuiltView, openModuleSwitcher, useOpeningMonthLabel, type BodyPageProps, type DashboardProps } from '../dashboard';
+import { DashboardFrame, SubTabBar, openModuleSwitcher, useOpeningMonthLabel, type BodyPageProps, type DashboardProps } from '../dashboard';
+import { AllPage } from './children/all-page';
 import { BusPage } from './children/bus-page';
+import { TaxiPage } from './children/taxi-page';
+import { UrbanRailPage } from './children/urban-rail-page';
 
 const sectionKey = 'busroad';
 const subTabTitles = ['常规公交', '出租车', '城市轨道'] as const;
 const OVERVIEW = '总览';
 const NOT_READY = '数据正在马不停蹄的对接中';
-
-function TaxiPage(_props: BodyPageProps) {
-  return <UnbuiltView name="出租车" />;
-}
-
-function UrbanRailPage(_props: BodyPageProps) {
-  return <UnbuiltView name="城市轨道" />;
-}
-
-function AllPage(_props: Omit<BodyPageProps, 'mode'>) {
-  return <UnbuiltView name={OVERVIEW} />;
-}
 
 /** The sub-tab titles of a header tab; only the operational-dynamics tab (2) has an overview in front. */
 export function trafficSubTabs(mode: number): string[] {

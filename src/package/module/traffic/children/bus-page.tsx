@@ -1,12 +1,15 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { toNumber } from '../../../../api/section';
 import { Colors } from '../../../../style/tokens';
 import { Data13DetailPage } from '../../../../widget/data-13-detail-page';
+import { MultiLinerChartView } from '../../../../widget/multi-liner-chart-view';
 import { CircleStatisticsItem, CircleStatisticsView } from '../../../../widget/view/circle-statistics-view1';
-import { DashboardBody, DashboardTimeBar, Heading, LegendRow, UnbuiltView, useSection, type BodyPageProps } from '../../dashboard';
+import { DashboardBody, DashboardTimeBar, FoldPanel, Heading, LegendRow, useSection, type BodyPageProps } from '../../dashboard';
 import { useExclusivePair, useSingleCard, type ExclusivePair, type SingleCard } from '../../expandable-cards';
 import { FigureCards } from '../../figure-cards';
 import { busSectionKey, decimalText, enterpriseTotal, readBusFigures, vehicleRing, type BusFigures } from './bus-figures';
+import { DEMO_TOP_NAMES, DEMO_TOP_VALUES, TopTen } from './top-ten';
+import { demoBusFleetLine } from './traffic-demo';
 import './bus-page.css';
 
 function EnterpriseRing({ f }: { f: BusFigures }) {
@@ -14,18 +17,15 @@ function EnterpriseRing({ f }: { f: BusFigures }) {
   const ftx = toNumber(f.qyFtx);
   const items = useMemo(() => [new CircleStatisticsItem(tx, Colors.blueArgb), new CircleStatisticsItem(ftx, Colors.orangeArgb)], [tx, ftx]);
   return (
-    <div className="tv-bus-fold" style={{ height: 226 }}>
-      <div className="tv-bus-fold-caption">企业类型</div>
-      <div className="tv-bus-fold-box" style={{ height: 164 }}>
-        <div className="tv-bus-fold-half">
-          <CircleStatisticsView width={80} height={80} items={items} />
-        </div>
-        <div className="tv-bus-fold-half tv-bus-legend">
-          <LegendRow label="特许经营企业" value={decimalText(tx)} unit="家" color={Colors.blue} />
-          <LegendRow label="非特许经营企业" value={decimalText(ftx)} unit="家" color={Colors.orange} />
-        </div>
+    <FoldPanel height={226} caption="企业类型" boxHeight={164}>
+      <div className="tv-bus-fold-half">
+        <CircleStatisticsView width={80} height={80} items={items} />
       </div>
-    </div>
+      <div className="tv-bus-fold-half tv-bus-legend">
+        <LegendRow label="特许经营企业" value={decimalText(tx)} unit="家" color={Colors.blue} />
+        <LegendRow label="非特许经营企业" value={decimalText(ftx)} unit="家" color={Colors.orange} />
+      </div>
+    </FoldPanel>
   );
 }
 
@@ -33,17 +33,14 @@ function VehicleRing({ f }: { f: BusFigures }) {
   const ring = vehicleRing(f);
   const items = useMemo(() => [new CircleStatisticsItem(ring.value, Colors.blueArgb)], [ring.value]);
   return (
-    <div className="tv-bus-fold" style={{ height: 174 }}>
-      <div className="tv-bus-fold-caption">车辆类型</div>
-      <div className="tv-bus-fold-box" style={{ height: 112 }}>
-        <div className="tv-bus-fold-half">
-          <CircleStatisticsView width={80} height={80} total={ring.total} items={items} />
-        </div>
-        <div className="tv-bus-fold-half tv-bus-legend">
-          <LegendRow label={ring.label} value={ring.valueText} unit={ring.unit} color={Colors.blue} />
-        </div>
+    <FoldPanel height={174} caption="车辆类型" boxHeight={112}>
+      <div className="tv-bus-fold-half">
+        <CircleStatisticsView width={80} height={80} total={ring.total} items={items} />
       </div>
-    </div>
+      <div className="tv-bus-fold-half tv-bus-legend">
+        <LegendRow label={ring.label} value={ring.valueText} unit={ring.unit} color={Colors.blue} />
+      </div>
+    </FoldPanel>
   );
 }
 
@@ -94,6 +91,24 @@ function OperationalData({ data, f, flow }: { data: Record<string, unknown>; f: 
   );
 }
 
+function OperationalDynamics({ data }: { data: Record<string, unknown> }) {
+  const [fleet] = useState(demoBusFleetLine);
+  return (
+    <>
+      <Heading>客运量与上线车辆数</Heading>
+      <FigureCards
+        data={data}
+        cards={[
+          { title: '客运量', key: 'gj_cggj_kll', unit: '万人', ratioKey: 'gj_cggj_kll_tb' },
+          { title: '上线车辆', key: 'gj_cggj_kll_lj', unit: '辆', ratioKey: 'gj_cggj_kll_lj_tb' },
+        ]}
+      />
+      <MultiLinerChartView title="公交运营车辆数实时变化" unit="辆" lines={fleet} />
+      <TopTen showAll={false} values={DEMO_TOP_VALUES} names={DEMO_TOP_NAMES} />
+    </>
+  );
+}
+
 /** 常规公交: the city's regular bus figures of the home month or a picked month. */
 export function BusPage({ mode, monthLabel, onMonthPicked }: BodyPageProps) {
   // Open cards stay open across month picks and header tab changes.
@@ -109,7 +124,7 @@ export function BusPage({ mode, monthLabel, onMonthPicked }: BodyPageProps) {
       ) : mode === 1 ? (
         <OperationalData data={data} f={f} flow={flow} />
       ) : (
-        <UnbuiltView name="常规公交运营动态" />
+        <OperationalDynamics data={data} />
       )}
     </DashboardBody>
   );

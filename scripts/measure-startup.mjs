@@ -1,0 +1,111 @@
+// Start-up measurement: builds the app as shipped, serves it (compressed, as a production host
+// would), and reads a real browser's network log at 4x CPU slow-down. Prints the JavaScript each
+// first screen needs (bytes on the wire) and how long after the splash's 3000 ms minimum the next
+// page paints. Run: node scripts/measure-startup.mjs (not part of npm test).
+import { spawn, spawnSync } from 'node:child_process';
+import { chromium } from '@playwright/test';
+import { findChromium } from './chromium.mjs';
+import { e2eEnv } from './env.mjs';
+
+const RATE = Number(process.env.BENCH_CPU_RATE ?? 4);
+const BUDGET = { firstScreen: 100 * 1024, home: 120 * 1024 };
+process.env.TRELVANE_E2E_PORT_BASE ??= '60490';
+const env = { ...process.env, ...e2eEnv() };
+const port = Number(env.TRELVANE_STANDIN_APP_PORT);
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error('Chromium not found: install it or set CHROMIUM_PATH');
+  process.exit(1);
+}
+
+const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', 'dist-measure', '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit', env });
+if (build.status !== 0) process.exit(build.status ?? 1);
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--app', 'dist-measure', '--port', String(port)], { env, stdio: 'ignore' });
+
+async function waitForServer() {
+  for (let i = 0; i < 150; i++) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('server did not start');
+}
+
+const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
+
+/** Opens the app in a fresh context and reports the scripts' wire bytes until `ready` holds. */
+async function run(browser, { prefs, readySelector, label }) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+  await context.addInitScript(
+    ({ p, selectors }) => {
+      for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+      // When each screen first shows, on the page's own clock.
+      const seen = {};
+      window.__seen = seen;
+      const poll = setInterval(() => {
+        for (const [name, sel] of Object.entries(selectors)) {
+          if (seen[name] === undefined && document.querySelector(sel)) seen[name] = performance.now();
+        }
+        if (Object.keys(seen).length === Object.keys(selectors).length) clearInterval(poll);
+      }, 8);
+    },
+    { p: prefs, selectors: { splash: '.tv-splash-picture', next: readySelector } },
+  );
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
+  const scripts = [];
+  const starts = new Map();
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') starts.set(request, Date.now());
+  });
+  page.on('requestfinished', async (request) => {
+    // A chunk asked for twice (a preload, then its import) travels once.
+    if (request.resourceType() !== 'script' || scripts.some((s) => s.url === request.url())) return;
+    const entry = { url: request.url(), at: starts.get(request) ?? 0, bytes: 0 };
+    scripts.push(entry);
+    const sizes = await request.sizes().catch(() => null);
+    entry.bytes = sizes?.responseBodySize ?? 0;
+  });
+  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.locator(readySelector).first().waitFor({ state: 'visible', timeout: 60_000 });
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+  const seen = await page.evaluate(() => ({ ...window.__seen, origin: performance.timeOrigin }));
+  // What the splash itself needed: the scripts asked for before it was first in the page.
+  const splashAt = seen.origin + seen.splash;
+  const firstScreen = scripts.filter((s) => s.at <= splashAt).reduce((a, s) => a + s.bytes, 0);
+  if (process.env.MEASURE_LIST) for (const s of scripts) console.log(label, s.at <= splashAt ? "splash" : s.at <= seen.origin + seen.next ? "before" : "after ", String(s.bytes).padStart(7), s.url.replace(/.*\//, ""));
+  // What the next page needed: the scripts asked for before it showed (later prefetches excluded).
+  const total = scripts.filter((s) => s.at <= seen.origin + seen.next).reduce((a, s) => a + s.bytes, 0);
+  await context.close();
+  return { label, firstScreen, total, afterMinimum: seen.next - seen.splash - 3000 };
+}
+
+try {
+  await waitForServer();
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  const now = Date.now();
+  const user = JSON.stringify({ account: '13800138000', userName: '林晓', departmentName: '运输管理处', loginTime: now, appRights: [] });
+  const signedOut = await run(browser, {
+    label: 'signed out → login',
+    prefs: { ISSHOWGUIDEINTRO: '1' },
+    readySelector: '[data-route="/login"] .tv-acc-button',
+  });
+  const signedIn = await run(browser, {
+    label: 'signed in → home',
+    prefs: { ISSHOWGUIDEINTRO: '1', token: 'U2026000001', user },
+    readySelector: '.tv-home-data .tv-small-card-figure',
+  });
+  await browser.close();
+  console.log(`CPU slow-down ${RATE}x; script bodies as sent (compressed)`);
+  for (const r of [signedOut, signedIn]) {
+    console.log(`${r.label.padEnd(22)} splash screen ${kib(r.firstScreen).padStart(10)}   with next page ${kib(r.total).padStart(10)}   next page painted ${r.afterMinimum.toFixed(0)} ms after the splash's 3000 ms`);
+  }
+  const ok = signedOut.firstScreen <= BUDGET.firstScreen && signedIn.total <= BUDGET.home;
+  console.log(`budgets: first screen ≤ ${kib(BUDGET.firstScreen)}, home after login ≤ ${kib(BUDGET.home)}: ${ok ? 'met' : 'NOT met'}`);
+} finally {
+  server.kill('SIGTERM');
+}

@@ -1,0 +1,44 @@
+import { useCallback, useMemo } from 'react';
+import { ChartCard } from '../../../../widget/chart-card';
+import { realText, tooltipLeft } from '../../../../widget/view/chart-rules';
+import { screenWidth, useChartSelection } from '../../../../widget/view/chart-selection';
+import { CityRankingDetailPainter } from '../../../../widget/view/city-ranking-detail-painter';
+import { PainterCanvas } from '../../../../widget/view/painter-canvas';
+import type { CityRankingDetail } from '../harbor-figures';
+import { RatioText } from './harbor-parts';
+
+const TOOLTIP_WIDTH = 230;
+
+/** The ranking panel: the six ports' bars with their ratio line, and the touched port's figures. */
+export function RankingDetail({ list }: { list: readonly CityRankingDetail[] }) {
+  const { selection, onIndex, onX, onPointer, touch } = useChartSelection();
+  const last = list.length - 1;
+  // The chart reports while it paints; the index stays on a bar that exists.
+  const onBar = useCallback((i: number) => onIndex(Math.max(0, Math.min(last, i))), [onIndex, last]);
+  const painter = useMemo(() => new CityRankingDetailPainter({ touch, list, onIndex: onBar, onX }), [touch, list, onBar, onX]);
+  if (list.length === 0) return <div style={{ height: 0 }} />;
+  const port = list[Math.min(selection.index, last)];
+  return (
+    <ChartCard
+      title="全球主要港口集装箱吞吐量"
+      chart="ranking"
+      height={312}
+      background="rgba(1, 77, 230, 0.051)"
+      tooltipStyle={{ width: TOOLTIP_WIDTH, height: 60, background: '#FFFFFF', left: tooltipLeft(selection.offset, TOOLTIP_WIDTH, screenWidth()) }}
+      tooltip={
+        port && (
+          <>
+            <div className="tv-harbor-tooltip-city">{port.city}</div>
+            <div className="tv-harbor-tooltip-line">
+              <span className="tv-harbor-tooltip-value">{realText(port.value)}</span>
+              <span className="tv-harbor-tooltip-unit">{'  万标准箱'}</span>
+              <RatioText ratio={port.valueTb} className="tv-harbor-ratio tv-harbor-tooltip-ratio" />
+            </div>
+          </>
+        )
+      }
+    >
+      <PainterCanvas painter={painter} height={200} onPointer={onPointer} label="全球主要港口集装箱吞吐量" testId="ranking-chart" />
+    </ChartCard>
+  );
+}

@@ -1,0 +1,30 @@
+// The third header tab's views on one page, only in the browser-test build: no control reaches them.
+import { useState } from 'react';
+import { homeMonthLabel, homeSection } from '../dashboard-rules';
+import { AllPage } from './children/all-page';
+import { BusPage } from './children/bus-page';
+import { TaxiPage } from './children/taxi-page';
+import { UrbanRailPage } from './children/urban-rail-page';
+
+const VIEWS = ['总览', '常规公交', '出租车', '城市轨道'] as const;
+
+export function LiveViewsGallery() {
+  const [label, setLabel] = useState(() => homeMonthLabel(homeSection('busroad')));
+  const [view, setView] = useState<(typeof VIEWS)[number]>('总览');
+  const body = { mode: 2, monthLabel: label, onMonthPicked: setLabel };
+  return (
+    <div style={{ height: '100%', overflowY: 'auto', background: '#fff' }}>
+      <div role="tablist" style={{ display: 'flex', gap: 8, padding: 8 }}>
+        {VIEWS.map((v) => (
+          <button key={v} type="button" role="tab" aria-selected={v === view} onClick={() => setView(v)}>
+            {v}
+          </button>
+        ))}
+      </div>
+      {view === '总览' && <AllPage {...body} />}
+      {view === '常规公交' && <BusPage {...body} />}
+      {view === '出租车' && <TaxiPage {...body} />}
+      {view === '城市轨道' && <UrbanRailPage {...body} />}
+    </div>
+  );
+}
