@@ -34,7 +34,9 @@ test.describe('splash', () => {
     ] as const) {
       test(`a login ${days} days old ${fresh ? 'signs in again' : 'has expired'}`, async ({ page, request, startApp }) => {
         await startApp({ SHOWAPPUPDATEVERSION: '1.0.0', token: 'U2026000001', user: record(T0 - days * DAY_MS) }, { splash: true });
-        await page.clock.fastForward(3000);
+        // An expired login is told by a 2 s toast: the page clock holds still until it has been read.
+        if (fresh) await page.clock.fastForward(3000);
+        else await pauseNow(page);
         if (fresh) {
           await expect(page.locator('[data-route="/root"]')).toBeVisible();
           const stored = JSON.parse((await pref(page, 'user')) ?? '{}') as Record<string, unknown>;
@@ -55,6 +57,7 @@ test.describe('splash', () => {
             ]);
         } else {
           await expect(page.getByRole('status')).toHaveText('登录过期，请重新登录');
+          await page.clock.runFor(3000);
           await expect(page.locator('[data-route="/login"]')).toBeVisible();
           expect(await pref(page, 'token')).toBe('');
           expect(await pref(page, 'user')).toBe('');

@@ -36,6 +36,44 @@ test.describe('root page', () => {
     await expect(root.getByRole('heading', { name: '报告管理' })).toHaveCount(0);
   });
 
+  test('only the tab in view is mounted; home comes back as it was left, without loading again', async ({ page, startApp }) => {
+    const homeLoads: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (/\/(report\/management\/newList|appTotal\/queryLastMonth|rtc\/statisticalData)$/.test(path)) homeLoads.push(path);
+    });
+    // A small phone, so the home page scrolls.
+    await page.setViewportSize({ width: 360, height: 600 });
+    await startApp(signedIn);
+    await openRoot(page);
+    const root = page.locator('[data-route="/root"]');
+    const tab = (name: string) => root.getByRole('tab', { name });
+    const scroller = root.locator('.tv-home-scroll');
+    await root.getByRole('tab', { name: '公共交通' }).click();
+    await expect(root.locator('.tv-banner-page').first()).toBeVisible();
+    await expect.poll(() => homeLoads.length).toBe(3);
+    await scroller.hover();
+    await page.mouse.wheel(0, 300);
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(200);
+    const left = await scroller.evaluate((el) => el.scrollTop);
+
+    for (const other of ['我的', '报告管理']) {
+      await tab(other).click();
+      await expect(tab(other)).toHaveAttribute('aria-selected', 'true');
+      // Nothing of the home page stays behind, and no neighbour either.
+      await expect(root.locator('.tv-root-slide')).toHaveCount(3);
+      await expect(scroller).toHaveCount(0);
+      await expect(root.locator('.tv-root-slide:not(:empty)')).toHaveCount(1);
+
+      await tab('首页').click();
+      await expect(root.getByRole('tab', { name: '公共交通' })).toHaveAttribute('aria-selected', 'true');
+      await expect(root.locator('.tv-banner-page').first()).toBeVisible();
+      await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(left);
+      await expect(root.locator('.tv-root-slide:not(:empty)')).toHaveCount(1);
+    }
+    expect(homeLoads).toHaveLength(3);
+  });
+
   test('an empty stored token replaces the root page by the login page', async ({ page, startApp }) => {
     await startApp();
     await openRoot(page);

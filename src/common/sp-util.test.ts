@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PrefKey } from './pref-keys';
 
 async function freshSPUtil() {
   vi.resetModules();
@@ -44,5 +45,12 @@ describe('SPUtil', () => {
     localStorage.setItem('CapacitorStorage.sortModule', raw);
     const SPUtil = await freshSPUtil();
     expect(await SPUtil.getList()).toEqual(raw.startsWith('[') ? ['海港'] : []);
+  });
+
+  it('takes only the names of the table, which stay those that earlier versions stored', async () => {
+    const SPUtil = await freshSPUtil();
+    expect(Object.values(PrefKey)).toEqual(['token', 'user', 'USERINPUTNAME', 'ISSHOWGUIDEINTRO', 'sortModule', 'time', 'data', 'SHOWAPPUPDATEVERSION']);
+    // @ts-expect-error a name outside the table does not compile
+    expect(await SPUtil.getString('Token')).toBe('');
   });
 });

@@ -1,20 +1,12 @@
 import { preferenceStore, type PreferenceStore } from '../platform/preferences';
 import { log } from './log';
 
-/** The key of the one stored list: the user's module order. */
-export const SORT_MODULE_KEY = 'sortModule';
+import { PrefKey, type PrefName } from './pref-keys';
 
-/** Every preference the app keeps, under its stored name. */
-export const PrefKey = {
-  token: 'token',
-  user: 'user',
-  userInputName: 'USERINPUTNAME',
-  isShowGuideIntro: 'ISSHOWGUIDEINTRO',
-  sortModule: SORT_MODULE_KEY,
-  time: 'time',
-  data: 'data',
-  showAppUpdateVersion: 'SHOWAPPUPDATEVERSION',
-} as const;
+export { PrefKey, type PrefName } from './pref-keys';
+
+/** The key of the one stored list: the user's module order. */
+export const SORT_MODULE_KEY = PrefKey.sortModule;
 
 /** An in-memory copy of the whole store, read once; writes go to the copy first. */
 class PreferenceCache {
@@ -57,11 +49,11 @@ function obtain(): Promise<PreferenceCache> {
 
 export class SPUtil {
   /** The stored text, "" when there is none. */
-  static async getString(key: string): Promise<string> {
+  static async getString(key: PrefName): Promise<string> {
     return (await obtain()).get(key) ?? '';
   }
 
-  static async setString(key: string, value: string): Promise<void> {
+  static async setString(key: PrefName, value: string): Promise<void> {
     (await obtain()).set(key, value);
   }
 

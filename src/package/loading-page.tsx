@@ -6,6 +6,7 @@ import { UpdateInfoEntity } from '../bean/update-info-entity';
 import { Global } from '../common/global';
 import { log } from '../common/log';
 import { SPUtil } from '../common/sp-util';
+import { PrefKey } from '../common/pref-keys';
 import { InstallApk } from '../common/upgrade-apk';
 import { storagePermission, type PermissionResult } from '../platform/permissions';
 import { DialogCommon } from '../widget/dialog-common';
@@ -133,7 +134,7 @@ export function startSplash(): () => void {
 
   /** Shows the notice of the installed version when it is due; resolves when the start may go on. */
   async function checkShowUpdateInfo(): Promise<void> {
-    const confirmed = await SPUtil.getString('SHOWAPPUPDATEVERSION');
+    const confirmed = await SPUtil.getString(PrefKey.showAppUpdateVersion);
     if (!live || !isUpdateNoticeDue(confirmed, Global.versionName)) return;
     let answer: unknown;
     try {
@@ -152,7 +153,7 @@ export function startSplash(): () => void {
     if (title === '' && text === '') return;
     await new Promise<void>((resolve) => {
       DialogCommon.getInstance().showUpdateInfoDialog(title, text, () => {
-        void SPUtil.setString('SHOWAPPUPDATEVERSION', Global.versionName);
+        void SPUtil.setString(PrefKey.showAppUpdateVersion, Global.versionName);
         resolve();
       });
     });
@@ -162,16 +163,16 @@ export function startSplash(): () => void {
     await waitMinimum();
     if (!live) return;
     Global.token = '';
-    void SPUtil.setString('token', '');
-    void SPUtil.setString('user', '');
+    void SPUtil.setString(PrefKey.token, '');
+    void SPUtil.setString(PrefKey.user, '');
     void Global.router.navigateTo('/login', { clearStack: true, rootNavigator: true });
   }
 
   async function checkLogin(): Promise<void> {
-    const token = await SPUtil.getString('token');
+    const token = await SPUtil.getString(PrefKey.token);
     if (!live) return;
     if (token === '') return loginLose();
-    const login = readLoginRecord(await SPUtil.getString('user'));
+    const login = readLoginRecord(await SPUtil.getString(PrefKey.user));
     if (!live) return;
     if (!login) {
       showToast('登录失效，请重新登录');
@@ -185,7 +186,7 @@ export function startSplash(): () => void {
       return loginLose();
     }
     // Each automatic login opens a new 90-day window.
-    void SPUtil.setString('user', JSON.stringify({ ...login.record, loginTime: now }));
+    void SPUtil.setString(PrefKey.user, JSON.stringify({ ...login.record, loginTime: now }));
     await waitMinimum();
     if (!live) return;
     Global.token = token;

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { Api } from '../../api/api';
 import { DataCache } from '../../api/data-cache';
 import { prefetchModule } from '../../common/module-registry';
 import { ReportEntity } from '../../common/current-report';
 import { Global } from '../../common/global';
 import { SPUtil } from '../../common/sp-util';
+import { PrefKey } from '../../common/pref-keys';
 import { Util } from '../../common/util';
 import { LoadingUtil } from '../../utils/loading-util';
 import { openReport } from '../report/open-report';
@@ -17,7 +18,7 @@ import { preloadIntroOverlay, useIntro } from '../../intro/intro';
 import { IntroStepBuilder, type Insets } from '../../intro/intro-step-builder';
 import bgTruck from '../../assets/images/bg_truck.svg';
 import bgCrossBorder from '../../assets/images/bg_cross_border.svg';
-import { Banner, type BannerItem } from './banner';
+import { Banner } from './banner';
 import { AirportView } from './children/airport';
 import { AssetsView } from './children/assets';
 import { HarBorView } from './children/harbor';
@@ -25,6 +26,7 @@ import { LogisticsView } from './children/logistics';
 import { TrafficView } from './children/traffic';
 import { ModuleIconView } from './module-icon';
 import { hasTruckRight, monthText } from './home-rules';
+import { HomeMemory } from './home-memory';
 import './home.css';
 import { log } from '../../common/log';
 
@@ -100,8 +102,19 @@ function TabStrip({
 }
 
 /** The data-tab box: only it redraws when a tab is selected. */
-function HomeDataView({ step, status, onRetry }: { step: StepFn; status: LoadStatus; onRetry: () => void }) {
-  const [selected, setSelected] = useState(0);
+function HomeDataView({
+  step,
+  status,
+  onRetry,
+  selected,
+  setSelected,
+}: {
+  step: StepFn;
+  status: LoadStatus;
+  onRetry: () => void;
+  selected: number;
+  setSelected: (tab: number) => void;
+}) {
   const View = tabViews[selected] ?? HarBorView;
   // Figures show only once a month has loaded; a failure says so instead of showing zeros.
   const hasMonth = DataCache.dataYear > 0;
@@ -133,15 +146,52 @@ function whenIdle(fn: () => void): () => void {
   return () => clearTimeout(t);
 }
 
-/** The first tab: the latest month's headline figures and the ways into the app. */
-export function HomePage() {
-  const [, setBuild] = useState(0);
-  const rebuild = useCallback(() => setBuild((n) => n + 1), []);
-  const [truckVisible, setTruckVisible] = useState(false);
-  const [banner, setBanner] = useState<{ items: BannerItem[]; reports: ReportEntity[] }>({ items: [], reports: [] });
-  const [updateTime, setUpdateTime] = useState<Date | null>(null);
-  const [monthStatus, setMonthStatus] = useState<LoadStatus>('loading');
+/**
+ * Keeps the scroll offset in the memory and puts it back when the page returns, again as late
+ * content grows, until it is reached or the user scrolls.
+ */
+function useRememberedScroll(memory: HomeMemory): RefObject<HTMLDivElement | null> {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return undefined;
+    let target = memory.scrollTop;
+    const apply = () => {
+      if (target <= 0) return;
+      el.scrollTop = target;
+      if (Math.abs(el.scrollTop - target) < 1) target = 0;
+    };
+    const stop = () => {
+      target = 0;
+    };
+    const record = () => {
+      if (target <= 0) memory.rememberScroll(el.scrollTop);
+    };
+    apply();
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(apply);
+    for (const child of el.children) observer?.observe(child);
+    el.addEventListener('scroll', record, { passive: true });
+    for (const type of ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const) el.addEventListener(type, stop, { passive: true });
+    return () => {
+      observer?.disconnect();
+      el.removeEventListener('scroll', record);
+      for (const type of ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const) el.removeEventListener(type, stop);
+    };
+  }, [memory]);
+  return ref;
+}
+
+/**
+ * The first tab: the latest month's headline figures and the ways into the app. `memory`
+ * (the root page's) carries it over the times it is unmounted behind another tab.
+ */
+export function HomePage({ memory }: { memory?: HomeMemory } = {}) {
+  const [ownMemory] = useState(() => new HomeMemory());
+  const store = memory ?? ownMemory;
+  const { truckVisible, banner, updateTime, monthStatus, dataTab } = useSyncExternalStore(store.subscribe, store.get);
+  const rebuild = useCallback(() => store.set({ modulesVersion: store.get().modulesVersion + 1 }), [store]);
   const alive = useRef(true);
+  const scrollRef = useRememberedScroll(store);
 
   // The latest month's figures: from the cached answer when it is that month's, else fetched.
   const loadMonth = useCallback(() => {
@@ -149,16 +199,14 @@ export function HomePage() {
       DataCache.dataYear = year;
       DataCache.dataMonth = month;
       void DataCache.init(answer, year, month).catch((e: unknown) => log.debug('DataCache.init ', e));
-      if (!alive.current) return;
-      setUpdateTime(new Date());
-      setMonthStatus('ready');
+      store.set({ updateTime: new Date(), monthStatus: 'ready' });
     };
-    void SPUtil.getString('time')
+    void SPUtil.getString(PrefKey.time)
       .then(async (mTimeStr) => {
         const last = (await Api.getAppTotalTime()) as Record<string, unknown> | null;
         const t = monthText(last);
         if (!t) throw new Error('the latest month does not read');
-        const cached = t.text === mTimeStr ? readCached(await SPUtil.getString('data')) : null;
+        const cached = t.text === mTimeStr ? readCached(await SPUtil.getString(PrefKey.data)) : null;
         if (cached) {
           loaded(cached, t.year, t.month);
           return;
@@ -166,34 +214,35 @@ export function HomePage() {
         const answer = (await Api.getAppTotal({ reportTime: t.text })) as Record<string, unknown> | null;
         if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) throw new Error('the month answer does not read');
         loaded(answer, t.year, t.month);
-        await SPUtil.setString('time', t.text);
-        await SPUtil.setString('data', JSON.stringify(answer));
+        await SPUtil.setString(PrefKey.time, t.text);
+        await SPUtil.setString(PrefKey.data, JSON.stringify(answer));
       })
       .catch((e: unknown) => {
         log.debug('home month ', e);
-        if (alive.current) setMonthStatus('failed');
+        store.set({ monthStatus: 'failed' });
       });
-  }, []);
+  }, [store]);
 
   useEffect(() => {
     alive.current = true;
-    const live = (fn: () => void) => () => {
-      if (alive.current) fn();
-    };
+    // Once per memory: coming back from another tab shows what was loaded.
+    if (!store.claimFirstLoad()) {
+      return () => {
+        alive.current = false;
+      };
+    }
 
-    void SPUtil.getString('user').then((user) => {
-      if (alive.current) setTruckVisible(hasTruckRight(user));
-    });
+    void SPUtil.getString(PrefKey.user).then((user) => store.set({ truckVisible: hasTruckRight(user) }));
 
-    void initModuleData().then(live(rebuild));
+    void initModuleData().then(rebuild);
 
     LoadingUtil.show();
     Api.managementNewList(reportTypes)
       .then((answer: unknown) => {
         log.debug('managementNewList ', answer);
-        if (!Array.isArray(answer) || !alive.current) return;
+        if (!Array.isArray(answer)) return;
         const reports = answer.slice(0, BANNER_MAX).map((e) => ReportEntity.fromJson(e));
-        setBanner({ reports, items: reports.map((r, i) => ({ title: r.title, img: `assets/images/home_${i + 1}.png` })) });
+        store.set({ banner: { reports, items: reports.map((r, i) => ({ title: r.title, img: `assets/images/home_${i + 1}.png` })) } });
       })
       .catch((e: unknown) => log.warn('managementNewList: ', e))
       .finally(() => LoadingUtil.dismiss());
@@ -208,7 +257,7 @@ export function HomePage() {
     return () => {
       alive.current = false;
     };
-  }, [rebuild, loadMonth]);
+  }, [store, rebuild, loadMonth]);
 
   // Once the month's figures are in and the page has settled, the grid's dashboards are fetched,
   // so a tap finds them ready; a finger on a tile fetches its own at once (see the grid).
@@ -238,12 +287,12 @@ export function HomePage() {
   const intro = useIntro();
   // The tour plays once after installation, started when its first step is on screen.
   const startTourOnce = useCallback(() => {
-    void SPUtil.getString('ISSHOWGUIDEINTRO').then(async (shown) => {
+    void SPUtil.getString(PrefKey.isShowGuideIntro).then(async (shown) => {
       if (shown !== '' || !alive.current) return;
       await preloadIntroOverlay();
       if (!alive.current) return;
       intro.start();
-      void SPUtil.setString('ISSHOWGUIDEINTRO', '1');
+      void SPUtil.setString(PrefKey.isShowGuideIntro, '1');
     });
   }, [intro]);
   const step: StepFn = (order, build) => {
@@ -275,7 +324,7 @@ export function HomePage() {
           </div>
         ))}
       </header>
-      <div className="tv-home-scroll">
+      <div className="tv-home-scroll" ref={scrollRef}>
         {step(1, (ref) => (
           <div ref={ref} className="tv-home-top">
             <div className="tv-home-banner-row">
@@ -325,9 +374,11 @@ export function HomePage() {
             step={step}
             status={monthStatus}
             onRetry={() => {
-              setMonthStatus('loading');
+              store.set({ monthStatus: 'loading' });
               loadMonth();
             }}
+            selected={dataTab}
+            setSelected={(tab) => store.set({ dataTab: tab })}
           /> : null}
         <footer className="tv-home-footer">
           <div>技术支持：Kestrova</div>

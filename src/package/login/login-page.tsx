@@ -4,6 +4,7 @@ import { serverMessage } from '../../api/http';
 import { Global } from '../../common/global';
 import { log } from '../../common/log';
 import { SPUtil } from '../../common/sp-util';
+import { PrefKey } from '../../common/pref-keys';
 import { secureStore } from '../../platform/secure-store';
 import { showToast } from '../../widget/overlay/overlay-store';
 import { TabRow } from '../../widget/tab-row';
@@ -36,10 +37,10 @@ export function LoginPage(_props: { argument?: unknown }) {
   useEffect(() => {
     let live = true;
     void (async () => {
-      const stored = await SPUtil.getString('user');
+      const stored = await SPUtil.getString(PrefKey.user);
       if (!live) return;
       if (stored !== '' && !typed.current.account) setAccount(accountOfRecord(stored));
-      const name = await SPUtil.getString('USERINPUTNAME');
+      const name = await SPUtil.getString(PrefKey.userInputName);
       if (!live || name === '') return;
       if (!typed.current.account) setAccount(name);
       const remembered = await secureStore().get(name).catch((e: unknown) => {
@@ -82,7 +83,7 @@ export function LoginPage(_props: { argument?: unknown }) {
         const answer = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
         const pmCode = text(answer.pmCode);
         if (pmCode === '') return showToast('登录错误！请检查账号密码');
-        void SPUtil.setString('USERINPUTNAME', account);
+        void SPUtil.setString(PrefKey.userInputName, account);
         // Only a password is remembered: a one-time SMS code must never replace it.
         if (inPasswordMode) {
           // An empty entry is a cleared one.
@@ -92,8 +93,8 @@ export function LoginPage(_props: { argument?: unknown }) {
         const record = userRecordOf(answer, Date.now());
         Global.userName = text(answer.userName);
         Global.departmentName = text(answer.departmentName);
-        void SPUtil.setString('user', JSON.stringify(record));
-        void SPUtil.setString('token', pmCode);
+        void SPUtil.setString(PrefKey.user, JSON.stringify(record));
+        void SPUtil.setString(PrefKey.token, pmCode);
         void Api.addAppStatistics('userLogin', 'manuallyLogin').catch(() => undefined);
         void Global.router.navigateTo('/root', { clearStack: true, rootNavigator: true });
       },

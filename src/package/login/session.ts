@@ -1,5 +1,6 @@
 import { Global } from '../../common/global';
 import { SPUtil } from '../../common/sp-util';
+import { PrefKey } from '../../common/pref-keys';
 import { showToast } from '../../widget/overlay/overlay-store';
 
 /**
@@ -10,8 +11,8 @@ import { showToast } from '../../widget/overlay/overlay-store';
 export function endExpiredSession(): void {
   if (Global.token === '') return;
   Global.token = '';
-  void SPUtil.setString('token', '');
-  void SPUtil.setString('user', '');
+  void SPUtil.setString(PrefKey.token, '');
+  void SPUtil.setString(PrefKey.user, '');
   showToast('登录失效，请重新登录');
   void Global.router.navigateTo('/login', { clearStack: true, rootNavigator: true });
 }

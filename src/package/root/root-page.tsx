@@ -1,9 +1,11 @@
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { Global } from '../../common/global';
 import { SPUtil } from '../../common/sp-util';
+import { PrefKey } from '../../common/pref-keys';
 import { Icon } from '../../widget/icon';
 import { useTabPager } from '../../widget/use-tab-pager';
 import { HomePage } from '../home/index';
+import { HomeMemory } from '../home/home-memory';
 import { Intro } from '../../intro/intro';
 import './root-page.css';
 import { log } from '../../common/log';
@@ -27,28 +29,39 @@ const tourButtonText = (order: number): string => (order === 4 ? '知道啦' : '
 
 /** Sends a signed-out user to the login page, with nothing left to go back to. */
 export async function checkLogin(): Promise<void> {
-  const token = await SPUtil.getString('token');
+  const token = await SPUtil.getString(PrefKey.token);
   if (token === '') await Global.router.navigateTo('/login', { clearStack: true, rootNavigator: true });
 }
 
 /** The signed-in shell: three swipeable tabs over a bottom bar. */
 export function RootPage(_props: { argument?: unknown }) {
   const { viewportRef, index: currentIndex, inView, jumpTo } = useTabPager();
+  // The home page is unmounted behind the other tabs; it comes back from here as it was left.
+  const [homeMemory] = useState(() => new HomeMemory());
 
   useEffect(() => {
     void checkLogin().catch((e: unknown) => log.warn('checkLogin: ', e));
   }, []);
 
+  useEffect(() => {
+    homeMemory.open();
+    return () => homeMemory.close();
+  }, [homeMemory]);
+
+  // Only a page in view is mounted: the selected one, and a neighbour while a swipe shows it.
+  const mounted = (i: number) => inView.includes(i) || currentIndex === i;
   const pages: ReactNode[] = [
-    <Intro key="home" buttonTextBuilder={tourButtonText}>
-      <HomePage />
-    </Intro>,
-    inView.includes(1) || currentIndex === 1 ? (
+    mounted(0) ? (
+      <Intro key="home" buttonTextBuilder={tourButtonText}>
+        <HomePage memory={homeMemory} />
+      </Intro>
+    ) : null,
+    mounted(1) ? (
       <Suspense key="report" fallback={null}>
         <ReportPage />
       </Suspense>
     ) : null,
-    inView.includes(2) || currentIndex === 2 ? (
+    mounted(2) ? (
       <Suspense key="user" fallback={null}>
         <UserPage />
       </Suspense>

@@ -4,6 +4,7 @@ import type { UpdateInfoEntity } from '../../bean/update-info-entity';
 import { InstallApk } from '../../common/upgrade-apk';
 import { Global } from '../../common/global';
 import { SPUtil } from '../../common/sp-util';
+import { PrefKey } from '../../common/pref-keys';
 import { JsonConvert } from '../../generated/json/json-convert';
 import { LoadingUtil } from '../../utils/loading-util';
 import { NormalButton } from '../../widget/buttons';
@@ -20,8 +21,8 @@ import { log } from '../../common/log';
 /** Signs the user out: only the token and the user record go; every other preference stays. */
 export function logout(): void {
   Global.token = '';
-  void SPUtil.setString('token', '');
-  void SPUtil.setString('user', '');
+  void SPUtil.setString(PrefKey.token, '');
+  void SPUtil.setString(PrefKey.user, '');
   void Global.router.navigateTo('/login', { replace: true, clearStack: true });
 }
 

@@ -5,6 +5,7 @@ import { serverMessage } from '../../api/http';
 import { Global } from '../../common/global';
 import { log } from '../../common/log';
 import { SPUtil } from '../../common/sp-util';
+import { PrefKey } from '../../common/pref-keys';
 import { showToast } from '../../widget/overlay/overlay-store';
 import { accountOfRecord } from '../login/account-record';
 import { AccountForm, AccountPage, TextRow } from '../login/account-page';
@@ -40,7 +41,7 @@ export function VerifyMobilePage(_props: { argument?: unknown }) {
 
   useEffect(() => {
     live.current = true;
-    void SPUtil.getString('user').then((stored) => {
+    void SPUtil.getString(PrefKey.user).then((stored) => {
       if (live.current && !typedPhone.current) setPhone(accountOfRecord(stored));
     });
     return () => {
