@@ -23,11 +23,6 @@ export interface ModuleEntry {
   view: ModuleView;
 }
 
-const placeholder = (title: string, switcher = true): ModuleView =>
-  switcher
-    ? { kind: 'dashboard', load: async () => (await import('../package/module/placeholder-module')).placeholderDashboard(title) }
-    : { kind: 'page', load: async () => (await import('../package/module/placeholder-module')).placeholderPage(title) };
-
 /**
  * The one table of modules, in the order of the switcher and the default home grid. The host,
  * the data cache and the route table all read it.

@@ -8,7 +8,7 @@ import { ModulePage } from './module-page';
 import './traffic/traffic-module';
 import './road_transportation/road-transportation-module';
 import './harbor/harbor-module';
-import './placeholder-module';
+import './investment/investment-module';
 import './all/all-module';
 import './industry_express/industry-express-module';
 import '../../widget/web-view-page';
