@@ -1,12 +1,12 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { statusBarHeight } from '../../platform/status-bar';
 import { BAR_HEIGHT, ModuleHeader, ModuleScrollView } from '../../widget/module-header';
 import { TabRow } from '../../widget/tab-row';
 import { CompanyDetail, CompanyGridDetail, CompanyGridThreeDetail } from '../../widget/company-detail';
 import { TimeFilter } from '../../widget/time-filter';
-import { clearPickedMonth, homeMonthLabel, homeSection, sectionData, type Section, type SectionKey } from './dashboard-rules';
-import { openMonthPicker, type MonthPickerOptions } from './dashboard-dialogs';
-export { openModuleSwitcher, openMonthPicker } from './dashboard-dialogs';
+import { clearPickedMonth, homeMonthLabel, homeSection, sectionBeside, sectionData, type Section, type SectionKey } from './dashboard-rules';
+import { openModuleSwitcher, openMonthPicker, type MonthPickerOptions } from './dashboard-dialogs';
+export { openModuleSwitcher, openMonthPicker, openPlainMonthPicker } from './dashboard-dialogs';
 import './dashboard.css';
 
 /** Every dashboard but the industry digest takes exactly this. */
@@ -36,6 +36,11 @@ export function useOpeningMonthLabel(key: SectionKey): [string, (label: string) 
 /** The section rule, run at every build of a body page: the picked month's section, else the home month's. */
 export function useSection(key: SectionKey): Section {
   return sectionData(key);
+}
+
+/** A second section a body page reads beside its own section `own`, from the same month. */
+export function useSectionBeside(own: SectionKey, key: SectionKey): Section {
+  return sectionBeside(own, key);
 }
 
 /**
@@ -86,8 +91,20 @@ export function Heading({ children }: { children: ReactNode }) {
   return <h3 className="tv-dash-heading">{children}</h3>;
 }
 
-/** A ring's legend entry: dot and label, the value with its unit below. */
-export function LegendRow({ label, value, unit, color }: { label: string; value: string; unit: string; color: string }) {
+/** A ring's legend entry: dot and label, the value with its unit below, and an optional coloured line (a share, a ratio). */
+export function LegendRow({
+  label,
+  value,
+  unit,
+  color,
+  note,
+}: {
+  label: string;
+  value: string;
+  unit: string;
+  color: string;
+  note?: { text: string; color: string };
+}) {
   return (
     <div className="tv-dash-legend">
       <div className="tv-dash-legend-label">
@@ -97,6 +114,27 @@ export function LegendRow({ label, value, unit, color }: { label: string; value:
       <div className="tv-dash-legend-value">
         {value}
         <span className="tv-dash-legend-unit">{'  '}{unit}</span>
+      </div>
+      {note && (
+        <div className="tv-dash-legend-note" style={{ color: note.color }}>
+          {note.text}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * A fold-out's ring with its legend: a caption over a white box, the ring centred in the left
+ * half and the legend rows in the right half.
+ */
+export function RingFold({ caption, boxHeight, ring, children }: { caption: string; boxHeight: number; ring: ReactNode; children: ReactNode }) {
+  return (
+    <div className="tv-ring-fold">
+      <div className="tv-ring-fold-caption">{caption}</div>
+      <div className="tv-ring-fold-box" style={{ height: boxHeight }}>
+        <div className="tv-ring-fold-ring">{ring}</div>
+        <div className="tv-ring-fold-legend">{children}</div>
       </div>
     </div>
   );
@@ -239,5 +277,38 @@ export function SubTabBar({
 }) {
   return (
     <TabRow className={`tv-sub-tabs${scrollable ? ' tv-scrollable' : ''}`} tabClassName="tv-sub-tab" titles={titles} index={index} onSelect={onTap} />
+  );
+}
+
+export interface TimeBarDashboardProps extends DashboardProps {
+  title: string;
+  description: string;
+  sectionKey: SectionKey;
+  expandedHeight: number;
+  /** The header picture's address. */
+  background: string;
+  picker?: MonthPickerOptions;
+  /** The one body page; built anew at every build of the dashboard, so it reads the picked month. */
+  Body: ComponentType;
+}
+
+/**
+ * A dashboard of one body page with the time bar in the header's bottom strip: the home month on
+ * opening, the month picker on the label, the module switcher on the title.
+ */
+export function TimeBarDashboard({ onModuleSwitch, title, description, sectionKey, expandedHeight, background, picker, Body }: TimeBarDashboardProps) {
+  const [monthLabel, setMonthLabel] = useOpeningMonthLabel(sectionKey);
+  return (
+    <DashboardFrame
+      title={title}
+      description={description}
+      tabs={[]}
+      background={background}
+      expandedHeight={expandedHeight}
+      bottom={<DashboardTimeBar monthLabel={monthLabel} sectionKey={sectionKey} onMonthPicked={setMonthLabel} picker={picker} inHeader />}
+      onTitleTap={() => openModuleSwitcher(onModuleSwitch)}
+      pages={[{ key: 'overview', view: <Body /> }]}
+      pageIndex={0}
+    />
   );
 }
