@@ -4,9 +4,9 @@ import { BAR_HEIGHT, ModuleHeader, ModuleScrollView } from '../../widget/module-
 import { TabRow } from '../../widget/tab-row';
 import { CompanyDetail, CompanyGridDetail, CompanyGridThreeDetail } from '../../widget/company-detail';
 import { TimeFilter } from '../../widget/time-filter';
-import { clearPickedMonth, homeMonthLabel, homeSection, sectionData, type Section, type SectionKey } from './dashboard-rules';
+import { clearPickedMonth, homeMonthLabel, homeSection, sectionBeside, sectionData, type Section, type SectionKey } from './dashboard-rules';
 import { openModuleSwitcher, openMonthPicker, type MonthPickerOptions } from './dashboard-dialogs';
-export { openModuleSwitcher, openMonthPicker } from './dashboard-dialogs';
+export { openModuleSwitcher, openMonthPicker, openPlainMonthPicker } from './dashboard-dialogs';
 import './dashboard.css';
 
 /** Every dashboard but the industry digest takes exactly this. */
@@ -36,6 +36,11 @@ export function useOpeningMonthLabel(key: SectionKey): [string, (label: string) 
 /** The section rule, run at every build of a body page: the picked month's section, else the home month's. */
 export function useSection(key: SectionKey): Section {
   return sectionData(key);
+}
+
+/** A second section a body page reads beside its own section `own`, from the same month. */
+export function useSectionBeside(own: SectionKey, key: SectionKey): Section {
+  return sectionBeside(own, key);
 }
 
 /**
@@ -86,8 +91,20 @@ export function Heading({ children }: { children: ReactNode }) {
   return <h3 className="tv-dash-heading">{children}</h3>;
 }
 
-/** A ring's legend entry: dot and label, the value with its unit below. */
-export function LegendRow({ label, value, unit, color }: { label: string; value: string; unit: string; color: string }) {
+/** A ring's legend entry: dot and label, the value with its unit below, and an optional coloured line (a share, a ratio). */
+export function LegendRow({
+  label,
+  value,
+  unit,
+  color,
+  note,
+}: {
+  label: string;
+  value: string;
+  unit: string;
+  color: string;
+  note?: { text: string; color: string };
+}) {
   return (
     <div className="tv-dash-legend">
       <div className="tv-dash-legend-label">
@@ -97,6 +114,27 @@ export function LegendRow({ label, value, unit, color }: { label: string; value:
       <div className="tv-dash-legend-value">
         {value}
         <span className="tv-dash-legend-unit">{'  '}{unit}</span>
+      </div>
+      {note && (
+        <div className="tv-dash-legend-note" style={{ color: note.color }}>
+          {note.text}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * A fold-out's ring with its legend: a caption over a white box, the ring centred in the left
+ * half and the legend rows in the right half.
+ */
+export function RingFold({ caption, boxHeight, ring, children }: { caption: string; boxHeight: number; ring: ReactNode; children: ReactNode }) {
+  return (
+    <div className="tv-ring-fold">
+      <div className="tv-ring-fold-caption">{caption}</div>
+      <div className="tv-ring-fold-box" style={{ height: boxHeight }}>
+        <div className="tv-ring-fold-ring">{ring}</div>
+        <div className="tv-ring-fold-legend">{children}</div>
       </div>
     </div>
   );
