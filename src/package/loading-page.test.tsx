@@ -8,7 +8,7 @@ const m = vi.hoisted(() => ({
   checkForUpdate: vi.fn<(o?: { version?: string }) => Promise<unknown>>(),
   prefs: new Map<string, string>(),
   showUpdateInfoDialog: vi.fn<(title: string, text: string, onOk: () => void) => void>(),
-  preloadHomeMonth: vi.fn(),
+  preloadHome: vi.fn(),
 }));
 
 vi.mock('../platform/permissions', () => ({ storagePermission: () => ({ request: m.request, check: m.request }) }));
@@ -28,7 +28,7 @@ vi.mock('../widget/dialog-common', () => ({
   DialogCommon: { getInstance: () => ({ showUpdateInfoDialog: m.showUpdateInfoDialog }) },
 }));
 
-vi.mock('./home/home-month', () => ({ preloadHomeMonth: m.preloadHomeMonth }));
+vi.mock('./home/home-start', () => ({ preloadHome: m.preloadHome }));
 
 const { startSplash } = await import('./loading-page');
 const { UPDATE_CHECK_TIMEOUT_MS } = await import('../api/fennick-http');
@@ -45,7 +45,7 @@ beforeEach(() => {
   m.request.mockReset().mockResolvedValue('granted');
   m.checkForUpdate.mockReset().mockResolvedValue({});
   m.showUpdateInfoDialog.mockReset();
-  m.preloadHomeMonth.mockReset();
+  m.preloadHome.mockReset();
   Global.token = '';
   navigate = vi.spyOn(Global.router, 'navigateTo').mockResolvedValue(undefined);
 });
@@ -172,7 +172,7 @@ describe('automatic login', () => {
 
   it('asks for the home figures while the splash shows, and opens the root page after the minimum', async () => {
     startSplash();
-    await vi.waitFor(() => expect(m.preloadHomeMonth).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(m.preloadHome).toHaveBeenCalledTimes(1));
     expect(navigate).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(3000);
     expect(navigate).toHaveBeenCalledWith(...toRoot);
@@ -180,7 +180,7 @@ describe('automatic login', () => {
 
   it('goes nowhere when the early figures ended the session during the splash', async () => {
     startSplash();
-    await vi.waitFor(() => expect(m.preloadHomeMonth).toHaveBeenCalled());
+    await vi.waitFor(() => expect(m.preloadHome).toHaveBeenCalled());
     // What a refused login does: the session is gone and the login page is on its way.
     Global.token = '';
     await vi.advanceTimersByTimeAsync(3000);
@@ -191,7 +191,7 @@ describe('automatic login', () => {
     const dispose = startSplash();
     dispose();
     await vi.advanceTimersByTimeAsync(3000);
-    expect(m.preloadHomeMonth).not.toHaveBeenCalled();
+    expect(m.preloadHome).not.toHaveBeenCalled();
     expect(navigate).not.toHaveBeenCalled();
   });
 });

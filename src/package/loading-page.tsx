@@ -159,8 +159,8 @@ export function startSplash(): () => void {
     // The home page's figures are asked for while the splash still shows; a refused login ends
     // the session from there (see endExpiredSession), and the splash then goes nowhere.
     Global.token = token;
-    void import('./home/home-month').then((m) => {
-      if (live) m.preloadHomeMonth();
+    void import('./home/home-start').then((m) => {
+      if (live) m.preloadHome();
     }).catch(() => undefined);
     await waitMinimum();
     if (!live || Global.token !== token) return;

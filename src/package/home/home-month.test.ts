@@ -17,20 +17,12 @@ vi.mock('../../common/sp-util', () => ({
   },
 }));
 
-type HomeMonthModule = typeof import('./home-month');
-let fetchHomeMonth: HomeMonthModule['fetchHomeMonth'];
-let preloadHomeMonth: HomeMonthModule['preloadHomeMonth'];
-let takeHomeMonth: HomeMonthModule['takeHomeMonth'];
+const { fetchHomeMonth } = await import('./home-month');
 
-const T0 = Date.parse('2026-12-21T01:00:00Z');
-
-beforeEach(async () => {
+beforeEach(() => {
   m.prefs.clear();
   m.getAppTotalTime.mockReset().mockResolvedValue({ year: 2021, month: 8 });
   m.getAppTotal.mockReset().mockResolvedValue({ busNum: 12 });
-  // A fresh module: no early load left over from the case before.
-  vi.resetModules();
-  ({ fetchHomeMonth, preloadHomeMonth, takeHomeMonth } = await import('./home-month'));
 });
 
 describe('the home month', () => {
@@ -51,29 +43,5 @@ describe('the home month', () => {
     m.getAppTotal.mockResolvedValue(answer);
     await expect(fetchHomeMonth()).rejects.toThrow();
     expect(m.prefs.has('data')).toBe(false);
-  });
-});
-
-describe('the early load from the splash', () => {
-  it('is taken once: the page gets it without a second request, the next take asks anew', async () => {
-    preloadHomeMonth(T0);
-    preloadHomeMonth(T0 + 1000);
-    await expect(takeHomeMonth(T0 + 3000)).resolves.toMatchObject({ year: 2021, month: 8 });
-    expect(m.getAppTotalTime).toHaveBeenCalledTimes(1);
-    await takeHomeMonth(T0 + 4000);
-    expect(m.getAppTotalTime).toHaveBeenCalledTimes(2);
-  });
-
-  it('is not used when it is older than half a minute', async () => {
-    preloadHomeMonth(T0);
-    await takeHomeMonth(T0 + 30_000);
-    expect(m.getAppTotalTime).toHaveBeenCalledTimes(2);
-  });
-
-  it('that failed reaches the page as a failure, and its retry asks again', async () => {
-    m.getAppTotalTime.mockRejectedValueOnce(new Error('offline'));
-    preloadHomeMonth(T0);
-    await expect(takeHomeMonth(T0 + 3000)).rejects.toThrow('offline');
-    await expect(takeHomeMonth(T0 + 5000)).resolves.toMatchObject({ answer: { busNum: 12 } });
   });
 });

@@ -1,6 +1,7 @@
 import { Api } from '../../api/api';
 import { PrefKey } from '../../common/pref-keys';
 import { SPUtil } from '../../common/sp-util';
+import { earlyLoad } from './early-load';
 import { monthText } from './home-rules';
 
 export interface HomeMonth {
@@ -33,22 +34,5 @@ export async function fetchHomeMonth(): Promise<HomeMonth> {
   return { answer, year: t.year, month: t.month };
 }
 
-// An early load is only worth using while the splash that started it is just over.
-const EARLY_FOR_MS = 30_000;
-let early: { at: number; pending: Promise<HomeMonth> } | null = null;
-
-/** Starts the home page's first requests ahead of the page, while the splash still shows. */
-export function preloadHomeMonth(now = Date.now()): void {
-  if (early && now - early.at < EARLY_FOR_MS) return;
-  const pending = fetchHomeMonth();
-  // Seen by the page that takes it; unused, it must not count as unhandled.
-  pending.catch(() => undefined);
-  early = { at: now, pending };
-}
-
-/** The early load when a recent one exists (each is used once), else a load of its own. */
-export function takeHomeMonth(now = Date.now()): Promise<HomeMonth> {
-  const e = early;
-  early = null;
-  return e && now - e.at < EARLY_FOR_MS ? e.pending : fetchHomeMonth();
-}
+/** The splash's head start on the home page's month. */
+export const homeMonthStart = earlyLoad(fetchHomeMonth);

@@ -25,7 +25,7 @@ import { LogisticsView } from './children/logistics';
 import { TrafficView } from './children/traffic';
 import { ModuleIconView } from './module-icon';
 import { hasTruckRight } from './home-rules';
-import { takeHomeMonth } from './home-month';
+import { fetchHomeMonth, homeMonthStart } from './home-month';
 import { HomeMemory } from './home-memory';
 import './home.css';
 import { log } from '../../common/log';
@@ -192,7 +192,7 @@ export function HomePage({ memory }: { memory?: HomeMemory } = {}) {
       store.set({ updateTime: new Date(), monthStatus: 'ready' });
     };
     // The splash may have started the first load already; later ones ask anew.
-    void takeHomeMonth()
+    void (homeMonthStart.take() ?? fetchHomeMonth())
       .then(({ answer, year, month }) => loaded(answer, year, month))
       .catch((e: unknown) => {
         log.debug('home month ', e);
