@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { DashboardProps } from '../package/module/dashboard';
+import { preloadPage } from '../router/page-loader';
 
 /** What the module host shows for a key. */
 export type ModuleView =
@@ -22,11 +23,6 @@ export interface ModuleEntry {
   statisticsKey?: string;
   view: ModuleView;
 }
-
-const placeholder = (title: string, switcher = true): ModuleView =>
-  switcher
-    ? { kind: 'dashboard', load: async () => (await import('../package/module/placeholder-module')).placeholderDashboard(title) }
-    : { kind: 'page', load: async () => (await import('../package/module/placeholder-module')).placeholderPage(title) };
 
 /**
  * The one table of modules, in the order of the switcher and the default home grid. The host,
@@ -85,7 +81,14 @@ export const MODULES: readonly ModuleEntry[] = Object.freeze([
     statisticsKey: 'home_module_logistics',
     view: { kind: 'dashboard', load: async () => (await import('../package/module/logistics/logistics-module')).LogisticsModule },
   },
-  { key: 'investment', name: '投资', glyph: 'moduleInvestment', color: '#FF401A', statisticsKey: 'home_module_investment', view: placeholder('投资') },
+  {
+    key: 'investment',
+    name: '投资',
+    glyph: 'moduleInvestment',
+    color: '#FF401A',
+    statisticsKey: 'home_module_investment',
+    view: { kind: 'dashboard', load: async () => (await import('../package/module/investment/investment-module')).InvestmentModule },
+  },
   {
     key: 'maintain',
     name: '维修',
@@ -114,7 +117,11 @@ export const MODULES: readonly ModuleEntry[] = Object.freeze([
     key: 'all',
     view: { kind: 'page', load: async () => (await import('../package/module/all/all-module')).AllModule },
   },
-  { key: 'industry_express', statisticsKey: 'home_module_businessLetters', view: placeholder('行业快报', false) },
+  {
+    key: 'industry_express',
+    statisticsKey: 'home_module_businessLetters',
+    view: { kind: 'page', load: async () => (await import('../package/module/industry_express/industry-express-module')).IndustryExpressModule },
+  },
 ]);
 
 /** The entry of a module key; undefined for a key the table does not know. */
@@ -139,6 +146,22 @@ export const ENTRANCE_STATISTICS_KEYS = Object.freeze({
 export function prefetchModule(key: string): void {
   const entry = moduleEntry(key);
   if (!entry || entry.view.kind === 'web') return;
-  void import('../package/module/module-page').catch(() => undefined);
-  void entry.view.load().catch(() => undefined);
+  void preloadPage('ModulePage');
+  void loadModuleView(entry).catch(() => undefined);
+}
+
+const loadedViews = new Map<string, ComponentType<DashboardProps>>();
+
+/** A module's view, remembered once loaded so the host can show it without waiting a frame. */
+export async function loadModuleView(entry: ModuleEntry): Promise<ComponentType<DashboardProps>> {
+  const { view } = entry;
+  if (view.kind === 'web') throw new Error(`module ${entry.key} has no view of its own`);
+  const loaded = (await view.load()) as ComponentType<DashboardProps>;
+  loadedViews.set(entry.key, loaded);
+  return loaded;
+}
+
+/** The view of a module whose code is already in place, if any. */
+export function loadedModuleView(key: string): ComponentType<DashboardProps> | undefined {
+  return loadedViews.get(key);
 }

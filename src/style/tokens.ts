@@ -12,6 +12,11 @@ export const Colors = Object.freeze({
   yellowArgb: argb('#FFD91A'),
   sky: '#1AB2FF',
   skyArgb: argb('#1AB2FF'),
+  /** The third and fourth colours of a four-way breakdown. */
+  amber: '#FFB31A',
+  amberArgb: argb('#FFB31A'),
+  lime: '#8FCC14',
+  limeArgb: argb('#8FCC14'),
   text: '#1A1A1A',
   grey: '#999999',
   rise: '#F44336',
