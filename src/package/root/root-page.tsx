@@ -9,6 +9,7 @@ import { HomeMemory } from '../home/home-memory';
 import { Intro } from '../../intro/intro';
 import './root-page.css';
 import { log } from '../../common/log';
+import { Colors } from '../../style/tokens';
 
 interface BarItem {
   label: string;
@@ -97,7 +98,7 @@ export function RootPage(_props: { argument?: unknown }) {
               className={`tv-root-bar-item${selected ? ' tv-selected' : ''}`}
               onClick={() => jumpTo(i)}
             >
-              <Icon name={item.glyph} size={24} color={selected ? '#0048D9' : '#CCCCCC'} />
+              <Icon name={item.glyph} size={24} color={selected ? Colors.tabBlue : Colors.hint} />
               <span>{item.label}</span>
             </button>
           );

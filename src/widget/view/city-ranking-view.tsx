@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { readRank } from '../figure-text';
 import { PainterCanvas } from './painter-canvas';
 import type { Painter, Size } from './painter';
+import { Colors } from '../../style/tokens';
 
 export interface RankingBar {
   x: number;
@@ -11,7 +12,7 @@ export interface RankingBar {
   highlighted: boolean;
 }
 
-const BLUE = '#014DE6';
+const BLUE = Colors.blue;
 /** The primary blue at alpha 13. */
 const PALE = 'rgba(1, 77, 230, 0.051)';
 

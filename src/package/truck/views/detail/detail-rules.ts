@@ -1,3 +1,5 @@
+import { Colors } from '../../../../style/tokens';
+
 export const FIXED_COLORS: readonly string[] = ['FF1AB2FF', 'FFFF7833', 'FFFFD500', 'FF014DE6'];
 const DIGITS = '0123456789ABCDEF';
 
@@ -40,7 +42,7 @@ export const colorValue = (hex: string): number => parseInt(hex, 16) >>> 0;
 /** The two rows of the driver legend: counts by the travel-code state their keys name. */
 export function driverRows(normal: number, unusual: number): Array<{ name: string; value: number; color: number }> {
   return [
-    { name: '行程码正常', value: normal, color: 0xff1ab2ff },
-    { name: '行程码带 *', value: unusual, color: 0xffff7833 },
+    { name: '行程码正常', value: normal, color: Colors.skyArgb },
+    { name: '行程码带 *', value: unusual, color: Colors.orangeArgb },
   ];
 }
