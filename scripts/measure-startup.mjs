@@ -2,10 +2,10 @@
 // would), and reads a real browser's network log at 4x CPU slow-down. Prints the JavaScript each
 // first screen needs (bytes on the wire) and how long after the splash's 3000 ms minimum the next
 // page paints. Run: node scripts/measure-startup.mjs (not part of npm test).
-import { spawn, spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
 import { e2eEnv } from './env.mjs';
+import { buildAndServe } from './serve-build.mjs';
 
 const RATE = Number(process.env.BENCH_CPU_RATE ?? 4);
 const BUDGET = { firstScreen: 100 * 1024, home: 120 * 1024 };
@@ -18,21 +18,7 @@ if (!executablePath) {
   process.exit(1);
 }
 
-const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', 'dist-measure', '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit', env });
-if (build.status !== 0) process.exit(build.status ?? 1);
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--app', 'dist-measure', '--port', String(port)], { env, stdio: 'ignore' });
-
-async function waitForServer() {
-  for (let i = 0; i < 150; i++) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('server did not start');
-}
+const { server, ready: waitForServer } = buildAndServe({ env, port, outDir: 'dist-measure' });
 
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
 

@@ -1,11 +1,11 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { statusBarHeight } from '../../platform/status-bar';
 import { BAR_HEIGHT, ModuleHeader, ModuleScrollView } from '../../widget/module-header';
 import { TabRow } from '../../widget/tab-row';
 import { CompanyDetail, CompanyGridDetail, CompanyGridThreeDetail } from '../../widget/company-detail';
 import { TimeFilter } from '../../widget/time-filter';
 import { clearPickedMonth, homeMonthLabel, homeSection, sectionData, type Section, type SectionKey } from './dashboard-rules';
-import { openMonthPicker, type MonthPickerOptions } from './dashboard-dialogs';
+import { openModuleSwitcher, openMonthPicker, type MonthPickerOptions } from './dashboard-dialogs';
 export { openModuleSwitcher, openMonthPicker } from './dashboard-dialogs';
 import './dashboard.css';
 
@@ -239,5 +239,38 @@ export function SubTabBar({
 }) {
   return (
     <TabRow className={`tv-sub-tabs${scrollable ? ' tv-scrollable' : ''}`} tabClassName="tv-sub-tab" titles={titles} index={index} onSelect={onTap} />
+  );
+}
+
+export interface TimeBarDashboardProps extends DashboardProps {
+  title: string;
+  description: string;
+  sectionKey: SectionKey;
+  expandedHeight: number;
+  /** The header picture's address. */
+  background: string;
+  picker?: MonthPickerOptions;
+  /** The one body page; built anew at every build of the dashboard, so it reads the picked month. */
+  Body: ComponentType;
+}
+
+/**
+ * A dashboard of one body page with the time bar in the header's bottom strip: the home month on
+ * opening, the month picker on the label, the module switcher on the title.
+ */
+export function TimeBarDashboard({ onModuleSwitch, title, description, sectionKey, expandedHeight, background, picker, Body }: TimeBarDashboardProps) {
+  const [monthLabel, setMonthLabel] = useOpeningMonthLabel(sectionKey);
+  return (
+    <DashboardFrame
+      title={title}
+      description={description}
+      tabs={[]}
+      background={background}
+      expandedHeight={expandedHeight}
+      bottom={<DashboardTimeBar monthLabel={monthLabel} sectionKey={sectionKey} onMonthPicked={setMonthLabel} picker={picker} inHeader />}
+      onTitleTap={() => openModuleSwitcher(onModuleSwitch)}
+      pages={[{ key: 'overview', view: <Body /> }]}
+      pageIndex={0}
+    />
   );
 }

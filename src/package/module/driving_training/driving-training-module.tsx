@@ -1,21 +1,18 @@
 import headerPicture from '../../../assets/images/image2.svg';
-import { DashboardFrame, DashboardTimeBar, openModuleSwitcher, useOpeningMonthLabel, type DashboardProps } from '../dashboard';
+import { TimeBarDashboard, type DashboardProps } from '../dashboard';
 import { BasicOverview, drivingSectionKey } from './children/basic-overview';
 
 /** 驾培: driver-training enterprises, grounds and trainees of the section "driving". */
 export function DrivingTrainingModule({ onModuleSwitch }: DashboardProps) {
-  const [monthLabel, setMonthLabel] = useOpeningMonthLabel(drivingSectionKey);
   return (
-    <DashboardFrame
+    <TimeBarDashboard
+      onModuleSwitch={onModuleSwitch}
       title="驾培"
       description="机动车驾驶员培训业务是指以培训学员的机动车驾驶能力或者以培训道路运输驾驶人员的从业能力为教学任务，为社会公众有偿提供驾驶培训服务的活动。"
-      tabs={[]}
+      sectionKey={drivingSectionKey}
       background={headerPicture}
       expandedHeight={242}
-      bottom={<DashboardTimeBar monthLabel={monthLabel} sectionKey={drivingSectionKey} onMonthPicked={setMonthLabel} inHeader />}
-      onTitleTap={() => openModuleSwitcher(onModuleSwitch)}
-      pages={[{ key: 'overview', view: <BasicOverview /> }]}
-      pageIndex={0}
+      Body={BasicOverview}
     />
   );
 }

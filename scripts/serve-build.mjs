@@ -1,0 +1,22 @@
+// Builds the app into `outDir` and serves it with the stand-in servers on `port`, for scripts
+// that measure it in a browser. Gives the server process and a wait for it to answer.
+import { spawn, spawnSync } from 'node:child_process';
+
+export function buildAndServe({ env, port, outDir, mode }) {
+  const args = ['node_modules/vite/bin/vite.js', 'build', ...(mode ? ['--mode', mode] : []), '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'];
+  const build = spawnSync(process.execPath, args, { stdio: 'inherit', env });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--app', outDir, '--port', String(port)], { env, stdio: 'ignore' });
+  async function ready() {
+    for (let i = 0; i < 150; i++) {
+      try {
+        if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return;
+      } catch {
+        // not up yet
+      }
+      await new Promise((r) => setTimeout(r, 200));
+    }
+    throw new Error('server did not start');
+  }
+  return { server, ready };
+}
