@@ -36,6 +36,16 @@ export const Colors = Object.freeze({
   fillLightArgb: argb('#FAFAFA'),
   white: '#FFFFFF',
   black: '#000000',
+  /** The detail arrows', tooltips' and 13-month panels' wash of blue. */
+  blueWash: 'rgba(1, 77, 230, 0.051)',
+  blueWashArgb: argb('#014DE6', 0x0d),
+  /** The top and bottom of the blue area under a line chart. */
+  blueAreaTopArgb: argb('#014DE6', 0x7d),
+  blueAreaBottomArgb: argb('#014DE6', 0x0a),
+  /** The rings' default segment and the city ranking's bars. */
+  brightBlueArgb: argb('#448AFF'),
+  /** A list row while pressed. */
+  pressed: '#F5F7FA',
   /** The gradients' and selected bar item's deeper blues. */
   blueDeep: '#004CE5',
   tabBlue: '#0048D9',

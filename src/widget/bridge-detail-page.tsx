@@ -36,7 +36,7 @@ export function BridgeDetailPage({ title, items }: BridgeDetailPageProps) {
       chart="bridge"
       height={312}
       style={{ marginTop: 16 }}
-      tooltipStyle={{ width: 232, background: 'rgba(1, 77, 230, 0.051)', left: tooltipLeft(selection.offset, 232, screenWidth()), paddingBottom: 6 }}
+      tooltipStyle={{ width: 232, background: Colors.blueWash, left: tooltipLeft(selection.offset, 232, screenWidth()), paddingBottom: 6 }}
       tooltip={
         <>
           <div className="tv-chart-tooltip__label">{item?.title ?? ''}</div>

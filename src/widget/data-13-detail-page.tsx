@@ -25,7 +25,7 @@ export interface Data13DetailPageProps {
 const BLEED = { top: 40, right: 6, bottom: 4 };
 
 /** The 13-month line chart card: heading, chart and a tooltip that follows the finger. */
-export function Data13DetailPage({ title, unit, values, labels, tooltipWidth = 122, background = 0x0d014de6 }: Data13DetailPageProps) {
+export function Data13DetailPage({ title, unit, values, labels, tooltipWidth = 122, background = Colors.blueWashArgb }: Data13DetailPageProps) {
   const mValues = useMemo(() => values.map(readDecimal), [values]);
   const { selection, onIndex, onX, onPointer, touch } = useChartSelection();
   const painter = useMemo(

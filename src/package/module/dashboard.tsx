@@ -8,6 +8,7 @@ import { clearPickedMonth, homeMonthLabel, homeSection, sectionData, type Sectio
 import { openModuleSwitcher, openMonthPicker, type MonthPickerOptions } from './dashboard-dialogs';
 export { openModuleSwitcher, openMonthPicker } from './dashboard-dialogs';
 import './dashboard.css';
+import { Colors } from '../../style/tokens';
 
 /** Every dashboard but the industry digest takes exactly this. */
 export interface DashboardProps {
@@ -133,7 +134,7 @@ export function UnbuiltView({ name }: { name: string }) {
   );
 }
 
-const HEADER_GRADIENT = ['#004CE5', 'rgba(0, 76, 229, 0.396)'] as const;
+const HEADER_GRADIENT = [Colors.blueDeep, 'rgba(0, 76, 229, 0.396)'] as const;
 
 export interface DashboardPage {
   key: string;

@@ -15,7 +15,7 @@ export interface BridgeDetailInput {
   onX: (x: number) => void;
 }
 
-const AXIS = argb(0x0d014de6);
+const AXIS = argb(Colors.blueWashArgb);
 const BLUE = Colors.blue;
 const LABEL_COLOR = argb(Colors.labelGreyArgb);
 const LABEL_FONT = labelFont(12, 400, 'system-ui');

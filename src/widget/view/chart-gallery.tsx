@@ -116,7 +116,7 @@ export function ChartGallery() {
       <section style={{ background: Colors.white, padding: 16, display: 'flex', gap: 24, alignItems: 'center' }} data-chart="ring1">
         <CircleStatisticsView items={PLAIN} />
         <div style={{ width: 40, height: 20 }}>
-          <DetailArrowView color={0x0d014de6} />
+          <DetailArrowView color={Colors.blueWashArgb} />
         </div>
       </section>
       <RingDemo />

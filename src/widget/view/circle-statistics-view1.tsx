@@ -3,7 +3,7 @@ import { argb, finite, type Painter } from './painter';
 import { PainterCanvas } from './painter-canvas';
 import { Colors } from '../../style/tokens';
 
-export const DEFAULT_SEGMENT_COLOR = 0xff448aff;
+export const DEFAULT_SEGMENT_COLOR = Colors.brightBlueArgb;
 const DEG = Math.PI / 180;
 
 /** One segment of the plain ring. */

@@ -23,7 +23,7 @@ const SIDE = 40;
 /** The right axis runs from -20 % to 20 %. */
 const RATIO_SPAN = 20;
 const PALE = argb(Colors.fillLightArgb);
-const BLUE = argb(0xff448aff);
+const BLUE = argb(Colors.brightBlueArgb);
 const GREY = argb(Colors.greyArgb);
 
 export interface RankingBarSpan {

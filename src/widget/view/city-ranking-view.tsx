@@ -14,7 +14,7 @@ export interface RankingBar {
 
 const BLUE = Colors.blue;
 /** The primary blue at alpha 13. */
-const PALE = 'rgba(1, 77, 230, 0.051)';
+const PALE = Colors.blueWash;
 
 /** Six bars stepping down from full height at the left to two sevenths at the right. */
 export function rankingBars(size: Size, rank: number | null, gap = 2): RankingBar[] {

@@ -81,8 +81,8 @@ export class Data13ChartPainter implements Painter {
     if (run.length) runs.push(run);
 
     const gradient = ctx.createLinearGradient(0, 0, 0, base);
-    gradient.addColorStop(0, argb(0x7d014de6));
-    gradient.addColorStop(1, argb(0x0a014de6));
+    gradient.addColorStop(0, argb(Colors.blueAreaTopArgb));
+    gradient.addColorStop(1, argb(Colors.blueAreaBottomArgb));
     for (const r of runs) {
       const first = r[0];
       const last = r[r.length - 1];

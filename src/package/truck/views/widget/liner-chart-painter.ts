@@ -79,8 +79,8 @@ export class LinerChartPainter implements Painter {
     const points = Array.from({ length: n }, (_v, i) => pt(i));
 
     const gradient = ctx.createLinearGradient(0, 0, 0, b);
-    gradient.addColorStop(0, argb(0x7d014de6));
-    gradient.addColorStop(1, argb(0x0a014de6));
+    gradient.addColorStop(0, argb(Colors.blueAreaTopArgb));
+    gradient.addColorStop(1, argb(Colors.blueAreaBottomArgb));
     ctx.beginPath();
     points.forEach((q, i) => (i === 0 ? ctx.moveTo(q.x, q.y) : ctx.lineTo(q.x, q.y)));
     // A full week closes at the right edge; a shorter series under its last point.
