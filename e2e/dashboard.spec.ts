@@ -72,7 +72,7 @@ test.describe('public transport dashboard', () => {
     // Switch in place to another module and back: the home month again, on the same route.
     await dash.getByRole('img', { name: '切换模块' }).click();
     await page.locator('.tv-module-dialog').getByRole('button', { name: '道路运输' }).click();
-    await expect(dash.getByText('道路运输看板：尚未建设')).toBeVisible();
+    await expect(dash.getByText('业户与车辆类别')).toBeVisible();
     await dash.getByRole('img', { name: '切换模块' }).click();
     await page.locator('.tv-module-dialog').getByRole('button', { name: '公共交通' }).click();
     await expect(dash.getByRole('button', { name: `${y} 年 ${m} 月` })).toBeVisible();

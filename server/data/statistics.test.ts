@@ -127,6 +127,18 @@ describe('an app total answer', () => {
     expect(num(t.tz_cg_gdzc_lj) / num(t.tz_cg_ndjh)).toBeLessThan(1.15);
   });
 
+  it('parts the passenger vehicles by seats: above 57 a minority, above 15 (from February 2022) the most', () => {
+    const share = (y: number, m: number) => {
+      const p = appTotal(y, m).passengertransport!;
+      expect(num(p.dlys_ky_cl2)).toBe(num(p.dlys_ky_cl_57_more) + num(p.dlys_ky_cl_57_less));
+      return num(p.dlys_ky_cl_57_more) / num(p.dlys_ky_cl2);
+    };
+    expect(share(2022, 1)).toBeLessThan(0.3);
+    expect(share(2022, 2)).toBeGreaterThan(0.7);
+    const [jan, feb] = [appTotal(2022, 1), appTotal(2022, 2)].map((a) => num(a.passengertransport!.dlys_ky_cl2));
+    expect(Math.abs(feb! / jan! - 1)).toBeLessThan(0.02);
+  });
+
   it('grows the ride-hailing platforms past a fold-out of thirty names and line 1 past forty stations', () => {
     const platforms = (y: number, m: number) => String(appTotal(y, m).busroad!.gj_wycz_pt_mx).split('、');
     expect(platforms(2018, 7).length).toBeLessThan(16);

@@ -476,8 +476,11 @@ function levels(y: number, m: number): Record<string, number | string> {
   const both = s('dlys_ky_yh_bclybc', 16, 0);
   const ctky = s('dlys_ky_cl_ctky', 2260, -0.05);
   const lybc = s('dlys_ky_cl_lybc', 3080, 0.005);
-  const more57 = s('dlys_ky_cl_57_more', 1210, -0.02);
-  const less57 = s('dlys_ky_cl_57_less', 3650, 0.01);
+  // From February 2022 the two classes part at 15 seats instead of 57: most coaches are above it.
+  const seats57 = [s('dlys_ky_cl_57_more', 1210, -0.02), s('dlys_ky_cl_57_less', 3650, 0.01)] as const;
+  const classed = seats57[0] + seats57[1];
+  const more57 = y * 100 + m >= 202202 ? Math.round(classed * 0.81) : seats57[0];
+  const less57 = classed - more57;
   const sheng = s('dlys_ky_ctbx_sheng', 612, -0.04);
   const shi = s('dlys_ky_ctbx_shi', 318, -0.03);
   Object.assign(out, {

@@ -63,7 +63,10 @@ export const MODULES: readonly ModuleEntry[] = Object.freeze([
     glyph: 'moduleRoadTransportation',
     color: '#F23091',
     statisticsKey: 'home_module_roadtransport',
-    view: placeholder('道路运输'),
+    view: {
+      kind: 'dashboard',
+      load: async () => (await import('../package/module/road_transportation/road-transportation-module')).RoadTransportationModule,
+    },
   },
   { key: 'city_traffic', name: '城市交通', glyph: 'moduleCityTraffic', color: '#3377FF', statisticsKey: 'home_module_urban', view: { kind: 'web' } },
   {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DataCache } from '../../api/data-cache';
 import { offsetOnPageChange } from './dashboard';
-import { before, homeMonthLabel, monthLabel, months13, plain, rangeLabel, sectionData, series } from './dashboard-rules';
+import { before, homeMonthLabel, labelAfterPick, monthLabel, months13, plain, rangeLabel, sectionBeside, sectionData, series } from './dashboard-rules';
 
 const home = { report_time: '2021/08/31', gj_cggj_kll: '100' };
 const picked = { report_time: '2020/03/31', gj_cggj_kll: '50' };
@@ -32,6 +32,34 @@ describe('section rule', () => {
   it('shows an empty month, not the home figures, when the key is only mentioned in a value', () => {
     DataCache.timeFilterDataCache = { note: 'busroad pending' };
     expect(sectionData('busroad')).toEqual({});
+  });
+});
+
+describe('a section read beside the page\'s own, and the labels after a pick', () => {
+  const homeFreight = { report_time: '2021/08/31', a: 'home' };
+  const homeLetters = { report_time: '2021/08/31', gl_hyl: '2480' };
+  const pickedFreight = { report_time: '2020/03/31', a: 'picked' };
+  const pickedLetters = { report_time: '2020/03/31', gl_hyl: '1700' };
+  beforeEach(() => {
+    DataCache.sections.freighttransport = homeFreight;
+    DataCache.sections.passengertransport = { report_time: '2021/07/31' };
+    DataCache.sections.letters = homeLetters;
+  });
+  afterEach(() => {
+    DataCache.resetForTests();
+  });
+
+  it.each<[string, Record<string, unknown>, unknown, string, string]>([
+    ['nothing picked', {}, homeLetters, '2021 年 8 月', '2021 年 7 月'],
+    ['a whole answer', { freighttransport: pickedFreight, passengertransport: {}, letters: pickedLetters }, pickedLetters, '2020 年 3 月', '2020 年 3 月'],
+    // The picked month's titles never stand over the home month's figures.
+    ['an answer without the second section', { freighttransport: pickedFreight }, {}, '2020 年 3 月', '2021 年 7 月'],
+    ['an answer of another section only', { passengertransport: {}, letters: pickedLetters }, homeLetters, '2021 年 8 月', '2020 年 3 月'],
+  ])('%s', (_, cache, letters, freightLabel, passengerLabel) => {
+    DataCache.timeFilterDataCache = cache;
+    expect(sectionBeside('freighttransport', 'letters')).toEqual(letters);
+    expect(labelAfterPick('freighttransport', '2020 年 3 月')).toBe(freightLabel);
+    expect(labelAfterPick('passengertransport', '2020 年 3 月')).toBe(passengerLabel);
   });
 });
 

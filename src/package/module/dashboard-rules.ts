@@ -1,5 +1,5 @@
 import { DataCache, type SectionKey } from '../../api/data-cache';
-import { isSection, type Section } from '../../api/section';
+import { isSection, sectionMonthLabel, type Section } from '../../api/section';
 
 export type { SectionKey };
 export type { Section, SeriesValue } from '../../api/section';
@@ -34,10 +34,35 @@ export function homeSection(key: SectionKey): Section {
  * picked label.
  */
 export function sectionData(key: SectionKey): Section {
-  const cache = DataCache.timeFilterDataCache;
-  if (!cacheText(cache).includes(key)) return homeSection(key);
-  const picked = cache[key];
+  return showsPicked(key) ? pickedSection(key) : homeSection(key);
+}
+
+/** A page reading the key shows the picked month: the picked-month cache mentions the key. */
+export function showsPicked(key: SectionKey): boolean {
+  return cacheText(DataCache.timeFilterDataCache).includes(key);
+}
+
+function pickedSection(key: SectionKey): Section {
+  const picked = DataCache.timeFilterDataCache[key];
   return isSection(picked) ? picked : {};
+}
+
+/**
+ * A second section a page reads beside its own (`own`), taken from the same month as its own, so
+ * no figure comes from another month than the titles over it. A picked answer without it gives
+ * an empty section (the page's defaults), never the home month's figures.
+ */
+export function sectionBeside(own: SectionKey, key: SectionKey): Section {
+  return showsPicked(own) ? pickedSection(key) : homeSection(key);
+}
+
+/**
+ * The time-bar label of a page reading `key` after a month was picked anywhere on its dashboard:
+ * the picked label when the page now shows the picked month, the home month's when the picked
+ * answer lacks its section.
+ */
+export function labelAfterPick(key: SectionKey, picked: string): string {
+  return showsPicked(key) ? picked : sectionMonthLabel(homeSection(key));
 }
 
 /** Opening a dashboard forgets the month picked in the one before. */

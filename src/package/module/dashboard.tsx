@@ -4,7 +4,7 @@ import { BAR_HEIGHT, ModuleHeader, ModuleScrollView } from '../../widget/module-
 import { TabRow } from '../../widget/tab-row';
 import { CompanyDetail, CompanyGridDetail, CompanyGridThreeDetail } from '../../widget/company-detail';
 import { TimeFilter } from '../../widget/time-filter';
-import { clearPickedMonth, homeMonthLabel, homeSection, sectionData, type Section, type SectionKey } from './dashboard-rules';
+import { clearPickedMonth, homeMonthLabel, homeSection, sectionBeside, sectionData, type Section, type SectionKey } from './dashboard-rules';
 import { openModuleSwitcher, openMonthPicker, type MonthPickerOptions } from './dashboard-dialogs';
 export { openModuleSwitcher, openMonthPicker } from './dashboard-dialogs';
 import './dashboard.css';
@@ -37,6 +37,11 @@ export function useOpeningMonthLabel(key: SectionKey): [string, (label: string) 
 /** The section rule, run at every build of a body page: the picked month's section, else the home month's. */
 export function useSection(key: SectionKey): Section {
   return sectionData(key);
+}
+
+/** A second section a body page reads beside its own section `own`, from the same month. */
+export function useSectionBeside(own: SectionKey, key: SectionKey): Section {
+  return sectionBeside(own, key);
 }
 
 /**

@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { ItemCardTwoRow } from '../../widget/item-card';
-import { FoldOutArea, useFourStatePair } from './expandable-cards';
+import { FoldOutArea, useFourStatePair, useSingleCard } from './expandable-cards';
+import { FigureCards } from './figure-cards';
 
 function Pair({ without0 = false }: { without0?: boolean }) {
   const pair = useFourStatePair(without0 ? 0 : undefined);
@@ -45,6 +46,37 @@ describe('four-state card pair on item cards', () => {
     expect([area().style.height, area().textContent]).toEqual(['382px', '国际明细']);
     expect(card('国际')).toHaveClass('tv-selected');
     expect(card('地区')).not.toHaveClass('tv-selected');
+  });
+});
+
+function StationRow({ linesShown }: { linesShown: boolean }) {
+  const lines = useSingleCard(212, linesShown);
+  const station = { title: '客运站数量', key: 'zd', unit: '个' };
+  const linesCard = { title: '长途客运班线', key: 'bx', unit: '条', detail: <p>班线构成</p> };
+  return linesShown ? (
+    <FigureCards data={{}} single={lines} singleAt={1} cards={[station, linesCard]} />
+  ) : (
+    <FigureCards data={{}} cards={[station]} />
+  );
+}
+
+describe('single expandable card', () => {
+  it('opens on the card at its place in the row, and a card hidden by a month starts closed again', async () => {
+    const user = userEvent.setup();
+    const { rerender } = render(<StationRow linesShown />);
+    const linesCard = () => screen.getByText('长途客运班线').closest<HTMLElement>('[data-testid="small-card"]')!;
+    const detail = () => screen.getByTestId('card-wrap-detail');
+    await user.click(screen.getByText('客运站数量'));
+    expect(detail().style.height).toBe('0px');
+    await user.click(linesCard());
+    expect([detail().style.height, linesCard().className.includes('tv-selected')]).toEqual(['212px', true]);
+
+    rerender(<StationRow linesShown={false} />);
+    expect(screen.queryByText('班线构成')).not.toBeInTheDocument();
+    rerender(<StationRow linesShown />);
+    expect([detail().style.height, linesCard().className.includes('tv-selected')]).toEqual(['0px', false]);
+    await user.click(linesCard());
+    expect(detail().style.height).toBe('212px');
   });
 });
 

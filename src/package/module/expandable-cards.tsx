@@ -22,10 +22,13 @@ export interface SingleCard {
 /**
  * One card with its own fold-out area; taps on the card or its arrow open and close it. The
  * height may change from one build to the next (a name list that grows with the month): an open
- * area then follows it.
+ * area then follows it. A card that is not `shown` (a month without it) closes its fold-out,
+ * which nothing could close else.
  */
-export function useSingleCard(height: number): SingleCard {
-  const [open, setOpen] = useState(false);
+export function useSingleCard(height: number, shown = true): SingleCard {
+  const [flag, setOpen] = useState(false);
+  if (!shown && flag) setOpen(false);
+  const open = flag && shown;
   const controller = useMemo(() => {
     const c = new CardController(height);
     c.animateTo(open);

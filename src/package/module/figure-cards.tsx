@@ -32,8 +32,9 @@ export interface FigureCardsProps {
   /** The default of a missing figure ("0", "0.0", "0.00"…). */
   def?: string;
   reading?: Reading;
-  /** Card 0 folds out on its own. */
+  /** Card `singleAt` (0 unless given) folds out on its own. */
   single?: SingleCard;
+  singleAt?: number;
   /** Two cards share one fold-out area: cards 0 and 1 unless `pairAt` names others. */
   pair?: ExclusivePair;
   pairAt?: readonly [number, number];
@@ -46,22 +47,22 @@ export function readFigure(data: Section, key: string, def: string, reading: Rea
 }
 
 /** A row of figure cards, optionally with the fold-out of one card or an exclusive pair. */
-export function FigureCards({ data, cards, def = '0', reading = 'plain', single, pair, pairAt = [0, 1], foldOut = true }: FigureCardsProps) {
+export function FigureCards({ data, cards, def = '0', reading = 'plain', single, singleAt = 0, pair, pairAt = [0, 1], foldOut = true }: FigureCardsProps) {
   // Which card of the pair card i is, if any.
   const slot = (i: number): 0 | 1 | null => (pair ? (i === pairAt[0] ? 0 : i === pairAt[1] ? 1 : null) : null);
   const open = (i: number): boolean => {
     const s = slot(i);
     if (pair) return s !== null && pair.flags[s];
-    return single !== undefined && i === 0 && single.open;
+    return single !== undefined && i === singleAt && single.open;
   };
   const toggle = (i: number): (() => void) | undefined => {
     const s = slot(i);
     if (pair && s !== null) return () => pair.toggle(s);
-    if (single && i === 0) return single.toggle;
+    if (single && i === singleAt) return single.toggle;
     return undefined;
   };
   const controller = foldOut ? (pair?.controller ?? single?.controller) : undefined;
-  const detail = pair ? cards[pairAt[pair.shown]]?.detail : single ? cards[0]?.detail : undefined;
+  const detail = pair ? cards[pairAt[pair.shown]]?.detail : single ? cards[singleAt]?.detail : undefined;
   return (
     <CardWrap
       controller={controller}

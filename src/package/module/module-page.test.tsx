@@ -5,6 +5,7 @@ import { DataCache } from '../../api/data-cache';
 import { ModulePage } from './module-page';
 // Loaded up front, so the host's lazy dashboards resolve at once under a busy test run.
 import './traffic/traffic-module';
+import './road_transportation/road-transportation-module';
 import './harbor/harbor-module';
 import './placeholder-module';
 import './all/all-module';
@@ -47,7 +48,7 @@ describe('module host', () => {
     expect(enterpriseCard()).toHaveClass('tv-selected');
 
     await switchTo('道路运输');
-    expect(await screen.findByText('道路运输看板：尚未建设')).toBeInTheDocument();
+    expect(await screen.findByText('业户与车辆类别')).toBeInTheDocument();
     expect(screen.getByText('道路运输', { selector: '.tv-module-header-title' })).toBeInTheDocument();
 
     DataCache.timeFilterDataCache = { busroad: { report_time: '2020/01/31' } };
