@@ -29,7 +29,7 @@ import { Colors } from '../../style/tokens';
 const PICTURE =
   'data:image/svg+xml,' +
   encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200"><rect width="300" height="200" fill="#014DE6"/><circle cx="150" cy="100" r="60" fill="#FFB31A"/></svg>',
+    `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200"><rect width="300" height="200" fill="${Colors.blue}"/><circle cx="150" cy="100" r="60" fill="${Colors.amber}"/></svg>`,
   );
 
 function CardsGallery() {
