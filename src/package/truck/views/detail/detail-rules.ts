@@ -1,6 +1,9 @@
 import { Colors } from '../../../../style/tokens';
 
-export const FIXED_COLORS: readonly string[] = ['FF1AB2FF', 'FFFF7833', 'FFFFD500', 'FF014DE6'];
+/** 0xAARRGGBB as the 8 hexadecimal digits the palette keeps. */
+const hex8 = (argb: number) => argb.toString(16).toUpperCase().padStart(8, '0');
+
+export const FIXED_COLORS: readonly string[] = [hex8(Colors.skyArgb), hex8(Colors.orangeArgb), 'FFFFD500', hex8(Colors.blueArgb)];
 const DIGITS = '0123456789ABCDEF';
 
 /** A uniform draw from 0 to 14 from the secure random source. */
