@@ -51,7 +51,7 @@ test.describe('airport dashboard', () => {
     await expect(figure(overview, '基地航空公司')).toHaveText(text(before, 'kg_vmjc_hkgs_jd'));
     await expect(figure(overview, '国际客运航线通航国家')).toHaveText(text(before, 'kg_vmjc_thgj_gj_ky'));
     const total = Number(text(before, 'kg_vmjc_thcs_ky_gn')) + Number(text(before, 'kg_vmjc_thcs_ky_gw'));
-    const ring = overview.getByTestId('route-ring');
+    const ring = overview.getByTestId('touch-ring');
     await expect(ring).toContainText(`通航城市总数${total}  个`);
     // A tap on a segment names it in the centre: the foreign cities lie just above the right, the domestic ones elsewhere.
     await ring.click({ position: { x: 185, y: 90 } });
@@ -139,6 +139,51 @@ test.describe('airport dashboard', () => {
     await expect(routes.locator('.tv-airport-route-text')).toHaveText(text(jun, 'kg_vmjc_thgj_mx'));
   });
 
+  test('the throughput cards follow the report month: no international movements before 2018, no international passenger ratio through 2018', async ({
+    page,
+    request,
+    startApp,
+  }) => {
+    await startApp(signedIn);
+    const [y, m] = await lastMonth(request);
+    const dash = await openModuleTile(page, '空港', 'airport');
+    await expect(dash.getByRole('button', { name: label(...prevMonth(y, m)) })).toBeVisible();
+    await tab(dash, '运营数据');
+    await expect(dash.getByRole('button', { name: label(y, m) })).toBeVisible();
+    const rows = body(dash).locator('.tv-card-wrap');
+    const movements = rows.nth(2);
+    const movementsFold = movements.locator('xpath=following-sibling::div[1]');
+    await itemCard(movements, '国际航线 (不含港澳台)').click();
+    await expect(movementsFold).toHaveCSS('height', '312px');
+    await expect(movementsFold.getByText('国际航线航空器起降次变化趋势')).toBeVisible();
+
+    let shown = label(y, m);
+    const cases: Array<[number, number, number, boolean]> = [
+      [2017, 11, 1, true],
+      [2018, 6, 2, false],
+      [2019, 1, 2, true],
+    ];
+    for (const [py, pm, movementCards, paxRatio] of cases) {
+      const airport = (await appTotal(request, reportTime(py, pm))).airport ?? {};
+      await pickMonth(page, dash, shown, py, pm);
+      shown = label(py, pm);
+      await expect(dash.getByRole('button', { name: shown })).toBeVisible();
+      const range = pm === 1 ? '1 月累计' : `1-${pm} 月累计`;
+      await expect(figure(rows.nth(0), range)).toHaveText(text(airport, 'kg_ttl_lk_vmjc_lj'));
+      await expect(figure(rows.nth(1), '国际航线 (不含港澳台)')).toHaveText(text(airport, 'kg_ttl_hy_vmjc_gjhx_lj'));
+      await expect(movements.getByTestId('item-card')).toHaveCount(movementCards);
+      await expect(figure(movements, range)).toHaveText(text(airport, 'kg_vmjc_qjjc_lj'));
+      // The stand-in's ratio is not zero, so only the date rule can hide its line.
+      expect(Number(text(airport, 'kg_ttl_lk_vmjc_gjhx_lj_tb'))).not.toBe(0);
+      await expect(itemCard(rows.nth(0), '国际航线 (不含港澳台)').locator('.tv-item-card-ratio')).toHaveCount(paxRatio ? 1 : 0);
+      await expect(itemCard(rows.nth(0), range).locator('.tv-item-card-ratio')).toHaveCount(1);
+      // The international movements card went in 2017-11; its open fold-out went with it and stays closed.
+      await expect(movementsFold).toHaveCSS('height', '0px');
+      await noBrokenFigures(dash);
+      if (py === 2017) await shot(page, 'airport-operational-2017-11');
+    }
+  });
+
   test('a failed load says so in place of figures and retries', async ({ page, request, startApp }) => {
     await startApp(signedIn);
     const [y, m] = await lastMonth(request);
@@ -191,6 +236,14 @@ test.describe('logistics dashboard', () => {
     await itemCard(overview, '新三板挂牌').click();
     await expect(pairFold).toHaveCSS('height', `${30 * Math.ceil(quoted.length / 2) + 38}px`);
     await expect(pairFold.getByText(quoted.at(-1)!, { exact: true })).toBeVisible();
+    await expect(figure(overview, '主板、中小板、创业板')).toHaveText(text(older, 'wl_gs_ss_sl'));
+    await expect(figure(overview, '新三板挂牌')).toHaveText(text(older, 'wl_gs_gp_sl'));
+    // A second tap on the open card closes it; the first card then reopens its own list.
+    await itemCard(overview, '新三板挂牌').click();
+    await expect(pairFold).toHaveCSS('height', '0px');
+    await itemCard(overview, '主板、中小板、创业板').click();
+    await expect(pairFold).toHaveCSS('height', `${30 * Math.ceil(listed.length / 2) + 38}px`);
+    await expect(pairFold.getByText(listed.at(-1)!, { exact: true })).toBeVisible();
     await noBrokenFigures(dash);
     await shot(page, 'logistics-overview');
 
@@ -201,6 +254,12 @@ test.describe('logistics dashboard', () => {
     const ops = body(dash);
     await expect(figure(ops.locator('.tv-card-wrap').nth(0), period)).toHaveText(text(newest, 'kb_wl_zjz_lj'));
     await expect(figure(ops.locator('.tv-card-wrap').nth(1), period)).toHaveText(text(newest, 'wl_zfy_lj'));
+    for (const [row, key] of [[0, 'kb_wl_zjz_lj_tb'], [1, 'wl_zfy_lj_tb']] as const) {
+      const r = Number(text(newest, key));
+      const line = itemCard(ops.locator('.tv-card-wrap').nth(row), period).locator('.tv-item-card-ratio');
+      await expect(line).toHaveCount(r === 0 ? 0 : 1);
+      if (r !== 0) await expect(line).toHaveAttribute('data-rising', String(r > 0));
+    }
     await noBrokenFigures(dash);
     await shot(page, 'logistics-operational');
 

@@ -45,8 +45,8 @@ export function figureOf(scope: Locator, title: string): Locator {
   return card(scope, title).locator('.tv-small-card-figure');
 }
 
-/** Signed in on the home page, then the module tile of that name; the dashboard's route element. */
-export async function openModuleTile(page: Page, name: string, key: string): Promise<Locator> {
+/** Signed in on the home page once its month's sections are in place; the home page's route element. */
+export async function openHome(page: Page): Promise<Locator> {
   await page.evaluate((user) => {
     const tv = (window as unknown as { __tv: TvHooks }).__tv;
     tv.Global.token = user.pmCode;
@@ -59,6 +59,12 @@ export async function openModuleTile(page: Page, name: string, key: string): Pro
   // The home month's sections are in place once the update time shows; a dashboard opened
   // before that would take its label from empty sections.
   await expect(home.getByText(/数据更新时间：\d/)).toBeVisible();
+  return home;
+}
+
+/** Signed in on the home page, then the module tile of that name; the dashboard's route element. */
+export async function openModuleTile(page: Page, name: string, key: string): Promise<Locator> {
+  const home = await openHome(page);
   await home.locator('.tv-home-grid').getByRole('button', { name }).click();
   const dash = page.locator(`[data-route="/module/${key}"]`);
   await expect(dash).toBeVisible();

@@ -23,11 +23,6 @@ export interface ModuleEntry {
   view: ModuleView;
 }
 
-const placeholder = (title: string, switcher = true): ModuleView =>
-  switcher
-    ? { kind: 'dashboard', load: async () => (await import('../package/module/placeholder-module')).placeholderDashboard(title) }
-    : { kind: 'page', load: async () => (await import('../package/module/placeholder-module')).placeholderPage(title) };
-
 /**
  * The one table of modules, in the order of the switcher and the default home grid. The host,
  * the data cache and the route table all read it.
@@ -85,7 +80,14 @@ export const MODULES: readonly ModuleEntry[] = Object.freeze([
     statisticsKey: 'home_module_logistics',
     view: { kind: 'dashboard', load: async () => (await import('../package/module/logistics/logistics-module')).LogisticsModule },
   },
-  { key: 'investment', name: '投资', glyph: 'moduleInvestment', color: '#FF401A', statisticsKey: 'home_module_investment', view: placeholder('投资') },
+  {
+    key: 'investment',
+    name: '投资',
+    glyph: 'moduleInvestment',
+    color: '#FF401A',
+    statisticsKey: 'home_module_investment',
+    view: { kind: 'dashboard', load: async () => (await import('../package/module/investment/investment-module')).InvestmentModule },
+  },
   {
     key: 'maintain',
     name: '维修',
@@ -114,7 +116,11 @@ export const MODULES: readonly ModuleEntry[] = Object.freeze([
     key: 'all',
     view: { kind: 'page', load: async () => (await import('../package/module/all/all-module')).AllModule },
   },
-  { key: 'industry_express', statisticsKey: 'home_module_businessLetters', view: placeholder('行业快报', false) },
+  {
+    key: 'industry_express',
+    statisticsKey: 'home_module_businessLetters',
+    view: { kind: 'page', load: async () => (await import('../package/module/industry_express/industry-express-module')).IndustryExpressModule },
+  },
 ]);
 
 /** The entry of a module key; undefined for a key the table does not know. */

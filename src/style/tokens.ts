@@ -12,6 +12,11 @@ export const Colors = Object.freeze({
   yellowArgb: argb('#FFD91A'),
   sky: '#1AB2FF',
   skyArgb: argb('#1AB2FF'),
+  /** The third and fourth colours of a four-way breakdown. */
+  amber: '#FFB31A',
+  amberArgb: argb('#FFB31A'),
+  lime: '#8FCC14',
+  limeArgb: argb('#8FCC14'),
   text: '#1A1A1A',
   textArgb: argb('#1A1A1A'),
   /** Secondary texts and the news page's idle tab labels. */
@@ -49,7 +54,6 @@ export const Colors = Object.freeze({
   /** The gradients' and selected bar item's deeper blues. */
   blueDeep: '#004CE5',
   tabBlue: '#0048D9',
-  amber: '#FFB31A',
   vermilion: '#FF5500',
   dialogBackground: '#121314',
   rise: '#F44336',

@@ -1,4 +1,5 @@
 import { log } from '../../common/log';
+import { Month } from '../../common/month';
 import { CommonDialog } from '../home/dialog';
 import { DialogTime } from '../../widget/dialog-time';
 import type { SectionKey } from './dashboard-rules';
@@ -29,4 +30,19 @@ export function openMonthPicker(
   options: MonthPickerOptions = {},
 ): void {
   DialogTime.getInstance().showDialog(onMonthPicked, monthLabel, { ...options, callback: () => undefined, hasKey: key });
+}
+
+/**
+ * The month picker in its plain form, for a page that loads its own month: no request of its
+ * own; it hands back the chosen month, never later than `latest`.
+ */
+export function openPlainMonthPicker(monthLabel: string, latest: Month, onPicked: (month: Month) => void): void {
+  DialogTime.getInstance().showDialog(
+    (text) => {
+      const month = Month.parse(text);
+      if (month) onPicked(month);
+    },
+    monthLabel,
+    { showDay: false, maxDateTime: latest.firstDay() },
+  );
 }

@@ -1,5 +1,6 @@
 import { DataCache, type SectionKey } from '../../api/data-cache';
 import { isSection, sectionMonthLabel, type Section } from '../../api/section';
+import { Month } from '../../common/month';
 
 export type { SectionKey };
 export type { Section, SeriesValue } from '../../api/section';
@@ -68,4 +69,11 @@ export function labelAfterPick(key: SectionKey, picked: string): string {
 /** Opening a dashboard forgets the month picked in the one before. */
 export function clearPickedMonth(): void {
   DataCache.clearPicked();
+}
+
+/** The home data's month (the newest month the home page loaded); null before it is known. */
+export function homeDataMonth(): Month | null {
+  const { dataYear, dataMonth } = DataCache;
+  if (!Number.isInteger(dataYear) || dataYear <= 0 || !Number.isInteger(dataMonth) || dataMonth < 1 || dataMonth > 12) return null;
+  return Month.of(dataYear, dataMonth);
 }

@@ -6,7 +6,7 @@ import { CompanyDetail, CompanyGridDetail, CompanyGridThreeDetail } from '../../
 import { TimeFilter } from '../../widget/time-filter';
 import { clearPickedMonth, homeMonthLabel, homeSection, sectionBeside, sectionData, type Section, type SectionKey } from './dashboard-rules';
 import { openModuleSwitcher, openMonthPicker, type MonthPickerOptions } from './dashboard-dialogs';
-export { openModuleSwitcher, openMonthPicker } from './dashboard-dialogs';
+export { openModuleSwitcher, openMonthPicker, openPlainMonthPicker } from './dashboard-dialogs';
 import './dashboard.css';
 import { Colors } from '../../style/tokens';
 
@@ -92,8 +92,20 @@ export function Heading({ children }: { children: ReactNode }) {
   return <h3 className="tv-dash-heading">{children}</h3>;
 }
 
-/** A ring's legend entry: dot and label, the value with its unit below. */
-export function LegendRow({ label, value, unit, color }: { label: string; value: string; unit: string; color: string }) {
+/** A ring's legend entry: dot and label, the value with its unit below, and an optional coloured line (a share, a ratio). */
+export function LegendRow({
+  label,
+  value,
+  unit,
+  color,
+  note,
+}: {
+  label: string;
+  value: string;
+  unit: string;
+  color: string;
+  note?: { text: string; color: string };
+}) {
   return (
     <div className="tv-dash-legend">
       <div className="tv-dash-legend-label">
@@ -103,6 +115,27 @@ export function LegendRow({ label, value, unit, color }: { label: string; value:
       <div className="tv-dash-legend-value">
         {value}
         <span className="tv-dash-legend-unit">{'  '}{unit}</span>
+      </div>
+      {note && (
+        <div className="tv-dash-legend-note" style={{ color: note.color }}>
+          {note.text}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * A fold-out's ring with its legend: a caption over a white box, the ring centred in the left
+ * half and the legend rows in the right half.
+ */
+export function RingFold({ caption, boxHeight, ring, children }: { caption: string; boxHeight: number; ring: ReactNode; children: ReactNode }) {
+  return (
+    <div className="tv-ring-fold">
+      <div className="tv-ring-fold-caption">{caption}</div>
+      <div className="tv-ring-fold-box" style={{ height: boxHeight }}>
+        <div className="tv-ring-fold-ring">{ring}</div>
+        <div className="tv-ring-fold-legend">{children}</div>
       </div>
     </div>
   );

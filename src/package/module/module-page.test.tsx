@@ -1,14 +1,16 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Api } from '../../api/api';
 import { DataCache } from '../../api/data-cache';
 import { ModulePage } from './module-page';
 // Loaded up front, so the host's lazy dashboards resolve at once under a busy test run.
 import './traffic/traffic-module';
 import './road_transportation/road-transportation-module';
 import './harbor/harbor-module';
-import './placeholder-module';
+import './investment/investment-module';
 import './all/all-module';
+import './industry_express/industry-express-module';
 import '../../widget/web-view-page';
 
 const switcher = vi.hoisted(() => ({ pick: null as null | ((name: string) => void) }));
@@ -34,6 +36,7 @@ describe('module host', () => {
   });
   afterEach(() => {
     DataCache.resetForTests();
+    vi.restoreAllMocks();
   });
 
   it('keeps the dashboard for its own key and starts afresh for another', async () => {
@@ -70,7 +73,6 @@ describe('module host', () => {
 
   it.each([
     ['all', '点击选择您关注的版块'],
-    ['industry_express', '行业快报看板：尚未建设'],
     ['harbor', '具有水陆联运设备以及条件以供船舶安全进出和停泊的运输枢纽。水陆交通的集结点和枢纽处。'],
   ])('"%s" shows %s', async (type, text) => {
     render(<ModulePage type={type} />);
@@ -78,8 +80,12 @@ describe('module host', () => {
   });
 
   it('has no switcher on the industry digest and shows nothing for an unknown key', async () => {
+    vi.spyOn(Api, 'getIndustryExpress').mockResolvedValue({});
+    DataCache.dataYear = 2021;
+    DataCache.dataMonth = 8;
     const { container, rerender } = render(<ModulePage type="industry_express" />);
-    await screen.findByText('行业快报看板：尚未建设');
+    await screen.findByText('港口吞吐量');
+    expect(screen.getByText('行业快报', { selector: '.tv-module-header-title' })).toBeInTheDocument();
     expect(screen.queryByRole('img', { name: '切换模块' })).not.toBeInTheDocument();
     rerender(<ModulePage key="x" type="nope" />);
     expect(container.querySelector('[data-module="nope"]')?.textContent).toBe('');

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../api/api';
 import { DataCache } from '../../api/data-cache';
-import { hasMarkers, useSelfLoadingMonth } from './self-loading';
+import { Month } from '../../common/month';
+import { hasMarkers, loadedLabel, useSelfLoadingMonth } from './self-loading';
 
 const markers = [['hg_mtbw', 'hg_ytbw'], ['kb_hg_ttl_jzx_lj', 'hg_ttl_jzx_sdr_lj']] as const;
 
@@ -134,5 +135,17 @@ describe('hasMarkers', () => {
     [null, false],
   ])('%j → %s', (answer, expected) => {
     expect(hasMarkers(answer, 'seaport', markers[0])).toBe(expected);
+  });
+});
+
+describe('loadedLabel', () => {
+  it.each<[number, number, boolean, string]>([
+    [2023, 9, false, '2023 年 9 月'],
+    [2023, 8, true, '2023 年 7 月'],
+    [2024, 1, true, '2023 年 12 月'],
+    [2024, 1, false, '2024 年 1 月'],
+    [2017, 1, true, '2016 年 12 月'],
+  ])('%i-%i lagging %s → %s', (y, m, lagging, label) => {
+    expect(loadedLabel(Month.of(y, m), lagging)).toBe(label);
   });
 });

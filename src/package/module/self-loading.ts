@@ -6,7 +6,7 @@ import { log } from '../../common/log';
 import { Month, walkBack } from '../../common/month';
 import { LoadingUtil } from '../../utils/loading-util';
 import type { LoadStatus } from '../../widget/load-failed';
-import { clearPickedMonth, homeSection, type SectionKey } from './dashboard-rules';
+import { clearPickedMonth, homeDataMonth, homeSection, type SectionKey } from './dashboard-rules';
 import { openMonthPicker } from './dashboard-dialogs';
 
 export type { LoadStatus };
@@ -22,10 +22,7 @@ export interface SelfLoadingConfig {
 /** The month a dashboard opens at: the home section's report month, else the home data month; null when neither is usable. */
 export function openingMonth(key: SectionKey): Month | null {
   const fromSection = reportMonth(homeSection(key));
-  if (fromSection) return fromSection;
-  const { dataYear, dataMonth } = DataCache;
-  if (!Number.isInteger(dataYear) || dataYear <= 0 || dataMonth < 1 || dataMonth > 12) return null;
-  return Month.of(dataYear, dataMonth);
+  return fromSection ?? homeDataMonth();
 }
 
 /** Whether an answer's section holds one of the markers as a key (any value, even empty, counts). */

@@ -90,6 +90,7 @@ describe('operational figures by report time', () => {
     ['2018/06/30', '1-6 月累计', '', 2],
     ['2018/12/31', '1-12 月累计', '', 2],
     ['2019/01/31', '1 月累计', '-3.2', 2],
+    ['2019/09/30', '1-9 月累计', '-3.2', 2],
     ['2019/10/31', '1-10 月累计', '-3.2', 2],
     [undefined, '累计', '-3.2', 2],
   ])('%s: %s, international passenger ratio %j, %i movement card(s)', (t, title, intlRatio, movementCards) => {

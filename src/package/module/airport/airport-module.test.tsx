@@ -4,7 +4,22 @@ import { Api } from '../../../api/api';
 import { DataCache } from '../../../api/data-cache';
 import { AirPortModule } from './airport-module';
 
-vi.mock('../dashboard-dialogs', () => ({ openModuleSwitcher: () => undefined, openMonthPicker: () => undefined }));
+const picker = vi.hoisted(() => ({ confirm: null as null | ((label: string) => void) }));
+vi.mock('../dashboard-dialogs', () => ({
+  openModuleSwitcher: () => undefined,
+  openMonthPicker: (_current: string, _key: string, onPicked: (label: string) => void) => {
+    picker.confirm = onPicked;
+  },
+}));
+
+/** What the month picker does on a month with data: the whole answer into the cache, then the label. */
+function pick(label: string, section: object) {
+  fireEvent.click(screen.getByRole('button', { name: /年/ }));
+  act(() => {
+    DataCache.timeFilterDataCache = { airport: section };
+    picker.confirm?.(label);
+  });
+}
 
 let asked: string[];
 let pending: Array<{ month: string; resolve: (v: unknown) => void; reject: (e: unknown) => void }>;
@@ -74,6 +89,24 @@ describe('airport dashboard', () => {
     expect(asked).toEqual(['2024-01', '2023-12', '2024-01', '2023-12', '2024-01', '2024-01']);
   });
 
+  it('closes the movements fold-out when a month has no international movements card, and keeps it closed', async () => {
+    DataCache.sections.airport = { report_time: '2018/01/31' };
+    render(<AirPortModule onModuleSwitch={() => undefined} />);
+    await answer('2018-01', { airport: { kg_vmjc_hkgs: '50' } });
+    await tab('运营数据');
+    await answer('2018-01', { airport: { report_time: '2018/01/31', kg_ttl_lk_vmjc_lj: '1', kg_vmjc_qjjc_gj_lj: '0.3' } });
+    const folds = () => [...visibleBody().querySelectorAll<HTMLElement>('.tv-fold-out')].map((f) => f.style.height);
+    fireEvent.click(within(visibleBody()).getByText('0.3'));
+    expect(folds()).toEqual(['0px', '0px', '312px']);
+
+    pick('2017 年 11 月', { report_time: '2017/11/30', kg_vmjc_qjjc_lj: '20.1' });
+    expect(within(visibleBody()).getAllByText('国际航线 (不含港澳台)')).toHaveLength(2);
+    expect(folds()).toEqual(['0px', '0px', '0px']);
+    pick('2018 年 1 月', { report_time: '2018/01/31', kg_vmjc_qjjc_gj_lj: '0.3' });
+    expect(within(visibleBody()).getAllByText('国际航线 (不含港澳台)')).toHaveLength(3);
+    expect(folds()).toEqual(['0px', '0px', '0px']);
+  });
+
   it('never shows "NaN", "Infinity", "undefined" or "null" for odd figures; empty continents read "暂停"', async () => {
     const odd = {
       report_time: '2023/12/31',
@@ -100,7 +133,7 @@ describe('airport dashboard', () => {
     const continents = [...overview.querySelectorAll('.tv-country-entry')].map((e) => e.textContent);
     expect(continents).toEqual(['北美洲暂停', '欧洲暂停', '大洋洲暂停', '南美洲暂停', '亚洲日本、韩国', '非洲暂停']);
     expect(figureOf('基地航空公司')).toBe('7');
-    expect(within(overview).getByTestId('route-ring')).toHaveTextContent('通航城市总数5 个');
+    expect(within(overview).getByTestId('touch-ring')).toHaveTextContent('通航城市总数5 个');
 
     await tab('运营数据');
     await answer('2024-01', { airport: odd });

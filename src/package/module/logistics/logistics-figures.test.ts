@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { normaliseSection } from '../../../api/section';
 import { gridFoldHeight, readLogisticsOperational, readLogisticsOverview } from './logistics-figures';
 
 describe('logistics overview', () => {
@@ -23,6 +24,13 @@ describe('logistics overview', () => {
       quotedNames: ['0.00'],
     });
     expect(gridFoldHeight(f.revenueNames)).toBe(68);
+  });
+
+  it('reads a figure sent as a number as its text, and a broken one as missing', () => {
+    const f = readLogisticsOverview(normaliseSection({ wl_gs_sl: 3.5, wl_gs_szd_sl: 'NaN', wl_gs_yycby_sl: 'Infinity', wl_gs_ss_sl: null, wl_gs_gp_mx: 'undefined' }));
+    expect([f.companies, f.keyCompanies, f.revenue, f.listed, f.quotedNames]).toEqual(['3.5', '0.00', '0.00', '0.00', ['0.00']]);
+    const [added] = readLogisticsOperational({ report_time: '2023/08/31', kb_wl_zjz_lj: 'NaN', kb_wl_zjz_lj_tb: 'Infinity' });
+    expect([added!.value, added!.ratio]).toEqual(['0.00', '0.00']);
   });
 });
 

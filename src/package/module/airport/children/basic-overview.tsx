@@ -3,10 +3,10 @@ import { Colors } from '../../../../style/tokens';
 import { CardWrap } from '../../../../widget/card-wrap';
 import { CompanyDetail, CountryDetail } from '../../../../widget/company-detail';
 import { ItemCardTwoRow } from '../../../../widget/item-card';
-import { CircleStatisticsItem2, CircleStatisticsView2, ringSegments, ringSelection } from '../../../../widget/view/circle-statistics-view2';
-import type { Offset, PointerPhase } from '../../../../widget/view/painter';
+import { CircleStatisticsItem2, touchedSegment } from '../../../../widget/view/circle-statistics-view2';
 import { DashboardBody, Heading, useSection } from '../../dashboard';
 import { FoldOutArea, useFourStatePair } from '../../expandable-cards';
+import { RING_SIZE, TouchRing, useRingTouch } from '../../touch-ring';
 import {
   airportSectionKey,
   baseAirlinesFoldHeight,
@@ -18,11 +18,8 @@ import {
 } from '../airport-figures';
 import '../airport.css';
 
-const RING = 200;
-const noIndex = () => undefined;
-
 function RouteRing({ domestic, foreign }: { domestic: number; foreign: number }) {
-  const [touch, setTouch] = useState<Offset>({ x: 0, y: 0 });
+  const ring = useRingTouch();
   const items = useMemo(
     () => [
       new CircleStatisticsItem2(domestic, 0, '国内城市数', '', Colors.blueArgb),
@@ -30,24 +27,12 @@ function RouteRing({ domestic, foreign }: { domestic: number; foreign: number })
     ],
     [domestic, foreign],
   );
-  // A press and a release choose the segment; the centre names it.
-  const onPointer = (phase: PointerPhase, at: Offset) => {
-    if (phase !== 'move') setTouch(at);
-  };
-  const selected = touch.x !== 0 ? ringSelection(touch, RING, RING, ringSegments([domestic, foreign])) : -1;
-  const centre = ringCentre(selected, domestic, foreign);
+  // The centre names the segment the last tap chose.
+  const centre = ringCentre(touchedSegment([domestic, foreign], ring.touch, RING_SIZE, RING_SIZE), domestic, foreign);
   return (
     <>
       <Heading>客运通航</Heading>
-      <div className="tv-airport-ring">
-        <div className="tv-airport-ring-box" data-testid="route-ring">
-          <CircleStatisticsView2 items={items} touch={touch} onIndex={noIndex} onPointer={onPointer} width={RING} height={RING} />
-          <div className="tv-airport-ring-centre">
-            <span className="tv-airport-ring-label">{centre.label}</span>
-            <span className="tv-airport-ring-value">{centre.value}</span>
-          </div>
-        </div>
-      </div>
+      <TouchRing items={items} ring={ring} label={centre.label} value={centre.value} height={232} />
     </>
   );
 }

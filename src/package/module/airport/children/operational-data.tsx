@@ -6,8 +6,8 @@ import { FoldOutArea, useFourStatePair } from '../../expandable-cards';
 import { airportSectionKey, readOperational, type ThroughputPair } from '../airport-figures';
 
 function PairBlock({ pair, labels }: { pair: ThroughputPair; labels: string[] }) {
-  const cards = useFourStatePair();
-  // A month without the international card has nothing to fold out for it.
+  // A month without the international card closes that card's fold-out.
+  const cards = useFourStatePair(pair.cards.length < 2 ? 1 : undefined);
   const shown = pair.cards[cards.content];
   return (
     <>
@@ -26,7 +26,7 @@ function PairBlock({ pair, labels }: { pair: ThroughputPair; labels: string[] })
           />
         ))}
       />
-      <FoldOutArea open={cards.open && shown !== undefined} height={312}>
+      <FoldOutArea open={cards.open} height={312}>
         {shown && <Data13DetailPage title={shown.chartTitle} unit={pair.unit} values={shown.series} labels={labels} />}
       </FoldOutArea>
     </>
