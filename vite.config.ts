@@ -19,6 +19,9 @@ export default defineConfig(({ mode }) => {
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
+    // Pictures over 1 KiB are files of their own: inlined, they would be parsed as script on the
+    // first screens and fetched again with every code change.
+    assetsInlineLimit: 1024,
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

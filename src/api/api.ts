@@ -1,7 +1,6 @@
 import ky from 'ky';
 import { Global } from '../common/global';
 import { log } from '../common/log';
-import { tempFiles } from '../platform/temp-files';
 import { LoadingUtil } from '../utils/loading-util';
 import { FennickHttp, UPDATE_CHECK_TIMEOUT_MS } from './fennick-http';
 import { withDeadline } from '../utils/deadline';
@@ -16,6 +15,11 @@ export const allReportTypes = [
   'transportation_operations_monthly_report',
   '监测日报',
 ] as const;
+
+// The file store (and the platform's file system behind it) is fetched with the first file the app moves.
+async function fileStore() {
+  return (await import('../platform/temp-files')).tempFiles();
+}
 
 /** Progress of a download: bytes received and the total (-1 when the server gives no length). */
 export type ProgressCallback = (received: number, total: number) => void;
@@ -178,7 +182,7 @@ export class Api {
    */
   static async uploadFiles(source: string | File): Promise<unknown> {
     const name = typeof source === 'string' ? source.slice(source.lastIndexOf('/') + 1) : source.name;
-    const content = typeof source === 'string' ? await tempFiles().readBlob(source) : source;
+    const content = typeof source === 'string' ? await (await fileStore()).readBlob(source) : source;
     const form = new FormData();
     form.append('file', content, `${Date.now()}.${extensionOf(name)}`);
     return Http.post('/file/uploadAttachment', { data: form });
@@ -237,7 +241,7 @@ export class Api {
     // An empty folder is the store's root (the update package).
     const path = dirPath === '' ? fileName : `${dirPath}/${fileName}`;
     log.debug('download pathStr ', path);
-    const store = tempFiles();
+    const store = await fileStore();
     let started = false;
     try {
       const response = await ky.get(url, { timeout: false, retry: 0 });

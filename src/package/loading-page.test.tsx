@@ -8,6 +8,7 @@ const m = vi.hoisted(() => ({
   checkForUpdate: vi.fn<(o?: { version?: string }) => Promise<unknown>>(),
   prefs: new Map<string, string>(),
   showUpdateInfoDialog: vi.fn<(title: string, text: string, onOk: () => void) => void>(),
+  preloadHome: vi.fn(),
 }));
 
 vi.mock('../platform/permissions', () => ({ storagePermission: () => ({ request: m.request, check: m.request }) }));
@@ -27,6 +28,8 @@ vi.mock('../widget/dialog-common', () => ({
   DialogCommon: { getInstance: () => ({ showUpdateInfoDialog: m.showUpdateInfoDialog }) },
 }));
 
+vi.mock('./home/home-start', () => ({ preloadHome: m.preloadHome }));
+
 const { startSplash } = await import('./loading-page');
 const { UPDATE_CHECK_TIMEOUT_MS } = await import('../api/fennick-http');
 
@@ -42,6 +45,8 @@ beforeEach(() => {
   m.request.mockReset().mockResolvedValue('granted');
   m.checkForUpdate.mockReset().mockResolvedValue({});
   m.showUpdateInfoDialog.mockReset();
+  m.preloadHome.mockReset();
+  Global.token = '';
   navigate = vi.spyOn(Global.router, 'navigateTo').mockResolvedValue(undefined);
 });
 afterEach(() => {
@@ -100,7 +105,8 @@ describe('the start never hangs', () => {
     m.prefs.set('SHOWAPPUPDATEVERSION', '');
     m.checkForUpdate.mockResolvedValueOnce({ needUpdate: true, title: 'v2', description: 'd', downloadUrl: 'u' });
     startSplash();
-    await vi.advanceTimersByTimeAsync(0);
+    // The offer's dialog code is fetched on demand.
+    await vi.waitFor(() => expect(overlayStore.getSnapshot().dialogs).toHaveLength(1));
     const [dialog] = overlayStore.getSnapshot().dialogs;
     expect(dialog?.options.barrierDismissible).toBe(true);
     dialog?.close(undefined);
@@ -112,8 +118,7 @@ describe('the start never hangs', () => {
   it('a forced update cannot be dismissed', async () => {
     m.checkForUpdate.mockResolvedValueOnce({ needUpdate: true, forceUpdate: true, title: 'v2' });
     startSplash();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(overlayStore.getSnapshot().dialogs[0]?.options).toMatchObject({ barrierDismissible: false, backDismissible: false });
+    await vi.waitFor(() => expect(overlayStore.getSnapshot().dialogs[0]?.options).toMatchObject({ barrierDismissible: false, backDismissible: false }));
   });
 
   it("a notice without title or text is skipped and not stored; a confirmed one stores the version", async () => {
@@ -126,8 +131,7 @@ describe('the start never hangs', () => {
 
     m.checkForUpdate.mockResolvedValueOnce({}).mockResolvedValueOnce({ title: '1.0.0', description: '新增' });
     startSplash();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(m.showUpdateInfoDialog).toHaveBeenCalledWith('1.0.0', '新增', expect.any(Function));
+    await vi.waitFor(() => expect(m.showUpdateInfoDialog).toHaveBeenCalledWith('1.0.0', '新增', expect.any(Function)));
     m.showUpdateInfoDialog.mock.calls[0]?.[2]();
     expect(m.prefs.get('SHOWAPPUPDATEVERSION')).toBe('1.0.0');
   });
@@ -156,5 +160,38 @@ describe('minimum display time', () => {
     expect(navigate).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(navigate).toHaveBeenCalledWith(...toLogin);
+  });
+});
+
+describe('automatic login', () => {
+  const toRoot = ['/root', { clearStack: true, rootNavigator: true }];
+  beforeEach(() => {
+    m.prefs.set('token', 't1');
+    m.prefs.set('user', JSON.stringify({ userName: 'u', departmentName: 'd', loginTime: Date.now() - 1000 }));
+  });
+
+  it('asks for the home figures while the splash shows, and opens the root page after the minimum', async () => {
+    startSplash();
+    await vi.waitFor(() => expect(m.preloadHome).toHaveBeenCalledTimes(1));
+    expect(navigate).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(navigate).toHaveBeenCalledWith(...toRoot);
+  });
+
+  it('goes nowhere when the early figures ended the session during the splash', async () => {
+    startSplash();
+    await vi.waitFor(() => expect(m.preloadHome).toHaveBeenCalled());
+    // What a refused login does: the session is gone and the login page is on its way.
+    Global.token = '';
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('closed during the splash, it asks for nothing', async () => {
+    const dispose = startSplash();
+    dispose();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(m.preloadHome).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
   });
 });

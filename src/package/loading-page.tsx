@@ -7,11 +7,8 @@ import { Global } from '../common/global';
 import { log } from '../common/log';
 import { SPUtil } from '../common/sp-util';
 import { PrefKey } from '../common/pref-keys';
-import { InstallApk } from '../common/upgrade-apk';
 import { storagePermission, type PermissionResult } from '../platform/permissions';
-import { DialogCommon } from '../widget/dialog-common';
-import { showDialog, showToast } from '../widget/overlay/overlay-store';
-import { UpdateDialog } from '../widget/update-dialog';
+import { showToast } from '../widget/overlay/overlay-store';
 import { ValueNotifier } from '../widget/value-notifier';
 import { isLoginFresh, isUpdateNoticeDue, readLoginRecord, remainingSplashMs } from './loading-rules';
 import splashPicture from '../assets/images/splash.webp';
@@ -102,34 +99,9 @@ export function startSplash(): () => void {
     }
   }
 
-  /** Resolves when the user declines (or dismisses) an optional update; an accepted one never resolves. */
-  function showUpdate(info: UpdateInfoEntity): Promise<void> {
-    const forced = info.forceUpdate === true;
-    return new Promise<void>((resolve) => {
-      const handle = showDialog<boolean>(
-        () => (
-          <UpdateDialog
-            title={info.title ?? ''}
-            content={info.description ?? ''}
-            cancelText={forced ? '' : '不需要'}
-            progress={progress}
-            onChoice={(accepted) => {
-              if (!accepted) {
-                handle.close(false);
-                return;
-              }
-              progress.value = 0.01;
-              void InstallApk.instance.upgradeApk(info.downloadUrl ?? '', (p) => {
-                progress.value = p;
-              });
-            }}
-          />
-        ),
-        { label: info.title ?? '版本更新', barrierDismissible: !forced, backDismissible: !forced },
-      );
-      // A decline and a tap beside an optional offer both go on with the login check.
-      void handle.result.then(() => resolve());
-    });
+  async function showUpdate(info: UpdateInfoEntity): Promise<void> {
+    const { showUpdateOffer } = await import('./loading-dialogs');
+    if (live) await showUpdateOffer(info, progress);
   }
 
   /** Shows the notice of the installed version when it is due; resolves when the start may go on. */
@@ -151,12 +123,9 @@ export function startSplash(): () => void {
     const title = asText(answer.title);
     const text = asText(answer.description);
     if (title === '' && text === '') return;
-    await new Promise<void>((resolve) => {
-      DialogCommon.getInstance().showUpdateInfoDialog(title, text, () => {
-        void SPUtil.setString(PrefKey.showAppUpdateVersion, Global.versionName);
-        resolve();
-      });
-    });
+    const { showUpdateNotice } = await import('./loading-dialogs');
+    if (!live) return;
+    await showUpdateNotice(title, text, () => void SPUtil.setString(PrefKey.showAppUpdateVersion, Global.versionName));
   }
 
   async function loginLose(): Promise<void> {
@@ -187,9 +156,14 @@ export function startSplash(): () => void {
     }
     // Each automatic login opens a new 90-day window.
     void SPUtil.setString(PrefKey.user, JSON.stringify({ ...login.record, loginTime: now }));
-    await waitMinimum();
-    if (!live) return;
+    // The home page's figures are asked for while the splash still shows; a refused login ends
+    // the session from there (see endExpiredSession), and the splash then goes nowhere.
     Global.token = token;
+    void import('./home/home-start').then((m) => {
+      if (live) m.preloadHome();
+    }).catch(() => undefined);
+    await waitMinimum();
+    if (!live || Global.token !== token) return;
     void Api.addAppStatistics('userLogin', 'automaticLogin').catch(() => undefined);
     void Global.router.navigateTo('/root', { clearStack: true, rootNavigator: true });
   }

@@ -8,7 +8,6 @@ import { SPUtil } from '../../common/sp-util';
 import { PrefKey } from '../../common/pref-keys';
 import { Util } from '../../common/util';
 import { LoadingUtil } from '../../utils/loading-util';
-import { openReport } from '../report/open-report';
 import { Icon } from '../../widget/icon';
 import { TabRow } from '../../widget/tab-row';
 import { LoadFailed, LoadingNotice, type LoadStatus } from '../../widget/load-failed';
@@ -25,7 +24,8 @@ import { HarBorView } from './children/harbor';
 import { LogisticsView } from './children/logistics';
 import { TrafficView } from './children/traffic';
 import { ModuleIconView } from './module-icon';
-import { hasTruckRight, monthText } from './home-rules';
+import { hasTruckRight } from './home-rules';
+import { fetchHomeMonth, homeMonthStart } from './home-month';
 import { HomeMemory } from './home-memory';
 import './home.css';
 import { log } from '../../common/log';
@@ -66,16 +66,6 @@ export async function initModuleData(): Promise<void> {
 }
 
 /** The cached month's answer; null when there is none or it does not read as a map (it is fetched again). */
-function readCached(text: string): Record<string, unknown> | null {
-  if (text === '') return null;
-  try {
-    const answer: unknown = JSON.parse(text);
-    return typeof answer === 'object' && answer !== null && !Array.isArray(answer) ? (answer as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
-}
-
 function TabStrip({
   ref,
   selected,
@@ -202,22 +192,9 @@ export function HomePage({ memory }: { memory?: HomeMemory } = {}) {
       void DataCache.init(answer, year, month).catch((e: unknown) => log.debug('DataCache.init ', e));
       store.set({ updateTime: new Date(), monthStatus: 'ready' });
     };
-    void SPUtil.getString(PrefKey.time)
-      .then(async (mTimeStr) => {
-        const last = (await Api.getAppTotalTime()) as Record<string, unknown> | null;
-        const t = monthText(last);
-        if (!t) throw new Error('the latest month does not read');
-        const cached = t.text === mTimeStr ? readCached(await SPUtil.getString(PrefKey.data)) : null;
-        if (cached) {
-          loaded(cached, t.year, t.month);
-          return;
-        }
-        const answer = (await Api.getAppTotal({ reportTime: t.text })) as Record<string, unknown> | null;
-        if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) throw new Error('the month answer does not read');
-        loaded(answer, t.year, t.month);
-        await SPUtil.setString(PrefKey.time, t.text);
-        await SPUtil.setString(PrefKey.data, JSON.stringify(answer));
-      })
+    // The splash may have started the first load already; later ones ask anew.
+    void (homeMonthStart.take() ?? fetchHomeMonth())
+      .then(({ answer, year, month }) => loaded(answer, year, month))
       .catch((e: unknown) => {
         log.debug('home month ', e);
         store.set({ monthStatus: 'failed' });
@@ -332,7 +309,8 @@ export function HomePage({ memory }: { memory?: HomeMemory } = {}) {
               <div className="tv-home-banner-left">
                 {banner.items.length > 0 ? <Banner items={banner.items} onTap={(i) => {
                   const r = banner.reports[i];
-                  if (r) void openReport(r);
+                  // The report and file code comes with the first tap, not with the home page.
+                  if (r) void import('../report/open-report').then(({ openReport }) => openReport(r)).catch((e: unknown) => log.debug('report opening failed: ', e));
                 }} /> : null}
               </div>
               <div className="tv-home-banner-right">

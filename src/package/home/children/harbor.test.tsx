@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../../api/api';
-import { findSeaport, HarBorView } from './harbor';
+import { findSeaport, HarBorView, seaportStart } from './harbor';
 
 const seaport = (reportTime: string) => ({
   seaport: { report_time: reportTime, kb_hg_ttl_jzx_lj: '1640.58', kb_hg_ttl_jzx_lj_tb: '-5', kb_hg_ttl_hw_lj: '26749.69', hg_hx_jzx_gj: '212' },
@@ -100,5 +100,19 @@ describe('HarBorView', () => {
     await act(async () => release());
     await act(async () => release());
     expect(asked).toEqual(['2021-03', '2021-03', '2021-02', '2021-01']);
+  });
+
+  it('shows the walk the splash started without one of its own; the next visit walks anew', async () => {
+    answer({ '2021-02': seaport('2021/02/28') });
+    seaportStart.preload();
+    await vi.waitFor(() => expect(asked).toEqual(['2021-03', '2021-02']));
+    const first = render(<HarBorView />);
+    expect(await screen.findByText('1640.58')).toBeInTheDocument();
+    expect(asked).toEqual(['2021-03', '2021-02']);
+    first.unmount();
+
+    render(<HarBorView />);
+    expect(await screen.findByText('1640.58')).toBeInTheDocument();
+    expect(asked).toEqual(['2021-03', '2021-02', '2021-03', '2021-02']);
   });
 });

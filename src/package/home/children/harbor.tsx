@@ -6,6 +6,7 @@ import { log } from '../../../common/log';
 import { Month, walkBack } from '../../../common/month';
 import { LoadingUtil } from '../../../utils/loading-util';
 import { LoadFailed, LoadingNotice, NoData, type LoadStatus } from '../../../widget/load-failed';
+import { earlyLoad } from '../early-load';
 import { harborLabels, type ReportMonth } from './home-tab-rules';
 import { figure, reportMonth, TabGroup } from './tab-group';
 
@@ -38,6 +39,9 @@ export async function findSeaport(start: ReportMonth, isCancelled: () => boolean
   return 'failed';
 }
 
+/** The splash's head start on the walk the view makes when it first shows. */
+export const seaportStart = earlyLoad(() => findSeaport(Month.current(), () => false));
+
 /** The month of the home data, or the device's month before the home page has set it. */
 function homeDataMonth(): ReportMonth {
   const { dataYear: year, dataMonth: month } = DataCache;
@@ -53,7 +57,7 @@ export function HarBorView() {
 
   useEffect(() => {
     let cancelled = false;
-    void findSeaport(Month.current(), () => cancelled).then((found) => {
+    void (seaportStart.take() ?? findSeaport(Month.current(), () => cancelled)).then((found) => {
       if (cancelled) return;
       if (found === 'failed') setStatus('failed');
       else if (found) {
