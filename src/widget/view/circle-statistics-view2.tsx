@@ -3,6 +3,7 @@ import { DEFAULT_SEGMENT_COLOR } from './circle-statistics-view1';
 import { argb, disc, drawText, finite, labelFont, type LayeredPainter, type Offset, type PointerPhase } from './painter';
 import { PainterCanvas, type PainterCanvasHandle } from './painter-canvas';
 import { useTouchHolder } from './chart-selection';
+import { Colors } from '../../style/tokens';
 
 const DEG = Math.PI / 180;
 
@@ -121,7 +122,7 @@ export function touchRingPainter({ items, touch, onIndex }: TouchRingInput): Lay
     ctx.strokeStyle = strokeStyle;
     ctx.stroke();
   };
-  const hole = (ctx: CanvasRenderingContext2D, W: number, H: number) => disc(ctx, W / 2, H / 2, Math.max(0, W / 2 - 42), '#FFFFFF');
+  const hole = (ctx: CanvasRenderingContext2D, W: number, H: number) => disc(ctx, W / 2, H / 2, Math.max(0, W / 2 - 42), Colors.white);
   return {
     paint(ctx, size) {
       this.paintBase(ctx, size);
@@ -138,7 +139,7 @@ export function touchRingPainter({ items, touch, onIndex }: TouchRingInput): Lay
         ctx.beginPath();
         ctx.ellipse(W / 2, H / 2, W / 2 - 30, H / 2 - 30, 0, 0, Math.PI * 2);
         ctx.lineWidth = 24;
-        ctx.strokeStyle = argb(0xfff2f2f2);
+        ctx.strokeStyle = argb(Colors.fillArgb);
         ctx.stroke();
       }
       segments.forEach((s, i) => {
@@ -154,7 +155,7 @@ export function touchRingPainter({ items, touch, onIndex }: TouchRingInput): Lay
         ctx.stroke();
         disc(ctx, c.end.x, c.end.y, 3, color(i));
         drawText(ctx, percentText(item?.value ?? 0, sum), c.percent.x, c.percent.y, labelFont(16, 400), color(i));
-        drawText(ctx, item?.title ?? '', c.title.x, c.title.y, labelFont(12), argb(0xff999999));
+        drawText(ctx, item?.title ?? '', c.title.x, c.title.y, labelFont(12), argb(Colors.greyArgb));
       });
       hole(ctx, W, H);
     },
