@@ -162,15 +162,6 @@ export function NamesFold({ names, columns }: { names: readonly string[]; column
   );
 }
 
-/** A view that is not built yet, named so. */
-export function UnbuiltView({ name }: { name: string }) {
-  return (
-    <div className="tv-dash-unbuilt" role="note">
-      {name}：尚未建设
-    </div>
-  );
-}
-
 const HEADER_GRADIENT = ['#004CE5', 'rgba(0, 76, 229, 0.396)'] as const;
 
 export interface DashboardPage {

@@ -3,14 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../../api/api';
 import { DataCache } from '../../../api/data-cache';
 import { AirPortModule } from './airport-module';
+import { picker } from '../../../test-support/month-picker';
 
-const picker = vi.hoisted(() => ({ confirm: null as null | ((label: string) => void) }));
-vi.mock('../dashboard-dialogs', () => ({
-  openModuleSwitcher: () => undefined,
-  openMonthPicker: (_current: string, _key: string, onPicked: (label: string) => void) => {
-    picker.confirm = onPicked;
-  },
-}));
+vi.mock('../dashboard-dialogs', () => import('../../../test-support/month-picker').then((m) => m.dashboardDialogs));
 
 /** What the month picker does on a month with data: the whole answer into the cache, then the label. */
 function pick(label: string, section: object) {

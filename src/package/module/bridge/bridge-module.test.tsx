@@ -5,16 +5,9 @@ import { DataCache } from '../../../api/data-cache';
 import { Http } from '../../../api/http';
 import { overlayStore } from '../../../widget/overlay/overlay-store';
 import { BridgeModule } from './bridge-module';
+import { picker } from '../../../test-support/month-picker';
 
-const picker = vi.hoisted(() => ({ confirm: null as null | ((label: string) => void), hasKey: '', current: '' }));
-vi.mock('../dashboard-dialogs', () => ({
-  openModuleSwitcher: () => undefined,
-  openMonthPicker: (current: string, key: string, onPicked: (label: string) => void) => {
-    picker.confirm = onPicked;
-    picker.hasKey = key;
-    picker.current = current;
-  },
-}));
+vi.mock('../dashboard-dialogs', () => import('../../../test-support/month-picker').then((m) => m.dashboardDialogs));
 
 const twelve = Array.from({ length: 12 }, (_, i) => `枢纽${i + 1}`);
 const home = { report_time: '2021/08/31', dqss_dl_ts: '6920', dqss_dl_cd: '', dqss_zhsn_sl: '12', dqss_zhsn_mx: twelve.join('、') };

@@ -3,14 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DataCache } from '../../../api/data-cache';
 import { DrivingTrainingModule } from './driving-training-module';
+import { picker } from '../../../test-support/month-picker';
 
-const picker = vi.hoisted(() => ({ hasKey: '' }));
-vi.mock('../dashboard-dialogs', () => ({
-  openModuleSwitcher: () => undefined,
-  openMonthPicker: (_current: string, key: string) => {
-    picker.hasKey = key;
-  },
-}));
+vi.mock('../dashboard-dialogs', () => import('../../../test-support/month-picker').then((m) => m.dashboardDialogs));
 
 function figure(title: string): string {
   const card = screen.getByText(title).closest<HTMLElement>('[data-testid="item-card"]')!;

@@ -3,15 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataCache } from '../../../api/data-cache';
 import { InvestmentModule } from './investment-module';
+import { picker } from '../../../test-support/month-picker';
 
-const picker = vi.hoisted(() => ({ confirm: null as null | ((label: string) => void), hasKey: '' }));
-vi.mock('../dashboard-dialogs', () => ({
-  openModuleSwitcher: () => undefined,
-  openMonthPicker: (_current: string, key: string, onPicked: (label: string) => void) => {
-    picker.confirm = onPicked;
-    picker.hasKey = key;
-  },
-}));
+vi.mock('../dashboard-dialogs', () => import('../../../test-support/month-picker').then((m) => m.dashboardDialogs));
 
 const home = { report_time: '2021/08/31', tz_cg_ndjh: '100', tz_cg_gdzc_lj: '25', tz_fcg_ndjh: '0', tz_fcg_gdzc_lj: '4' };
 const january = { report_time: '2020/01/31', tz_cg_ndjh: '80', tz_cg_gdzc_lj: '90', tz_fcg_ndjh: '40', tz_fcg_gdzc_lj: '10' };

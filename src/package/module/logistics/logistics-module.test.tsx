@@ -2,17 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../../api/api';
 import { DataCache } from '../../../api/data-cache';
-import type { MonthPickerOptions } from '../dashboard-dialogs';
 import { LogisticsModule } from './logistics-module';
+import { picker } from '../../../test-support/month-picker';
 
-const picker = vi.hoisted(() => ({ options: null as MonthPickerOptions | null, confirm: null as null | ((label: string) => void) }));
-vi.mock('../dashboard-dialogs', () => ({
-  openModuleSwitcher: () => undefined,
-  openMonthPicker: (_current: string, _key: string, onPicked: (label: string) => void, options: MonthPickerOptions) => {
-    picker.options = options;
-    picker.confirm = onPicked;
-  },
-}));
+vi.mock('../dashboard-dialogs', () => import('../../../test-support/month-picker').then((m) => m.dashboardDialogs));
 
 let answers: Record<string, unknown>;
 let asked: string[];

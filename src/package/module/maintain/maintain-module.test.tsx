@@ -3,15 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataCache } from '../../../api/data-cache';
 import { MaintainModule } from './maintain-module';
+import { picker } from '../../../test-support/month-picker';
 
-const picker = vi.hoisted(() => ({ confirm: null as null | ((label: string) => void), hasKey: '' }));
-vi.mock('../dashboard-dialogs', () => ({
-  openModuleSwitcher: () => undefined,
-  openMonthPicker: (_current: string, key: string, onPicked: (label: string) => void) => {
-    picker.confirm = onPicked;
-    picker.hasKey = key;
-  },
-}));
+vi.mock('../dashboard-dialogs', () => import('../../../test-support/month-picker').then((m) => m.dashboardDialogs));
 
 const home = { report_time: '2021/08/31', wx_qy_sl: '600', wx_qy_sl_1: '100', wx_qy_sl_2: '200', wx_qy_sl_3: '300' };
 const march = { report_time: '2020/03/31', wx_qy_sl: '540', wx_qy_sl_1: '90', wx_qy_sl_2: '180', wx_qy_sl_3: '270', wx_qy_sl_1_wp: '21' };

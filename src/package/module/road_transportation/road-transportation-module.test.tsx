@@ -5,16 +5,9 @@ import { DataCache } from '../../../api/data-cache';
 import { FreightPage } from './children/freight-page';
 import { PassengerPage } from './children/passenger-page';
 import { RoadTransportationModule, roadSubTabs } from './road-transportation-module';
+import { picker } from '../../../test-support/month-picker';
 
-const picker = vi.hoisted(() => ({ confirm: null as null | ((label: string) => void), hasKey: '', current: '' }));
-vi.mock('../dashboard-dialogs', () => ({
-  openModuleSwitcher: () => undefined,
-  openMonthPicker: (current: string, key: string, onPicked: (label: string) => void) => {
-    picker.confirm = onPicked;
-    picker.hasKey = key;
-    picker.current = current;
-  },
-}));
+vi.mock('../dashboard-dialogs', () => import('../../../test-support/month-picker').then((m) => m.dashboardDialogs));
 
 const freight = (t: string, yh: string) => ({ report_time: t, date_13: ['20年08月', '21年08月'], dlys_hy_yh: yh, dlys_hy_yh_yyyc: '007', dlys_hy_cl: '12.5' });
 const passenger = (t: string, yh: string) => ({ report_time: t, dlys_ky_yh: yh, dlys_ky_zd: '27', dlys_ky_ctbx: '930', dlys_ky_ctbx_sheng: '612', dlys_ky_ctbx_shi: '318' });

@@ -2,18 +2,10 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DataCache } from '../../../api/data-cache';
-import type { MonthPickerOptions } from '../dashboard-dialogs';
 import { ShareBikeModule } from './share-bike-module';
+import { picker } from '../../../test-support/month-picker';
 
-const picker = vi.hoisted(() => ({ confirm: null as null | ((label: string) => void), hasKey: '', options: undefined as MonthPickerOptions | undefined }));
-vi.mock('../dashboard-dialogs', () => ({
-  openModuleSwitcher: () => undefined,
-  openMonthPicker: (_current: string, key: string, onPicked: (label: string) => void, options?: MonthPickerOptions) => {
-    picker.confirm = onPicked;
-    picker.hasKey = key;
-    picker.options = options;
-  },
-}));
+vi.mock('../dashboard-dialogs', () => import('../../../test-support/month-picker').then((m) => m.dashboardDialogs));
 
 const home = {
   report_time: '2021/08/31',

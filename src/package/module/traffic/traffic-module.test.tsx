@@ -3,16 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataCache } from '../../../api/data-cache';
 import { TrafficModule, subTabAfterModeChange, trafficSubTabs } from './traffic-module';
+import { picker } from '../../../test-support/month-picker';
 
-const picker = vi.hoisted(() => ({ confirm: null as null | ((label: string) => void), hasKey: '', current: '' }));
-vi.mock('../dashboard-dialogs', () => ({
-  openModuleSwitcher: () => undefined,
-  openMonthPicker: (current: string, key: string, onPicked: (label: string) => void) => {
-    picker.confirm = onPicked;
-    picker.hasKey = key;
-    picker.current = current;
-  },
-}));
+vi.mock('../dashboard-dialogs', () => import('../../../test-support/month-picker').then((m) => m.dashboardDialogs));
 
 const home = {
   report_time: '2021/08/31',

@@ -8,7 +8,7 @@ import { TaxiPage } from './taxi-page';
 import { POPUP_DELAY_MS, useDistrictPopup } from './taxi-dynamics';
 import { UrbanRailPage } from './urban-rail-page';
 
-vi.mock('../../dashboard-dialogs', () => ({ openModuleSwitcher: () => undefined, openMonthPicker: () => undefined }));
+vi.mock('../../dashboard-dialogs', () => import('../../../../test-support/month-picker').then((m) => m.dashboardDialogs));
 
 const section = {
   report_time: '2021/08/31',

@@ -3,14 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataCache } from '../../../../api/data-cache';
 import { TrafficModule } from '../traffic-module';
+import { picker } from '../../../../test-support/month-picker';
 
-const picker = vi.hoisted(() => ({ confirm: null as null | ((label: string) => void) }));
-vi.mock('../../dashboard-dialogs', () => ({
-  openModuleSwitcher: () => undefined,
-  openMonthPicker: (_current: string, _key: string, onPicked: (label: string) => void) => {
-    picker.confirm = onPicked;
-  },
-}));
+vi.mock('../../dashboard-dialogs', () => import('../../../../test-support/month-picker').then((m) => m.dashboardDialogs));
 
 const names = (n: number) => Array.from({ length: n }, (_, i) => `平台${i + 1}`).join('、');
 

@@ -5,7 +5,7 @@ import { DataCache } from '../../../../api/data-cache';
 import { navigatorKey } from '../../../../router/navigator';
 import { TrafficModule } from '../traffic-module';
 
-vi.mock('../../dashboard-dialogs', () => ({ openModuleSwitcher: () => undefined, openMonthPicker: () => undefined }));
+vi.mock('../../dashboard-dialogs', () => import('../../../../test-support/month-picker').then((m) => m.dashboardDialogs));
 
 function month(t: string) {
   return {
