@@ -40,7 +40,7 @@ describe('province page', () => {
     expect(provincesOf(undefined)).toBeNull();
     expect(provincesOf('湖南省')).toBeNull();
     expect(provincesOf([])).toEqual([]);
-    expect(provincesOf([{ name: '湖南省', value: 3 }, null]).map((p) => [p.name, p.value])).toEqual([
+    expect(provincesOf([{ name: '湖南省', value: 3 }, null])?.map((p) => [p.name, p.value])).toEqual([
       ['湖南省', 3],
       ['', 0],
     ]);
