@@ -23,7 +23,7 @@ const { server, ready: waitForServer } = buildAndServe({ env, port, outDir: 'dis
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
 
 /** Opens the app in a fresh context and reports the scripts' wire bytes until `ready` holds. */
-async function run(browser, { prefs, readySelector, label }) {
+async function run(browser, { prefs, readySelector, label, then }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
   await context.addInitScript(
     ({ p, selectors }) => {
@@ -60,6 +60,7 @@ async function run(browser, { prefs, readySelector, label }) {
   await page.locator(readySelector).first().waitFor({ state: 'visible', timeout: 60_000 });
   await page.waitForLoadState('networkidle').catch(() => undefined);
   const seen = await page.evaluate(() => ({ ...window.__seen, origin: performance.timeOrigin }));
+  const more = then ? await then(page) : undefined;
   // What the splash itself needed: the scripts asked for before it was first in the page.
   const splashAt = seen.origin + seen.splash;
   const firstScreen = scripts.filter((s) => s.at <= splashAt).reduce((a, s) => a + s.bytes, 0);
@@ -67,7 +68,34 @@ async function run(browser, { prefs, readySelector, label }) {
   // What the next page needed: the scripts asked for before it showed (later prefetches excluded).
   const total = scripts.filter((s) => s.at <= seen.origin + seen.next).reduce((a, s) => a + s.bytes, 0);
   await context.close();
-  return { label, firstScreen, total, afterMinimum: seen.next - seen.splash - 3000 };
+  return { label, firstScreen, total, afterMinimum: seen.next - seen.splash - 3000, more };
+}
+
+/**
+ * From the home page, taps the public transport tile once its code has been fetched while the
+ * page was idle, and notes per frame when the dashboard page and its first figure are on screen.
+ */
+async function openDashboard(page) {
+  await page
+    .waitForFunction(() => performance.getEntriesByType('resource').some((e) => /\/traffic-module-[^/]*\.js$/.test(e.name)), undefined, { timeout: 20_000 })
+    .catch(() => undefined);
+  const prefetched = await page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/traffic-module-[^/]*\.js$/.test(e.name)));
+  await page.evaluate(() => {
+    const marks = {};
+    window.__dash = marks;
+    document.addEventListener('pointerdown', () => (marks.tap ??= performance.now()), { capture: true, once: true });
+    const frame = (t) => {
+      const route = document.querySelector('[data-route="/module/traffic"]');
+      if (route && marks.page === undefined) marks.page = t;
+      if (route?.querySelector('.tv-small-card-figure') && marks.figures === undefined) marks.figures = t;
+      if (marks.figures === undefined) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await page.locator('.tv-home-grid').getByRole('button', { name: '公共交通' }).click();
+  await page.waitForFunction(() => window.__dash.figures !== undefined, undefined, { timeout: 30_000 });
+  const marks = await page.evaluate(() => window.__dash);
+  return { prefetched, pageAfterTap: marks.page - marks.tap, figuresAfterPage: marks.figures - marks.page };
 }
 
 try {
@@ -84,14 +112,19 @@ try {
     label: 'signed in → home',
     prefs: { ISSHOWGUIDEINTRO: '1', token: 'U2026000001', user },
     readySelector: '.tv-home-data .tv-small-card-figure',
+    then: openDashboard,
   });
   await browser.close();
   console.log(`CPU slow-down ${RATE}x; script bodies as sent (compressed)`);
   for (const r of [signedOut, signedIn]) {
     console.log(`${r.label.padEnd(22)} splash screen ${kib(r.firstScreen).padStart(10)}   with next page ${kib(r.total).padStart(10)}   next page painted ${r.afterMinimum.toFixed(0)} ms after the splash's 3000 ms`);
   }
-  const ok = signedOut.firstScreen <= BUDGET.firstScreen && signedIn.total <= BUDGET.home;
-  console.log(`budgets: first screen ≤ ${kib(BUDGET.firstScreen)}, home after login ≤ ${kib(BUDGET.home)}: ${ok ? 'met' : 'NOT met'}`);
+  const d = signedIn.more;
+  console.log(
+    `dashboard              code ${d.prefetched ? 'fetched while the home page was idle' : 'NOT fetched ahead'}; page on screen ${d.pageAfterTap.toFixed(0)} ms after the tap, its figures ${d.figuresAfterPage.toFixed(0)} ms after the page`,
+  );
+  const ok = signedOut.firstScreen <= BUDGET.firstScreen && signedIn.total <= BUDGET.home && d.prefetched && d.figuresAfterPage === 0;
+  console.log(`budgets: first screen ≤ ${kib(BUDGET.firstScreen)}, home after login ≤ ${kib(BUDGET.home)}, dashboard figures in the page's first frame: ${ok ? 'met' : 'NOT met'}`);
 } finally {
   server.kill('SIGTERM');
 }

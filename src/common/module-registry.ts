@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { DashboardProps } from '../package/module/dashboard';
+import { preloadPage } from '../router/page-loader';
 
 /** What the module host shows for a key. */
 export type ModuleView =
@@ -145,6 +146,22 @@ export const ENTRANCE_STATISTICS_KEYS = Object.freeze({
 export function prefetchModule(key: string): void {
   const entry = moduleEntry(key);
   if (!entry || entry.view.kind === 'web') return;
-  void import('../package/module/module-page').catch(() => undefined);
-  void entry.view.load().catch(() => undefined);
+  void preloadPage('ModulePage');
+  void loadModuleView(entry).catch(() => undefined);
+}
+
+const loadedViews = new Map<string, ComponentType<DashboardProps>>();
+
+/** A module's view, remembered once loaded so the host can show it without waiting a frame. */
+export async function loadModuleView(entry: ModuleEntry): Promise<ComponentType<DashboardProps>> {
+  const { view } = entry;
+  if (view.kind === 'web') throw new Error(`module ${entry.key} has no view of its own`);
+  const loaded = (await view.load()) as ComponentType<DashboardProps>;
+  loadedViews.set(entry.key, loaded);
+  return loaded;
+}
+
+/** The view of a module whose code is already in place, if any. */
+export function loadedModuleView(key: string): ComponentType<DashboardProps> | undefined {
+  return loadedViews.get(key);
 }

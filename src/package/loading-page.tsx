@@ -10,6 +10,7 @@ import { PrefKey } from '../common/pref-keys';
 import { storagePermission, type PermissionResult } from '../platform/permissions';
 import { showToast } from '../widget/overlay/overlay-store';
 import { ValueNotifier } from '../widget/value-notifier';
+import { preloadPage } from '../router/page-loader';
 import { isLoginFresh, isUpdateNoticeDue, readLoginRecord, remainingSplashMs } from './loading-rules';
 import splashPicture from '../assets/images/splash.webp';
 import splashTitle from '../assets/images/splash_title.svg';
@@ -41,11 +42,8 @@ export function startSplash(): () => void {
   const prefetch = setTimeout(() => {
     void SPUtil.getString('token').then((token) => {
       if (!live) return;
-      if (token === '') void import('./login/login-page').catch(() => undefined);
-      else {
-        void import('./root/root-page').catch(() => undefined);
-        void import('./home/index').catch(() => undefined);
-      }
+      if (token === '') void preloadPage('LoginPage');
+      else void preloadPage('RootPage');
     });
   }, 50);
   const progress = new ValueNotifier(0);

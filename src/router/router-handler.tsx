@@ -1,18 +1,16 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
 import { Api } from '../api/api';
 import { Global } from '../common/global';
 import { ENTRANCE_STATISTICS_KEYS, MODULES } from '../common/module-registry';
 import { NotFoundPage } from '../package/not-found-page';
 // The splash is the first screen: it comes with the first bundle.
 import { LoadingPage } from '../package/loading-page';
+import { lazyPage } from './page-loader';
 import type { RouteHandler, RouteParams } from './router';
 
 // Pages load on first use, so the first screen carries only what it shows.
-function page<P extends object>(
-  loader: () => Promise<Record<string, unknown>>,
-  name: string,
-): LazyExoticComponent<ComponentType<P>> {
-  return lazy(async () => ({ default: (await loader())[name] as ComponentType<P> }));
+function page<P extends object>(loader: () => Promise<Record<string, unknown>>, name: string): ComponentType<P> {
+  return lazyPage<P>(name, loader);
 }
 
 const RootPage = page(() => import('../package/root/root-page'), 'RootPage');

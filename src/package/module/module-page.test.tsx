@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../api/api';
 import { DataCache } from '../../api/data-cache';
+import { loadedModuleView, prefetchModule } from '../../common/module-registry';
 import { ModulePage } from './module-page';
 // Loaded up front, so the host's lazy dashboards resolve at once under a busy test run.
 import './traffic/traffic-module';
@@ -61,6 +62,13 @@ describe('module host', () => {
     expect(screen.queryByText('2020 年 1 月')).not.toBeInTheDocument();
     expect(DataCache.timeFilterDataCache).toEqual({});
     expect(enterpriseCard()).not.toHaveClass('tv-selected');
+  });
+
+  it('shows a dashboard fetched ahead in its first render, without waiting a frame', async () => {
+    prefetchModule('maintain');
+    await vi.waitFor(() => expect(loadedModuleView('maintain')).toBeDefined());
+    render(<ModulePage type="maintain" />);
+    expect(screen.getByText('维修', { selector: '.tv-module-header-title' })).toBeInTheDocument();
   });
 
   it('shows the operations-centre page in place for 城市交通', async () => {

@@ -1,21 +1,22 @@
-import { Fragment, lazy, Suspense, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { Fragment, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { DataCache } from '../../api/data-cache';
 import { Global } from '../../common/global';
-import { moduleEntry, type ModuleEntry } from '../../common/module-registry';
+import { loadedModuleView, loadModuleView, moduleEntry, type ModuleEntry } from '../../common/module-registry';
 import type { DashboardProps } from './dashboard';
 import './module-page.css';
 
 const WebViewPage = lazy(async () => ({ default: (await import('../../widget/web-view-page')).WebViewPage }));
 
 // Each view loads when it is first shown, so the host itself stays small; one lazy view per key.
-const views = new Map<string, LazyExoticComponent<ComponentType<DashboardProps>>>();
+const views = new Map<string, ComponentType<DashboardProps>>();
 
-function lazyView(entry: ModuleEntry): LazyExoticComponent<ComponentType<DashboardProps>> | null {
-  const { view } = entry;
-  if (view.kind === 'web') return null;
+// A view fetched ahead (see prefetchModule) shows in the page's first frame; any other waits for
+// its code. The choice is kept per key, so a shown view never swaps its tree.
+function lazyView(entry: ModuleEntry): ComponentType<DashboardProps> | null {
+  if (entry.view.kind === 'web') return null;
   let found = views.get(entry.key);
   if (!found) {
-    found = lazy(async () => ({ default: (await view.load()) as ComponentType<DashboardProps> }));
+    found = loadedModuleView(entry.key) ?? lazy(async () => ({ default: await loadModuleView(entry) }));
     views.set(entry.key, found);
   }
   return found;
