@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Api } from '../../api/api';
 import { DataCache } from '../../api/data-cache';
+import { standInAppTotal } from '../../test-support/app-total';
 import { picker } from '../../test-support/month-picker';
 import { AirPortModule } from './airport/airport-module';
 import type { DashboardProps } from './dashboard';
@@ -14,11 +14,7 @@ let asked: string[];
 let answers: Record<string, unknown>;
 
 beforeEach(() => {
-  asked = [];
-  vi.spyOn(Api, 'getAppTotal').mockImplementation(async (q) => {
-    asked.push(String(q.reportTime));
-    return answers[String(q.reportTime)] ?? {};
-  });
+  ({ asked, answers } = standInAppTotal());
 });
 afterEach(() => {
   DataCache.resetForTests();
@@ -40,7 +36,7 @@ describe.each<{ name: string; Module: ComponentType<DashboardProps>; key: 'seapo
 ])('$name month picker', ({ Module, key, tab0, tab1 }) => {
   it("offers up to the tab's stored month for its own section; a pick leaves that month alone", async () => {
     DataCache.sections[key] = { report_time: '2024/01/31' };
-    answers = { '2024-01': { [key]: { [tab1]: '3120.4' } }, '2023-12': { [key]: { [tab0]: '41' } } };
+    Object.assign(answers, { '2024-01': { [key]: { [tab1]: '3120.4' } }, '2023-12': { [key]: { [tab0]: '41' } } });
     render(<Module onModuleSwitch={() => undefined} />);
     await screen.findByRole('button', { name: '2023 年 12 月' });
     expect(asked).toEqual(['2024-01', '2023-12']);
