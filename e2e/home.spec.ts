@@ -292,7 +292,10 @@ test.describe('search page', () => {
     await expect(search.locator('h2')).toHaveText(['报告']);
     await expect(search.locator('.tv-search-download')).toHaveCount(3);
     await search.getByRole('button', { name: '统计月报（excel）' }).click();
-    await expect(page.locator('[data-route="/report/reportResult/统计月报（excel）"]')).toBeVisible();
+    const report = page.locator('[data-route="/report/reportResult/统计月报（excel）"]');
+    // The report's loading overlay takes a back action for itself: go back once its list is in.
+    await expect(report.getByRole('listitem').first()).toBeVisible();
+    await expect(page.getByTestId('loading-overlay')).not.toHaveClass(/tv-loading-shown/);
     await page.goBack();
     await search.getByPlaceholder('搜索').fill('港港');
     await search.getByRole('button', { name: '搜索', exact: true }).click();

@@ -23,7 +23,7 @@ const { server, ready: waitForServer } = buildAndServe({ env, port, outDir: 'dis
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
 
 /** Opens the app in a fresh context and reports the scripts' wire bytes until `ready` holds. */
-async function run(browser, { prefs, readySelector, label, then }) {
+async function run(browser, { prefs, pageSelector, readySelector, label, then }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
   await context.addInitScript(
     ({ p, selectors }) => {
@@ -38,7 +38,7 @@ async function run(browser, { prefs, readySelector, label, then }) {
         if (Object.keys(seen).length === Object.keys(selectors).length) clearInterval(poll);
       }, 8);
     },
-    { p: prefs, selectors: { splash: '.tv-splash-picture', next: readySelector } },
+    { p: prefs, selectors: { splash: '.tv-splash-picture', page: pageSelector, next: readySelector } },
   );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -68,7 +68,7 @@ async function run(browser, { prefs, readySelector, label, then }) {
   // What the next page needed: the scripts asked for before it showed (later prefetches excluded).
   const total = scripts.filter((s) => s.at <= seen.origin + seen.next).reduce((a, s) => a + s.bytes, 0);
   await context.close();
-  return { label, firstScreen, total, afterMinimum: seen.next - seen.splash - 3000, more };
+  return { label, firstScreen, total, afterMinimum: seen.next - seen.splash - 3000, afterPage: seen.next - seen.page, more };
 }
 
 /**
@@ -106,18 +106,20 @@ try {
   const signedOut = await run(browser, {
     label: 'signed out → login',
     prefs: { ISSHOWGUIDEINTRO: '1' },
+    pageSelector: '[data-route="/login"]',
     readySelector: '[data-route="/login"] .tv-acc-button',
   });
   const signedIn = await run(browser, {
     label: 'signed in → home',
     prefs: { ISSHOWGUIDEINTRO: '1', token: 'U2026000001', user },
+    pageSelector: '[data-route="/root"]',
     readySelector: '.tv-home-data .tv-small-card-figure',
     then: openDashboard,
   });
   await browser.close();
   console.log(`CPU slow-down ${RATE}x; script bodies as sent (compressed)`);
   for (const r of [signedOut, signedIn]) {
-    console.log(`${r.label.padEnd(22)} splash screen ${kib(r.firstScreen).padStart(10)}   with next page ${kib(r.total).padStart(10)}   next page painted ${r.afterMinimum.toFixed(0)} ms after the splash's 3000 ms`);
+    console.log(`${r.label.padEnd(22)} splash screen ${kib(r.firstScreen).padStart(10)}   with next page ${kib(r.total).padStart(10)}   next page painted ${r.afterMinimum.toFixed(0)} ms after the splash's 3000 ms, ${r.afterPage.toFixed(0)} ms after its page was in place`);
   }
   const d = signedIn.more;
   console.log(

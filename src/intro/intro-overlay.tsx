@@ -4,12 +4,13 @@ import { DelayRenderedWidget } from './delay-rendered-widget';
 import { IntroButton } from './intro-button';
 import { appBox, type IntroTour, type TourView } from './intro';
 import './intro.css';
+import { Colors } from '../style/tokens';
 
 function ArrowDown({ flip }: { flip: boolean }) {
   return (
     <svg width={30} height={50} viewBox="0 0 30 50" style={flip ? { transform: 'rotate(180deg)' } : undefined} aria-hidden>
-      <path d="M15 47 C 8 34, 22 22, 15 6" fill="none" stroke="#fff" strokeWidth={2} strokeLinecap="round" strokeDasharray="4 3" />
-      <path d="M8 13 L15 4 L22 13" fill="none" stroke="#fff" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+      <path d="M15 47 C 8 34, 22 22, 15 6" fill="none" stroke={Colors.white} strokeWidth={2} strokeLinecap="round" strokeDasharray="4 3" />
+      <path d="M8 13 L15 4 L22 13" fill="none" stroke={Colors.white} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
 }
@@ -17,8 +18,8 @@ function ArrowDown({ flip }: { flip: boolean }) {
 function ArrowTwist({ flip }: { flip: boolean }) {
   return (
     <svg width={30} height={50} viewBox="0 0 30 50" style={flip ? { transform: 'scaleY(-1)' } : undefined} aria-hidden>
-      <path d="M6 47 C 6 28, 14 14, 26 8" fill="none" stroke="#fff" strokeWidth={2} strokeLinecap="round" strokeDasharray="4 3" />
-      <path d="M18 5 L27 7 L23 15" fill="none" stroke="#fff" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+      <path d="M6 47 C 6 28, 14 14, 26 8" fill="none" stroke={Colors.white} strokeWidth={2} strokeLinecap="round" strokeDasharray="4 3" />
+      <path d="M18 5 L27 7 L23 15" fill="none" stroke={Colors.white} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
 }
@@ -73,13 +74,13 @@ export function IntroOverlay({ tour }: { tour: IntroTour }) {
       <svg className="tv-intro-mask" width="100%" height="100%" aria-hidden>
         <defs>
           <mask id="tv-intro-hole">
-            <rect width="100%" height="100%" fill="#fff" />
-            <rect style={{ ...geometry, x: o.x, y: o.y + 3, width: Math.max(0, s.width), height: Math.max(0, s.height) }} rx={tour.borderRadius} fill="#000" />
+            <rect width="100%" height="100%" fill={Colors.white} />
+            <rect style={{ ...geometry, x: o.x, y: o.y + 3, width: Math.max(0, s.width), height: Math.max(0, s.height) }} rx={tour.borderRadius} fill={Colors.black} />
             <rect
               style={{ ...geometry, x: o.x - 3 + 0.5, y: o.y + 0.5, width: Math.max(0, s.width + 5), height: Math.max(0, s.height + 5) }}
               rx={tour.borderRadius}
               fill="none"
-              stroke="#000"
+              stroke={Colors.black}
               strokeWidth={1}
               strokeDasharray="4 2"
               strokeLinecap="round"

@@ -40,7 +40,7 @@ export function startSplash(): () => void {
   const initMs = Date.now();
   // Once the splash has painted, the code of the pages after it is fetched, so they paint at once.
   const prefetch = setTimeout(() => {
-    void SPUtil.getString('token').then((token) => {
+    void SPUtil.getString(PrefKey.token).then((token) => {
       if (!live) return;
       if (token === '') void preloadPage('LoginPage');
       else void preloadPage('RootPage');

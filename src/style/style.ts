@@ -1,16 +1,17 @@
 import type { CSSProperties } from 'react';
+import { Colors } from '../style/tokens';
 
 /** Tab-label styles of the news page. */
 export const SwitchButton = {
-  big: { color: '#808080', fontSize: 24, background: 'transparent' } satisfies CSSProperties,
-  activeBig: { color: '#1A1A1A', fontSize: 26, background: 'transparent' } satisfies CSSProperties,
+  big: { color: Colors.textMuted, fontSize: 24, background: 'transparent' } satisfies CSSProperties,
+  activeBig: { color: Colors.text, fontSize: 26, background: 'transparent' } satisfies CSSProperties,
 } as const;
 
 /** Theme colours of the app frame. */
 export const AppTheme = {
   fontFamily: 'DinMedium',
-  primary: '#F2F6FF',
-  pageBackground: '#F2F6FF',
-  dialogBackground: '#121314',
-  hint: '#CCCCCC',
+  primary: Colors.pageBackground,
+  pageBackground: Colors.pageBackground,
+  dialogBackground: Colors.dialogBackground,
+  hint: Colors.hint,
 } as const;

@@ -18,7 +18,44 @@ export const Colors = Object.freeze({
   lime: '#8FCC14',
   limeArgb: argb('#8FCC14'),
   text: '#1A1A1A',
+  textArgb: argb('#1A1A1A'),
+  /** Secondary texts and the news page's idle tab labels. */
+  textSecondary: '#666666',
+  textMuted: '#808080',
   grey: '#999999',
+  greyArgb: argb('#999999'),
+  /** The painters' axis labels. */
+  labelGrey: '#B2B2B2',
+  labelGreyArgb: argb('#B2B2B2'),
+  /** Icons and labels that step back: search glyphs, dialog "cancel". */
+  greyLight: '#9E9E9E',
+  /** Row arrows and form hints. */
+  slate: '#A3ACBF',
+  silver: '#B3B3B3',
+  hint: '#CCCCCC',
+  divider: '#E5E5E5',
+  /** Grid lines and empty ring tracks. */
+  fill: '#F2F2F2',
+  fillArgb: argb('#F2F2F2'),
+  fillLight: '#FAFAFA',
+  fillLightArgb: argb('#FAFAFA'),
+  white: '#FFFFFF',
+  black: '#000000',
+  /** The detail arrows', tooltips' and 13-month panels' wash of blue. */
+  blueWash: 'rgba(1, 77, 230, 0.051)',
+  blueWashArgb: argb('#014DE6', 0x0d),
+  /** The top and bottom of the blue area under a line chart. */
+  blueAreaTopArgb: argb('#014DE6', 0x7d),
+  blueAreaBottomArgb: argb('#014DE6', 0x0a),
+  /** The rings' default segment and the city ranking's bars. */
+  brightBlueArgb: argb('#448AFF'),
+  /** A list row while pressed. */
+  pressed: '#F5F7FA',
+  /** The gradients' and selected bar item's deeper blues. */
+  blueDeep: '#004CE5',
+  tabBlue: '#0048D9',
+  vermilion: '#FF5500',
+  dialogBackground: '#121314',
   rise: '#F44336',
   fall: '#4CAF50',
   /** The softer rise and fall of the seaport's tooltips and pie centre. */
@@ -29,6 +66,6 @@ export const Colors = Object.freeze({
   foldTint: 'rgba(1, 77, 230, 0.047)',
 });
 
-export const Radii = Object.freeze({ card: 8, box: 10, sheet: 20 });
+export const Radii = Object.freeze({ small: 4, card: 8, box: 10, panel: 16, sheet: 20 });
 
-export const TextSizes = Object.freeze({ caption: 12, body: 14, heading: 16, title: 18, figure: 20 });
+export const TextSizes = Object.freeze({ tiny: 10, caption: 12, body: 14, heading: 16, title: 18, figure: 20, large: 24, display: 30 });

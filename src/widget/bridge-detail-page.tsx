@@ -5,6 +5,7 @@ import { BridgeDetailPainter } from './view/brigde-detail-view';
 import { finite } from './view/painter';
 import { PainterCanvas } from './view/painter-canvas';
 import { ChartCard } from './chart-card';
+import { Colors } from '../style/tokens';
 
 /** One entry: the remaining part (`count`) of a total (`sum`), e.g. free places of a district. */
 export class BridgeDetail {
@@ -35,11 +36,11 @@ export function BridgeDetailPage({ title, items }: BridgeDetailPageProps) {
       chart="bridge"
       height={312}
       style={{ marginTop: 16 }}
-      tooltipStyle={{ width: 232, background: 'rgba(1, 77, 230, 0.051)', left: tooltipLeft(selection.offset, 232, screenWidth()), paddingBottom: 6 }}
+      tooltipStyle={{ width: 232, background: Colors.blueWash, left: tooltipLeft(selection.offset, 232, screenWidth()), paddingBottom: 6 }}
       tooltip={
         <>
           <div className="tv-chart-tooltip__label">{item?.title ?? ''}</div>
-          <div style={{ color: '#1A1A1A', display: 'flex', alignItems: 'baseline', gap: 12 }}>
+          <div style={{ color: Colors.text, display: 'flex', alignItems: 'baseline', gap: 12 }}>
             <span>
               <span style={{ fontSize: 14 }}>总泊位</span>
               <span style={numStyle}>{whole(item?.sum)}</span>

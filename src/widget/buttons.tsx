@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import './buttons.css';
+import { Colors } from '../style/tokens';
 
 export interface NormalButtonProps {
   background?: string | null;
@@ -16,7 +17,7 @@ export function NormalButton({ background, text, textColor, onTap, margin }: Nor
     <button
       type="button"
       className="tv-normal-button tv-ink"
-      style={{ background: background ?? '#014DE6', color: textColor ?? '#FFFFFF', margin }}
+      style={{ background: background ?? Colors.blue, color: textColor ?? Colors.white, margin }}
       onClick={onTap ?? undefined}
     >
       {text}

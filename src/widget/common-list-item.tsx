@@ -1,5 +1,6 @@
 import { Icon } from './icon';
 import './common-list-item.css';
+import { Colors } from '../style/tokens';
 
 export interface CommonListItemProps {
   title: string;
@@ -13,7 +14,7 @@ export function CommonListItem({ title, trailing, onTap }: CommonListItemProps) 
     <button type="button" className="tv-list-item tv-ink" onClick={onTap ?? undefined}>
       <span className="tv-list-item-title">{title}</span>
       <span className="tv-list-item-trailing">{trailing ?? ''}</span>
-      <Icon name="arrowRight" size={20} color="#A3ACBF" />
+      <Icon name="arrowRight" size={20} color={Colors.slate} />
     </button>
   );
 }

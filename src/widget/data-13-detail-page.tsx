@@ -5,6 +5,7 @@ import { Data13ChartPainter } from './view/data-13-detail-view';
 import { argb } from './view/painter';
 import { PainterCanvas } from './view/painter-canvas';
 import { ChartCard } from './chart-card';
+import { Colors } from '../style/tokens';
 
 export interface Data13DetailPageProps {
   title: string;
@@ -24,7 +25,7 @@ export interface Data13DetailPageProps {
 const BLEED = { top: 40, right: 6, bottom: 4 };
 
 /** The 13-month line chart card: heading, chart and a tooltip that follows the finger. */
-export function Data13DetailPage({ title, unit, values, labels, tooltipWidth = 122, background = 0x0d014de6 }: Data13DetailPageProps) {
+export function Data13DetailPage({ title, unit, values, labels, tooltipWidth = 122, background = Colors.blueWashArgb }: Data13DetailPageProps) {
   const mValues = useMemo(() => values.map(readDecimal), [values]);
   const { selection, onIndex, onX, onPointer, touch } = useChartSelection();
   const painter = useMemo(
@@ -39,7 +40,7 @@ export function Data13DetailPage({ title, unit, values, labels, tooltipWidth = 1
       chart="data13"
       height={312}
       background={argb(background)}
-      tooltipStyle={{ width: tooltipWidth, height: 60, background: '#FFFFFF', left: tooltipLeft(selection.offset, tooltipWidth, screenWidth()) }}
+      tooltipStyle={{ width: tooltipWidth, height: 60, background: Colors.white, left: tooltipLeft(selection.offset, tooltipWidth, screenWidth()) }}
       tooltip={
         <>
           <div className="tv-chart-tooltip__label">{labels[index] ?? ''}</div>

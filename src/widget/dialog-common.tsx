@@ -1,6 +1,7 @@
 import { showDialog, type DialogHandle } from './overlay/overlay-store';
 import { NormalButton } from './buttons';
 import './dialog-common.css';
+import { Colors } from '../style/tokens';
 
 export interface MessageDialogOptions {
   /** Text of a second button that only closes the dialog; absent or empty: no second button. */
@@ -28,7 +29,7 @@ export class DialogCommon {
     this.mDialog = showDialog(
       (close) => (
         <div className="tv-dialog-box">
-          <div className="tv-dialog-title" style={{ color: options.titleColor ?? '#014DE6' }}>
+          <div className="tv-dialog-title" style={{ color: options.titleColor ?? Colors.blue }}>
             {title}
           </div>
           <div className="tv-dialog-text">{text}</div>
@@ -40,7 +41,7 @@ export class DialogCommon {
               onOk?.();
             }}
           />
-          {noBtn !== '' && <NormalButton text={noBtn} background="#FFFFFF" textColor="#9E9E9E" margin="32px 0 0" onTap={() => close()} />}
+          {noBtn !== '' && <NormalButton text={noBtn} background={Colors.white} textColor={Colors.greyLight} margin="32px 0 0" onTap={() => close()} />}
         </div>
       ),
       { label: title },

@@ -2,6 +2,7 @@ import { Global } from '../common/global';
 import { Icon } from './icon';
 import { showDialog, type DialogHandle } from './overlay/overlay-store';
 import './dialog-common.css';
+import { Colors } from '../style/tokens';
 
 /** The notice that a registration was submitted; its only button leads back to the login page. */
 export class DialogRegisterRes {
@@ -21,7 +22,7 @@ export class DialogRegisterRes {
       (close) => (
         <div className="tv-register-box">
           <div className="tv-register-status">
-            <Icon name="underReview" size={45} color="#FFB31A" />
+            <Icon name="underReview" size={45} color={Colors.amber} />
             <span>提交成功，正在审核</span>
           </div>
           <button

@@ -4,6 +4,7 @@ import { statusBarHeight } from '../platform/status-bar';
 import { Icon } from './icon';
 import { ModuleTabBar } from './module-tab-bar';
 import './module-header.css';
+import { Colors } from '../style/tokens';
 
 export const BAR_HEIGHT = 56;
 
@@ -104,13 +105,13 @@ export function ModuleHeader({
         {background}
         <div
           className="tv-module-header-shade"
-          style={offset.collapsed ? { background: '#004CE5' } : { background: `linear-gradient(150deg, ${gradient[0]}, ${gradient[1]})` }}
+          style={offset.collapsed ? { background: Colors.blueDeep } : { background: `linear-gradient(150deg, ${gradient[0]}, ${gradient[1]})` }}
         />
       </div>
       <div className="tv-module-header-block" style={{ bottom: BAR_HEIGHT + 8 }}>
         <div className="tv-module-header-title-line" onClick={onTitleTap ?? undefined} role={onTitleTap ? 'button' : undefined}>
           <span className="tv-module-header-title">{title}</span>
-          {onTitleTap && <Icon name="switchModule" size={20} color="#FFFFFF" label="切换模块" style={{ marginLeft: 5 }} />}
+          {onTitleTap && <Icon name="switchModule" size={20} color={Colors.white} label="切换模块" style={{ marginLeft: 5 }} />}
         </div>
         <div className="tv-module-header-desc">{description}</div>
         {hasTabs ? (
@@ -129,7 +130,7 @@ export function ModuleHeader({
       <div className={`tv-module-header-bar${offset.barSolid ? ' tv-solid' : ''}`}>
         <div className="tv-module-header-bar-row">
           <button type="button" className="tv-module-header-back" aria-label="返回" onClick={() => Global.router.pop()}>
-            <Icon name="back" size={24} color="#FFFFFF" />
+            <Icon name="back" size={24} color={Colors.white} />
           </button>
           <ModuleTabBar tabs={tabs ?? []} visible={offset.collapsed && hasTabs} plain onTap={pick} currentIndex={index} />
         </div>

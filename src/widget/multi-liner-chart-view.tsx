@@ -5,6 +5,7 @@ import { MULTI_LINER_PALETTE, MultiLinerChartPainter } from './view/multi-liner-
 import { finite } from './view/painter';
 import { PainterCanvas } from './view/painter-canvas';
 import { ChartCard } from './chart-card';
+import { Colors } from '../style/tokens';
 
 /** One hourly series: figures of hour 0, 1, 2 … (a day so far may have fewer than 24). */
 export class MultiLinerInfo {
@@ -31,7 +32,7 @@ function figure(v: number | undefined): string {
 /** The tooltip's contents for a box of the given width. */
 export function selectView(lines: readonly MultiLinerInfo[], index: number, unit: string, width: number) {
   if (lines.length === 0) {
-    return <div style={{ margin: 20, textAlign: 'center', fontSize: 12, color: '#999999', width: width - 64 }}>暂无数据</div>;
+    return <div style={{ margin: 20, textAlign: 'center', fontSize: 12, color: Colors.grey, width: width - 64 }}>暂无数据</div>;
   }
   if (lines.length === 1) {
     return (
@@ -54,7 +55,7 @@ export function selectView(lines: readonly MultiLinerInfo[], index: number, unit
         {lines.slice(0, 3).map((l, k) => (
           <span key={k} style={{ display: 'inline-flex', alignItems: 'center', gap: 5 }}>
             <span style={{ width: 8, height: 8, borderRadius: 4, background: MULTI_LINER_PALETTE[k] }} />
-            <span style={{ fontSize: 16, fontWeight: 600, color: '#1A1A1A', fontFamily: 'DinMedium, var(--tv-font)' }}>
+            <span style={{ fontSize: 16, fontWeight: 600, color: Colors.text, fontFamily: 'DinMedium, var(--tv-font)' }}>
               {figure(l.values[index])}
             </span>
           </span>
@@ -79,7 +80,7 @@ export function MultiLinerChartView({ title, unit, lines }: MultiLinerChartViewP
       title={title}
       chart="multiLiner"
       height={352}
-      background="#FFFFFF"
+      background={Colors.white}
       titleStyle={{ fontSize: 16, fontWeight: 600 }}
       tooltipStyle={{ width: B, height: 60, background: 'rgba(0, 77, 229, 0.0314)', left: tooltipLeft(selection.offset, B, screenWidth()), paddingRight: 12 }}
       tooltip={selectView(shown, selection.index, unit, B)}
@@ -88,7 +89,7 @@ export function MultiLinerChartView({ title, unit, lines }: MultiLinerChartViewP
           {shown.map((l, k) => (
             <span key={k} style={{ display: 'inline-flex', alignItems: 'center', gap: 5 }}>
               <span style={{ width: 20, height: 2, borderRadius: 4, background: MULTI_LINER_PALETTE[k] }} />
-              <span style={{ fontSize: 14, color: '#999999', whiteSpace: 'nowrap' }}>{l.name}</span>
+              <span style={{ fontSize: 14, color: Colors.grey, whiteSpace: 'nowrap' }}>{l.name}</span>
             </span>
           ))}
         </div>

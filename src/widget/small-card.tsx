@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Icon } from './icon';
 import { smallCardRatio } from './figure-text';
 import './small-card.css';
+import { Colors } from '../style/tokens';
 
 export interface SmallCardProps {
   selected?: boolean | null;
@@ -36,7 +37,7 @@ export function ExpandChevron({ expanded, onTap }: { expanded: boolean; onTap?: 
         onTap();
       }}
     >
-      <Icon name={expanded ? 'arrowUp' : 'arrowDown'} size={20} color={expanded ? '#014DE6' : '#B3B3B3'} />
+      <Icon name={expanded ? 'arrowUp' : 'arrowDown'} size={20} color={expanded ? Colors.blue : Colors.silver} />
     </button>
   );
 }

@@ -6,6 +6,7 @@ import { finite } from './view/painter';
 import { PainterCanvas } from './view/painter-canvas';
 import { SubwayStationDetailPainter } from './view/subway-station-detail-view';
 import { ChartCard } from './chart-card';
+import { Colors } from '../style/tokens';
 
 /** One bar: e.g. the number of stations (`value`) of a line (`title`). */
 export class SubwayStationDetail {
@@ -41,7 +42,7 @@ export function SubwayStationDetailPage({ items }: SubwayStationDetailPageProps)
             role="status"
             style={{ position: 'absolute', top: 8, left: tooltipLeft(selection.offset, 62, screenWidth()), width: 62, zIndex: 1, pointerEvents: 'none' }}
           >
-            <div className="tv-chart-tooltip" style={{ position: 'static', width: 62, background: '#FFFFFF', paddingRight: 0, paddingBottom: 2 }}>
+            <div className="tv-chart-tooltip" style={{ position: 'static', width: 62, background: Colors.white, paddingRight: 0, paddingBottom: 2 }}>
               <div className="tv-chart-tooltip__label">{item.title}</div>
               <div>
                 <span className="tv-chart-tooltip__figure">{finite(item.value) ? Math.trunc(item.value) : 0}</span>

@@ -6,6 +6,7 @@ export interface TabRowProps {
   onSelect: (index: number) => void;
   /** The row's class; each tab gets `tabClassName` and `selectedClassName` while selected. */
   className?: string;
+  style?: CSSProperties;
   tabClassName?: string;
   selectedClassName?: string;
   /** What a tab shows besides its title (an icon, an indicator). */
@@ -21,6 +22,7 @@ export function TabRow({
   index,
   onSelect,
   className,
+  style,
   tabClassName,
   selectedClassName = 'tv-selected',
   renderTab,
@@ -47,13 +49,13 @@ export function TabRow({
   });
   if (as === 'nav') {
     return (
-      <nav className={className} role="tablist">
+      <nav className={className} style={style} role="tablist">
         {tabs}
       </nav>
     );
   }
   return (
-    <div ref={rowRef} className={className} role="tablist">
+    <div ref={rowRef} className={className} style={style} role="tablist">
       {tabs}
     </div>
   );

@@ -121,23 +121,17 @@ export function monthIndexAfterYearChange(years: readonly TimeEntity[], current:
   return Math.max(0, years[next]?.months.findIndex((m) => m.month === month) ?? 0);
 }
 
-const two = (n: number) => Util.getMonthZero(n);
-
-function monthAfter(year: number, month: number): [number, number] {
-  const next = Month.of(year, month).next();
-  return [next.year, next.month];
-}
+/** The month a label stands for; with `needSub` the month after (year carried). */
+const shown = (year: number, month: number, needSub: boolean) => (needSub ? Month.of(year, month).next() : Month.of(year, month));
 
 /** Plain mode's text: 2023年05月, with the day 2023年05月09日; with `needSub` the month after (year carried). */
 export function plainText(year: number, month: number, day: number | undefined, needSub = false): string {
-  const [y, m] = needSub ? monthAfter(year, month) : [year, month];
-  return `${y}年${two(m)}月${day !== undefined ? `${two(day)}日` : ''}`;
+  return `${shown(year, month, needSub).zh()}${day !== undefined ? `${Util.getMonthZero(day)}日` : ''}`;
 }
 
 /** Statistics mode: the month queried (the month after with `needSub`) and the label handed back. */
 export function statisticsQuery(year: number, month: number, needSub = false): { reportTime: string; label: string } {
-  const [y, m] = needSub ? monthAfter(year, month) : [year, month];
-  return { reportTime: `${y}-${two(m)}`, label: `${year} 年 ${month} 月` };
+  return { reportTime: shown(year, month, needSub).query(), label: Month.of(year, month).label() };
 }
 
 /** Whether an answer counts as having data: a map whose text holds `hasKey`. */

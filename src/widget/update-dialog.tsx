@@ -1,6 +1,7 @@
 import { NormalButton } from './buttons';
 import { useValueNotifier, type ValueNotifier } from './value-notifier';
 import './dialog-common.css';
+import { Colors } from '../style/tokens';
 
 export interface UpdateDialogProps {
   title: string;
@@ -19,7 +20,7 @@ export function UpdateDialog({ title, content, onChoice, cancelText, progress }:
   const valid = typeof p === 'number' && !Number.isNaN(p);
   return (
     <div className="tv-dialog-box">
-      <div className="tv-dialog-title" style={{ color: '#014DE6' }}>
+      <div className="tv-dialog-title" style={{ color: Colors.blue }}>
         {title}
       </div>
       <div className="tv-dialog-text">{content}</div>
@@ -32,7 +33,7 @@ export function UpdateDialog({ title, content, onChoice, cancelText, progress }:
         <>
           <NormalButton text="确定" margin="32px 0 0" onTap={() => onChoice(true)} />
           {cancelText !== '' && (
-            <NormalButton text={cancelText} background="#FFFFFF" textColor="#9E9E9E" margin="32px 0 0" onTap={() => onChoice(false)} />
+            <NormalButton text={cancelText} background={Colors.white} textColor={Colors.greyLight} margin="32px 0 0" onTap={() => onChoice(false)} />
           )}
         </>
       )}

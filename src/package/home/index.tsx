@@ -29,6 +29,7 @@ import { fetchHomeMonth, homeMonthStart } from './home-month';
 import { HomeMemory } from './home-memory';
 import './home.css';
 import { log } from '../../common/log';
+import { Colors } from '../../style/tokens';
 
 const tabLabels = ['海港', '空港', '公共交通', '物流业增加值', '固定资产投资'] as const;
 const tabViews = [HarBorView, AirportView, TrafficView, LogisticsView, AssetsView] as const;
@@ -296,7 +297,7 @@ export function HomePage({ memory }: { memory?: HomeMemory } = {}) {
         {step(4, (ref) => (
           <div ref={ref} className="tv-home-search-box">
             <button type="button" className="tv-home-search" aria-label="搜索" onClick={() => void Global.router.navigateTo('/search')}>
-              <Icon name="search" size={24} color="#1A1A1A" />
+              <Icon name="search" size={24} color={Colors.text} />
             </button>
           </div>
         ))}

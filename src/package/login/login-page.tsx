@@ -13,6 +13,7 @@ import { accountOfRecord, userRecordOf } from './account-record';
 import { AccountForm, AccountPage, TextRow } from './account-page';
 import { PasswordField } from './password-field';
 import { CaptchaField, SmsCodeField, useSmsCode } from './sms-code';
+import { Colors } from '../../style/tokens';
 
 const TAB_LABELS = ['密码登录', '验证码登录'] as const;
 
@@ -166,7 +167,7 @@ export function LoginPage(_props: { argument?: unknown }) {
             <span className="tv-acc-check" data-on={remember}>
               {remember && (
                 <svg width="12" height="12" viewBox="0 0 12 12" aria-hidden>
-                  <path d="M2 6.2 4.8 9 10 3" fill="none" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+                  <path d="M2 6.2 4.8 9 10 3" fill="none" stroke={Colors.white} strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
                 </svg>
               )}
             </span>

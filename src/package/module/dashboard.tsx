@@ -8,6 +8,7 @@ import { clearPickedMonth, homeMonthLabel, homeSection, sectionBeside, sectionDa
 import { openModuleSwitcher, openMonthPicker, type MonthPickerOptions } from './dashboard-dialogs';
 export { openModuleSwitcher, openMonthPicker, openPlainMonthPicker } from './dashboard-dialogs';
 import './dashboard.css';
+import { Colors } from '../../style/tokens';
 
 /** Every dashboard but the industry digest takes exactly this. */
 export interface DashboardProps {
@@ -162,7 +163,7 @@ export function NamesFold({ names, columns }: { names: readonly string[]; column
   );
 }
 
-const HEADER_GRADIENT = ['#004CE5', 'rgba(0, 76, 229, 0.396)'] as const;
+const HEADER_GRADIENT = [Colors.blueDeep, 'rgba(0, 76, 229, 0.396)'] as const;
 
 export interface DashboardPage {
   key: string;

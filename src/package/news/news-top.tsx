@@ -4,6 +4,7 @@ import { SwitchButton } from '../../style/style';
 import { Icon } from '../../widget/icon';
 import { TabRow } from '../../widget/tab-row';
 import './news.css';
+import { Colors } from '../../style/tokens';
 
 /** The top part shared by the news pages: back arrow, tab labels, pager. */
 export function NewsFrame({
@@ -22,7 +23,7 @@ export function NewsFrame({
   return (
     <div className="tv-news">
       <button type="button" className="tv-news-back" aria-label="返回" onClick={() => Global.router.pop()}>
-        <Icon name="back" size={24} color="#1A1A1A" />
+        <Icon name="back" size={24} color={Colors.text} />
       </button>
       <TabRow
         className="tv-news-tabs"

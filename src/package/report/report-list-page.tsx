@@ -182,7 +182,7 @@ export function ReportListPage({ title, kind }: { title: string; kind: ReportKin
                   aria-label={`打开 ${r.title}`}
                   onClick={() => void openReport(r)}
                 >
-                  <Icon name="download" size={20} color="#FFFFFF" />
+                  <Icon name="download" size={20} color={Colors.white} />
                 </button>
               </li>
             ))}

@@ -3,12 +3,14 @@ import { Global } from '../../common/global';
 import { SPUtil } from '../../common/sp-util';
 import { PrefKey } from '../../common/pref-keys';
 import { Icon } from '../../widget/icon';
+import { TabRow } from '../../widget/tab-row';
 import { useTabPager } from '../../widget/use-tab-pager';
 import { HomePage } from '../home/index';
 import { HomeMemory } from '../home/home-memory';
 import { Intro } from '../../intro/intro';
 import './root-page.css';
 import { log } from '../../common/log';
+import { Colors } from '../../style/tokens';
 
 interface BarItem {
   label: string;
@@ -20,6 +22,7 @@ const barItems: readonly BarItem[] = [
   { label: '报告管理', glyph: 'tabReport' },
   { label: '我的', glyph: 'tabMine' },
 ];
+const barTitles = barItems.map((item) => item.label);
 
 // The other two tabs load when first shown, so the home page after login carries only itself.
 const ReportPage = lazy(async () => ({ default: (await import('../report/report-page')).ReportPage }));
@@ -85,24 +88,20 @@ export function RootPage(_props: { argument?: unknown }) {
           ))}
         </div>
       </div>
-      <nav className="tv-root-bar" role="tablist">
-        {barItems.map((item, i) => {
-          const selected = i === currentIndex;
-          return (
-            <button
-              key={item.label}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              className={`tv-root-bar-item${selected ? ' tv-selected' : ''}`}
-              onClick={() => jumpTo(i)}
-            >
-              <Icon name={item.glyph} size={24} color={selected ? '#0048D9' : '#CCCCCC'} />
-              <span>{item.label}</span>
-            </button>
-          );
-        })}
-      </nav>
+      <TabRow
+        as="nav"
+        className="tv-root-bar"
+        tabClassName="tv-root-bar-item"
+        titles={barTitles}
+        index={currentIndex}
+        onSelect={jumpTo}
+        renderTab={(title, selected, i) => (
+          <>
+            <Icon name={barItems[i]?.glyph ?? ''} size={24} color={selected ? Colors.tabBlue : Colors.hint} />
+            <span>{title}</span>
+          </>
+        )}
+      />
     </div>
   );
 }

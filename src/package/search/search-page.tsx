@@ -3,6 +3,7 @@ import { SearchRuleCache, type SearchItemEntity } from '../../api/search-rule-ca
 import { Global } from '../../common/global';
 import { Icon } from '../../widget/icon';
 import './search-page.css';
+import { Colors } from '../../style/tokens';
 
 /** The search bar: back arrow, the field with its clear glyph, and the only search trigger. */
 export function SearchAppBar({
@@ -27,7 +28,7 @@ export function SearchAppBar({
         <Icon name="back" size={24} color="rgba(0,0,0,0.87)" />
       </button>
       <div className="tv-search-field">
-        <Icon name="search" size={24} color="#9e9e9e" />
+        <Icon name="search" size={24} color={Colors.greyLight} />
         <input
           ref={input}
           type="search"
@@ -42,7 +43,7 @@ export function SearchAppBar({
         />
         {text === '' ? null : (
           <button type="button" className="tv-search-clear" aria-label="清除" onClick={() => setText('')}>
-            <Icon name="clearInput" size={24} color="#9e9e9e" />
+            <Icon name="clearInput" size={24} color={Colors.greyLight} />
           </button>
         )}
       </div>
@@ -77,7 +78,7 @@ export function SearchPage(_props: { argument?: unknown }) {
                 {group.entities.map((hit) => (
                   <button key={hit.name} type="button" className="tv-search-hit" onClick={() => void Global.router.navigateTo(hit.path)}>
                     <span>{hit.name}</span>
-                    {hit.isReport ? <span className="tv-search-download">下载</span> : <Icon name="arrowRight" size={16} color="#1A1A1A" />}
+                    {hit.isReport ? <span className="tv-search-download">下载</span> : <Icon name="arrowRight" size={16} color={Colors.text} />}
                   </button>
                 ))}
               </div>

@@ -5,12 +5,13 @@ import bgTruckIndex from '../../assets/images/bg_truck_index.svg';
 import { RealTimeDynamicView } from './views/real-time-dynamic-view';
 import { ReportDeclarationView } from './views/report-declaration-view';
 import './truck.css';
+import { Colors } from '../../style/tokens';
 
 const TITLE = '客货车入Velmora';
 const DESCRIPTION =
   '为防范新冠肺炎疫情通过道路货物运输环节扩散风险，进一步做好我市疫情防控工作，国内中高风险地区抵Velmora货运车辆入Velmora将需申报';
 const TABS = ['申报情况', '实时动态'];
-const GRADIENT = ['#004CE5', 'rgba(0, 76, 229, 0.396)'] as const;
+const GRADIENT = [Colors.blueDeep, 'rgba(0, 76, 229, 0.396)'] as const;
 
 /** The truck monitoring page: the day's declarations and the real-time list, both kept alive. */
 export function TruckIndexPage(_props: { argument?: unknown }) {

@@ -9,6 +9,7 @@ import { showToast } from '../../widget/overlay/overlay-store';
 import { useSingleFlight } from '../../widget/use-single-flight';
 import { attachmentRefusal, fileIdOf } from './upload-rules';
 import './truck-forms.css';
+import { Colors } from '../../style/tokens';
 
 /** False once the page has closed: its late answers are dropped. */
 export function useAlive(): RefObject<boolean> {
@@ -84,7 +85,7 @@ export function UploadRow({ label, fileName, onTap }: { label: string; fileName:
           <span className="tv-upload-row-hint">从手机文件系统中选择</span>
         )}
       </span>
-      <Icon name="arrowRight" size={20} color="#A3ACBF" />
+      <Icon name="arrowRight" size={20} color={Colors.slate} />
     </button>
   );
 }
@@ -94,7 +95,7 @@ export function FileRow({ fileName, onTap }: { fileName: string; onTap: () => vo
   return (
     <button type="button" className="tv-upload-row tv-ink" onClick={onTap}>
       <span className="tv-upload-row-name">{fileName}</span>
-      <Icon name="arrowRight" size={20} color="#A3ACBF" />
+      <Icon name="arrowRight" size={20} color={Colors.slate} />
     </button>
   );
 }

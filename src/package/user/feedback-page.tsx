@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Global } from '../../common/global';
 import { DialogCommon } from '../../widget/dialog-common';
 import { UserSubPage } from './sub-page';
+import { Colors } from '../../style/tokens';
 
 const MAX_LENGTH = 100;
 
@@ -14,7 +15,7 @@ export function FeedbackPage(_props: { argument?: unknown }) {
       return;
     }
     DialogCommon.getInstance().showDialog('未输入意见', '我们正在耐心倾听您的发言，并做记录跟踪呢。', () => undefined, {
-      titleColor: '#FF5500',
+      titleColor: Colors.vermilion,
     });
   };
   return (

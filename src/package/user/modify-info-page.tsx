@@ -3,6 +3,7 @@ import { Global } from '../../common/global';
 import { Icon } from '../../widget/icon';
 import { showDialog } from '../../widget/overlay/overlay-store';
 import { UserSubPage } from './sub-page';
+import { Colors } from '../../style/tokens';
 
 const choices = ['研发部', '人事部', '工程部'] as const;
 const PLACEHOLDER_NAME = '林晓岚';
@@ -55,7 +56,7 @@ export function ModifyInfoPage(_props: { argument?: unknown }) {
         <label className="tv-modify-field">
           <span>部门</span>
           <input readOnly value={department} onClick={pickDepartment} />
-          <Icon name="arrowRight" size={20} color="#A3ACBF" />
+          <Icon name="arrowRight" size={20} color={Colors.slate} />
         </label>
       </form>
     </UserSubPage>

@@ -24,11 +24,12 @@ import { WebViewPage } from '../web-view-page';
 import { WidgetUtils } from '../widget-utils';
 import { appBar, file, reportBtn, reportDetail, title } from '../view/base-view';
 import './e2e-gallery.css';
+import { Colors } from '../../style/tokens';
 
 const PICTURE =
   'data:image/svg+xml,' +
   encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200"><rect width="300" height="200" fill="#014DE6"/><circle cx="150" cy="100" r="60" fill="#FFB31A"/></svg>',
+    `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200"><rect width="300" height="200" fill="${Colors.blue}"/><circle cx="150" cy="100" r="60" fill="${Colors.amber}"/></svg>`,
   );
 
 function CardsGallery() {
@@ -72,7 +73,7 @@ function CardsGallery() {
           <NewButton text={'行业\n快报'} onTap={() => undefined} />
         </div>
         <div style={{ width: 80, height: 80 }}>
-          <TopIconTextButton icon={<Icon name="search" size={32} color="#014DE6" />} label="搜索" onTap={() => undefined} />
+          <TopIconTextButton icon={<Icon name="search" size={32} color={Colors.blue} />} label="搜索" onTap={() => undefined} />
         </div>
       </div>
       <NormalButton text="确定" margin="12px 16px" onTap={() => undefined} />
@@ -114,7 +115,7 @@ function DialogsGallery() {
           <div className="tv-gallery-row">
             <span>运营情况</span>
             <span ref={tipRef} data-testid="tip-anchor" onClick={() => void DialogUtils.showPopupTips(WidgetUtils.getWidgetBoundary(tipRef, { x: 0, y: -12 }), <span>数据晚一个月</span>, 4)}>
-              <Icon name="tip" size={16} color="#999999" />
+              <Icon name="tip" size={16} color={Colors.grey} />
             </span>
           </div>
           <div className="tv-gallery-actions">
@@ -156,7 +157,7 @@ function HeaderGallery() {
           description="港口货物吞吐量、集装箱吞吐量及泊位情况，数据按月更新，来源为市港口管理部门的统计月报。"
           tabs={['运营情况', '泊位情况', '港口排名']}
           background={<div style={{ width: '100%', height: '100%', background: 'linear-gradient(#3a7bd5, #00d2ff)' }} />}
-          gradient={['#004CE5', 'rgba(0, 76, 229, 0.4)']}
+          gradient={[Colors.blueDeep, 'rgba(0, 76, 229, 0.4)']}
           bottom={
             <div className="tv-gallery-bottom-strip">
               <TimeFilter text="2021 年 8 月" />

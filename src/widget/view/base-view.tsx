@@ -9,6 +9,7 @@ import { Icon } from '../icon';
 import { showToast } from '../overlay/overlay-store';
 import { useValueNotifier, type ValueNotifier } from '../value-notifier';
 import './base-view.css';
+import { Colors } from '../../style/tokens';
 
 export interface AppBarOptions {
   /** Replaces the arrow's default, which closes the current page. */
@@ -21,7 +22,7 @@ export function appBar({ onTap, title = '' }: AppBarOptions = {}): ReactNode {
   return (
     <div className="tv-app-bar">
       <button type="button" className="tv-app-bar-back" aria-label="返回" onClick={() => (onTap ? onTap() : Global.router.pop())}>
-        <Icon name="back" size={24} color="#000000" />
+        <Icon name="back" size={24} color={Colors.black} />
       </button>
       {title !== '' && <h1 className="tv-app-bar-title">{title}</h1>}
     </div>
@@ -95,7 +96,7 @@ function AttachmentRow({ fileName, filePmCode, progress }: { fileName: string; f
   return (
     <button type="button" className="tv-attachment" onClick={() => void openAttachment(fileName, filePmCode, progress)}>
       <span className="tv-attachment-label">附件</span>
-      {p !== 0 ? <span className="tv-attachment-ring" role="progressbar" aria-label="下载中" /> : <Icon name="arrowRight" size={20} color="#A3ACBF" />}
+      {p !== 0 ? <span className="tv-attachment-ring" role="progressbar" aria-label="下载中" /> : <Icon name="arrowRight" size={20} color={Colors.slate} />}
     </button>
   );
 }

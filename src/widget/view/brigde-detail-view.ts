@@ -1,6 +1,7 @@
 import { axisLabels, checkLimit, valueY, type AxisBounds } from './chart-rules';
 import { BAR_LEFT, barBounds, barHit, barLeft, barWidth, roundedTopBar } from './bar-layout';
 import { argb, drawText, finite, labelFont, line, selectionDot, type Offset, type Painter, type Size } from './painter';
+import { Colors } from '../../style/tokens';
 
 export interface BridgeEntry {
   count: number;
@@ -14,9 +15,9 @@ export interface BridgeDetailInput {
   onX: (x: number) => void;
 }
 
-const AXIS = argb(0x0d014de6);
-const BLUE = '#014DE6';
-const LABEL_COLOR = argb(0xffb2b2b2);
+const AXIS = argb(Colors.blueWashArgb);
+const BLUE = Colors.blue;
+const LABEL_COLOR = argb(Colors.labelGreyArgb);
 const LABEL_FONT = labelFont(12, 400, 'system-ui');
 
 /** Paired bars: a pale total with the remaining part in blue in front of it. */
@@ -50,7 +51,7 @@ export class BridgeDetailPainter implements Painter {
     if (hit >= 0) {
       const cx = barLeft(hit, n, W) + w / 2;
       this.input.onX(cx);
-      line(ctx, cx, -2, cx, y0, argb(0xff1a1a1a), 2);
+      line(ctx, cx, -2, cx, y0, argb(Colors.textArgb), 2);
       selectionDot(ctx, cx, y(items[hit]?.count ?? Number.NaN), BLUE);
     }
     this.input.onIndex(hit >= 0 ? hit : 0);

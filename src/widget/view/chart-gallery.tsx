@@ -14,6 +14,7 @@ import { DetailArrowView } from './detail-arrow-view';
 import type { Offset, PointerPhase } from './painter';
 import { useReported } from './painter-canvas';
 import { VelmoraMap } from './velmora-map';
+import { Colors } from '../../style/tokens';
 
 const LABELS = ['24年11月', '24年12月', '25年01月', '25年02月', '25年03月', '25年04月', '25年05月', '25年06月', '25年07月', '25年08月', '25年09月', '25年10月', '25年11月'].map(
   (l) => `20${l.slice(0, 2)} 年 ${l.slice(3, 5)} 月`,
@@ -32,11 +33,11 @@ const PARKING = [
   new BridgeDetail(35, 140, 'Vessin区'),
 ];
 const STATIONS = [new SubwayStationDetail(31, '1号线'), new SubwayStationDetail(24, '2号线'), new SubwayStationDetail(40, '3号线'), new SubwayStationDetail(18, '4号线')];
-const PLAIN = [new CircleStatisticsItem(1, 0xff014de6), new CircleStatisticsItem(3, 0xff1ab2ff)];
+const PLAIN = [new CircleStatisticsItem(1, Colors.blueArgb), new CircleStatisticsItem(3, Colors.skyArgb)];
 const SHARES = [
-  new CircleStatisticsItem2(42, 5.2, '货车', '入境货车 42 辆', 0xff014de6),
-  new CircleStatisticsItem2(30, -3.1, '客车', '入境客车 30 辆', 0xff1ab2ff),
-  new CircleStatisticsItem2(18, 0, '其他', '其他车辆 18 辆', 0xffff7833),
+  new CircleStatisticsItem2(42, 5.2, '货车', '入境货车 42 辆', Colors.blueArgb),
+  new CircleStatisticsItem2(30, -3.1, '客车', '入境客车 30 辆', Colors.skyArgb),
+  new CircleStatisticsItem2(18, 0, '其他', '其他车辆 18 辆', Colors.orangeArgb),
 ];
 
 function RingDemo() {
@@ -45,7 +46,7 @@ function RingDemo() {
   const onPointer = useCallback((_phase: PointerPhase, p: Offset) => setTouch(p), []);
   const item = SHARES[index];
   return (
-    <section style={{ background: '#fff', padding: '40px 0', display: 'flex', flexDirection: 'column', alignItems: 'center' }} data-chart="ring2">
+    <section style={{ background: Colors.white, padding: '40px 0', display: 'flex', flexDirection: 'column', alignItems: 'center' }} data-chart="ring2">
       <CircleStatisticsView2 items={SHARES} touch={touch} onIndex={onIndex} onPointer={onPointer} />
       <div role="status" data-testid="ring-detail" style={{ marginTop: 40, fontSize: 14 }}>
         {item ? `${item.title} ${item.description} 同比 ${item.valueTb}%` : '未选择'}
@@ -58,7 +59,7 @@ function MapDemo() {
   const [picked, onPick] = useReported<{ name: string; x: number } | null>(null, (a, b) => a?.name === b?.name && a?.x === b?.x);
   const call = useCallback((name: string, p: Offset) => onPick({ name, x: Math.round(p.x) }), [onPick]);
   return (
-    <section style={{ background: '#fff', padding: '10px 20px 0', height: 230 }} data-chart="map">
+    <section style={{ background: Colors.white, padding: '10px 20px 0', height: 230 }} data-chart="map">
       <div role="status" data-testid="map-detail" style={{ height: 20, fontSize: 12 }}>
         {picked ? `${picked.name} @ ${picked.x}` : ''}
       </div>
@@ -74,7 +75,7 @@ function PickerDemo() {
   const [label, setLabel] = useState('2024 年 2 月');
   const button = { margin: 4, padding: '8px 12px', fontSize: 14 } as const;
   return (
-    <section style={{ background: '#fff', padding: 16 }} data-testid="pickers">
+    <section style={{ background: Colors.white, padding: 16 }} data-testid="pickers">
       <button type="button" style={button} onClick={() => DialogTime.getInstance().showDialog(setLabel, label, { callback: () => setResult('answer'), hasKey: 'busroad' })}>
         统计月份
       </button>
@@ -101,21 +102,21 @@ function PickerDemo() {
 export function ChartGallery() {
   const values = useMemo(() => VALUES, []);
   return (
-    <div style={{ overflowY: 'auto', flex: 1, background: '#F2F6FF' }} data-testid="chart-gallery">
-      <section style={{ background: '#fff' }}>
+    <div style={{ overflowY: 'auto', flex: 1, background: Colors.pageBackground }} data-testid="chart-gallery">
+      <section style={{ background: Colors.white }}>
         <Data13DetailPage title="客运量" unit="万人次" values={values} labels={LABELS} />
       </section>
       <MultiLinerChartView title="实时客流" unit="万人次" lines={HOURS} />
-      <section style={{ background: '#fff' }}>
+      <section style={{ background: Colors.white }}>
         <BridgeDetailPage title="停车泊位" items={PARKING} />
       </section>
       <section style={{ background: '#5B8DEF' }}>
         <SubwayStationDetailPage title="" items={STATIONS} />
       </section>
-      <section style={{ background: '#fff', padding: 16, display: 'flex', gap: 24, alignItems: 'center' }} data-chart="ring1">
+      <section style={{ background: Colors.white, padding: 16, display: 'flex', gap: 24, alignItems: 'center' }} data-chart="ring1">
         <CircleStatisticsView items={PLAIN} />
         <div style={{ width: 40, height: 20 }}>
-          <DetailArrowView color={0x0d014de6} />
+          <DetailArrowView color={Colors.blueWashArgb} />
         </div>
       </section>
       <RingDemo />

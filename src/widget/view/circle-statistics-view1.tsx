@@ -1,8 +1,9 @@
 import { useMemo } from 'react';
 import { argb, finite, type Painter } from './painter';
 import { PainterCanvas } from './painter-canvas';
+import { Colors } from '../../style/tokens';
 
-export const DEFAULT_SEGMENT_COLOR = 0xff448aff;
+export const DEFAULT_SEGMENT_COLOR = Colors.brightBlueArgb;
 const DEG = Math.PI / 180;
 
 /** One segment of the plain ring. */
@@ -36,7 +37,7 @@ export function plainRingPainter(items: readonly CircleStatisticsItem[], total?:
       ctx.lineCap = 'butt';
       ctx.beginPath();
       ctx.arc(W / 2, H / 2, W / 2, 0, Math.PI * 2);
-      ctx.strokeStyle = argb(0xfffafafa);
+      ctx.strokeStyle = argb(Colors.fillLightArgb);
       ctx.stroke();
       arcs.forEach((a, i) => {
         if (!(a.sweep !== 0)) return;

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { DEFAULT_SEGMENT_COLOR } from './circle-statistics-view1';
 import { argb, disc, drawText, finite, labelFont, type Offset, type Painter, type PointerPhase } from './painter';
 import { PainterCanvas } from './painter-canvas';
+import { Colors } from '../../style/tokens';
 
 const DEG = Math.PI / 180;
 
@@ -118,7 +119,7 @@ export function touchRingPainter({ items, touch, onIndex }: TouchRingInput): Pai
         ctx.beginPath();
         ctx.ellipse(W / 2, H / 2, W / 2 - 30, H / 2 - 30, 0, 0, Math.PI * 2);
         ctx.lineWidth = 24;
-        ctx.strokeStyle = argb(0xfff2f2f2);
+        ctx.strokeStyle = argb(Colors.fillArgb);
         ctx.stroke();
       }
       segments.forEach((s, i) => {
@@ -141,9 +142,9 @@ export function touchRingPainter({ items, touch, onIndex }: TouchRingInput): Pai
         ctx.stroke();
         disc(ctx, c.end.x, c.end.y, 3, color);
         drawText(ctx, percentText(item?.value ?? 0, sum), c.percent.x, c.percent.y, labelFont(16, 400), color);
-        drawText(ctx, item?.title ?? '', c.title.x, c.title.y, labelFont(12), argb(0xff999999));
+        drawText(ctx, item?.title ?? '', c.title.x, c.title.y, labelFont(12), argb(Colors.greyArgb));
       });
-      disc(ctx, W / 2, H / 2, Math.max(0, W / 2 - 42), '#FFFFFF');
+      disc(ctx, W / 2, H / 2, Math.max(0, W / 2 - 42), Colors.white);
     },
   };
 }

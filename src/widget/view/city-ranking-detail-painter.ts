@@ -1,6 +1,7 @@
 import { barBounds, roundedTopBar } from './bar-layout';
 import { checkLimit, valueY, type AxisBounds } from './chart-rules';
 import { argb, labelFont, line, type Offset, type Painter, type Size } from './painter';
+import { Colors } from '../../style/tokens';
 
 /** One bar of the ranking chart: a value on the left axis and a percentage on the fixed right one. */
 export interface RankingEntry {
@@ -21,9 +22,9 @@ const BOTTOM = 30;
 const SIDE = 40;
 /** The right axis runs from -20 % to 20 %. */
 const RATIO_SPAN = 20;
-const PALE = argb(0xfffafafa);
-const BLUE = argb(0xff448aff);
-const GREY = argb(0xff999999);
+const PALE = argb(Colors.fillLightArgb);
+const BLUE = argb(Colors.brightBlueArgb);
+const GREY = argb(Colors.greyArgb);
 
 export interface RankingBarSpan {
   left: number;
@@ -128,7 +129,7 @@ export class CityRankingDetailPainter implements Painter {
     ctx.stroke();
     ctx.beginPath();
     ctx.arc(d, y, 3, 0, Math.PI * 2);
-    ctx.fillStyle = '#FFFFFF';
+    ctx.fillStyle = Colors.white;
     ctx.fill();
   }
 }

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { readRank } from '../figure-text';
 import { PainterCanvas } from './painter-canvas';
 import type { Painter, Size } from './painter';
+import { Colors } from '../../style/tokens';
 
 export interface RankingBar {
   x: number;
@@ -11,9 +12,9 @@ export interface RankingBar {
   highlighted: boolean;
 }
 
-const BLUE = '#014DE6';
+const BLUE = Colors.blue;
 /** The primary blue at alpha 13. */
-const PALE = 'rgba(1, 77, 230, 0.051)';
+const PALE = Colors.blueWash;
 
 /** Six bars stepping down from full height at the left to two sevenths at the right. */
 export function rankingBars(size: Size, rank: number | null, gap = 2): RankingBar[] {

@@ -1,10 +1,11 @@
 import { axisLabels, checkLimit, valueY, type AxisBounds } from './chart-rules';
 import { argb, drawText, finite, labelFont, line, selectionDot, type Offset, type Painter, type Size } from './painter';
+import { Colors } from '../../style/tokens';
 
 export const DATA13_LEFT = 34;
-const GRID = argb(0xfff2f2f2);
-const BLUE = '#014DE6';
-const LABEL_COLOR = argb(0xffb2b2b2);
+const GRID = argb(Colors.fillArgb);
+const BLUE = Colors.blue;
+const LABEL_COLOR = argb(Colors.labelGreyArgb);
 
 /** Month label under the axis: "年" becomes "." and "月" goes (2021 年 08 月 reads 2021 . 08 ). */
 export function axisMonthLabel(label: string): string {
@@ -80,8 +81,8 @@ export class Data13ChartPainter implements Painter {
     if (run.length) runs.push(run);
 
     const gradient = ctx.createLinearGradient(0, 0, 0, base);
-    gradient.addColorStop(0, argb(0x7d014de6));
-    gradient.addColorStop(1, argb(0x0a014de6));
+    gradient.addColorStop(0, argb(Colors.blueAreaTopArgb));
+    gradient.addColorStop(1, argb(Colors.blueAreaBottomArgb));
     for (const r of runs) {
       const first = r[0];
       const last = r[r.length - 1];
@@ -108,7 +109,7 @@ export class Data13ChartPainter implements Painter {
     const x = data13X(n, W);
     this.input.onIndex(n);
     this.input.onX(x);
-    line(ctx, x, -2, x, base, argb(0xff1a1a1a), 1);
+    line(ctx, x, -2, x, base, argb(Colors.textArgb), 1);
     const v = values[n];
     if (finite(v)) selectionDot(ctx, x, valueY(v, L, 16, base), BLUE);
   }

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { argb, type Painter } from './painter';
 import { PainterCanvas } from './painter-canvas';
+import { Colors } from '../../style/tokens';
 
 function triangle(color: string, points: (w: number, h: number) => Array<[number, number]>): Painter {
   return {
@@ -34,6 +35,6 @@ export function DetailArrowView({ color, width = '100%', height = '100%' }: Deta
 
 /** A white triangle pointing down. */
 export function DetailArrowDownView({ width = '100%', height = '100%' }: { width?: number | string; height?: number | string }) {
-  const painter = useMemo(() => triangle('#FFFFFF', (w, h) => [[0, 0], [w, 0], [w / 2, h]]), []);
+  const painter = useMemo(() => triangle(Colors.white, (w, h) => [[0, 0], [w, 0], [w / 2, h]]), []);
   return <PainterCanvas painter={painter} width={width} height={height} />;
 }

@@ -1,9 +1,10 @@
 import { checkLimitInt, valueY, type AxisBounds } from './chart-rules';
 import { drawText, finite, labelFont, line, selectionDot, argb, type Offset, type Painter, type Size } from './painter';
+import { Colors } from '../../style/tokens';
 
-export const MULTI_LINER_PALETTE = ['#1AB2FF', '#014DE6', '#FF7833'] as const;
-const GRID = argb(0xfff2f2f2);
-const LABEL_COLOR = argb(0xffb2b2b2);
+export const MULTI_LINER_PALETTE = [Colors.sky, Colors.blue, Colors.orange] as const;
+const GRID = argb(Colors.fillArgb);
+const LABEL_COLOR = argb(Colors.labelGreyArgb);
 
 /** What to do at hour i of a first series with `count` values: a grid hour, its last hour, or nothing. */
 export function hourMark(i: number, count: number): 'grid' | 'last' | 'none' {
@@ -50,7 +51,7 @@ export class MultiLinerChartPainter implements Painter {
         line(ctx, i * c, 16, i * c, base, GRID, 0.5);
         drawText(ctx, String(i), x, H - 14, labelFont(12), LABEL_COLOR);
       } else if (mark === 'last') {
-        drawText(ctx, String(i), x, H - 14, labelFont(12, 600), '#000000');
+        drawText(ctx, String(i), x, H - 14, labelFont(12, 600), Colors.black);
       }
     }
     lines.forEach((values, k) => {
@@ -74,7 +75,7 @@ export class MultiLinerChartPainter implements Painter {
     const n = multiLinerIndex(this.input.touch().x, W, first.length);
     this.input.onIndex(n);
     this.input.onX(n * c);
-    line(ctx, n * c, -2, n * c, base, argb(0xff1a1a1a), 1);
+    line(ctx, n * c, -2, n * c, base, argb(Colors.textArgb), 1);
     lines.forEach((values, k) => {
       const v = values[n];
       // A shorter series has no point at this hour: no dot.

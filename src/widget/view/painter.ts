@@ -1,3 +1,5 @@
+import { Colors } from '../../style/tokens';
+
 /** A point in a painter's own coordinates (origin at the top left of its nominal box). */
 export interface Offset {
   x: number;
@@ -69,9 +71,9 @@ export function disc(ctx: CanvasRenderingContext2D, x: number, y: number, r: num
 }
 
 /** The selection marker of the line and bar charts: a blue dot under a white one. */
-export function selectionDot(ctx: CanvasRenderingContext2D, x: number, y: number, color = '#014DE6'): void {
+export function selectionDot(ctx: CanvasRenderingContext2D, x: number, y: number, color: string = Colors.blue): void {
   disc(ctx, x, y, 4.5, color);
-  disc(ctx, x, y, 2.5, '#FFFFFF');
+  disc(ctx, x, y, 2.5, Colors.white);
 }
 
 /** A finite number or undefined: what the charts treat as a value they can place. */

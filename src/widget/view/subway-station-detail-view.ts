@@ -1,5 +1,6 @@
 import { BAR_LEFT, barHit, barLeft, barWidth, roundedTopBar } from './bar-layout';
 import { drawText, finite, labelFont, line, argb, type Offset, type Painter, type Size } from './painter';
+import { Colors } from '../../style/tokens';
 
 export interface SubwayEntry {
   value: number;
@@ -12,7 +13,7 @@ export interface SubwayStationDetailInput {
   onX: (x: number) => void;
 }
 
-const LABEL_COLOR = argb(0xffb2b2b2);
+const LABEL_COLOR = argb(Colors.labelGreyArgb);
 const LABEL_FONT = labelFont(12, 400, 'system-ui');
 
 /**
@@ -33,8 +34,8 @@ export class SubwayStationDetailPainter implements Painter {
     const n = items.length;
     if (n === 0) return;
     const y0 = H - 24;
-    line(ctx, BAR_LEFT, 16, BAR_LEFT, y0, '#FFFFFF', 0.5);
-    line(ctx, BAR_LEFT, y0, W, y0, '#FFFFFF', 0.5);
+    line(ctx, BAR_LEFT, 16, BAR_LEFT, y0, Colors.white, 0.5);
+    line(ctx, BAR_LEFT, y0, W, y0, Colors.white, 0.5);
     const top = stationScaleTop(items.map((e) => e.value));
     drawText(ctx, String(top), 0, 16, LABEL_FONT, LABEL_COLOR);
     drawText(ctx, String(top / 2), 0, 16 + (H - 40) / 2, LABEL_FONT, LABEL_COLOR);
@@ -46,7 +47,7 @@ export class SubwayStationDetailPainter implements Painter {
     const w = barWidth(n, W);
     items.forEach((e, i) => {
       const v = finite(e.value) ? Math.max(0, e.value) : 0;
-      ctx.fillStyle = i === selected ? '#014DE6' : '#FFFFFF';
+      ctx.fillStyle = i === selected ? Colors.blue : Colors.white;
       roundedTopBar(ctx, barLeft(i, n, W), w, y0 - (v * (H - 40)) / top, y0);
     });
   }

@@ -4,6 +4,7 @@ import { VELMORA_MAP_DATA } from '../../assets/map/velmora-districts';
 import { containsNonZero, parsePath } from './svg-path';
 import type { Offset, Painter, PointerPhase, Size } from './painter';
 import { PainterCanvas } from './painter-canvas';
+import { Colors } from '../../style/tokens';
 
 export const DESIGN_WIDTH = 323.22101;
 export const DESIGN_HEIGHT = 183.22101;
@@ -76,7 +77,7 @@ export class WorldMapPainter implements Painter {
     ctx.beginPath();
     ctx.rect(0, 0, w, h);
     ctx.clip();
-    ctx.fillStyle = '#FFFFFF';
+    ctx.fillStyle = Colors.white;
     ctx.fillRect(0, 0, w, h);
     const touch = this.touch();
     for (const s of this.shapes) {

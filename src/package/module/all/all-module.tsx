@@ -17,6 +17,7 @@ import { ModuleIconView } from '../../home/module-icon';
 import { dropSlot, reorderModules } from './reorder';
 import './all-module.css';
 import { log } from '../../../common/log';
+import { Colors } from '../../../style/tokens';
 
 const onHandle = (e: Event) =>
   e.target instanceof Element && e.target.closest('[data-drag-handle]') !== null;
@@ -130,7 +131,7 @@ export function AllModule() {
     <div className="tv-all-module">
       <header className="tv-all-module-bar">
         <button type="button" aria-label="返回" onClick={() => Global.router.pop(saved.current)}>
-          <Icon name="back" size={24} color="#000" />
+          <Icon name="back" size={24} color={Colors.black} />
         </button>
         <button type="button" className={editing ? 'tv-all-module-done' : 'tv-all-module-edit'} onClick={onAction}>
           {editing ? '确定' : '编辑'}

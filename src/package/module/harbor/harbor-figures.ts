@@ -1,5 +1,6 @@
 import { before, num, rangeLabel, reportMonth, str, text, toNumber, type Section } from '../../../api/section';
 import { realText } from '../../../widget/view/chart-rules';
+import { Colors } from '../../../style/tokens';
 
 export const harborSectionKey = 'seaport';
 
@@ -33,8 +34,8 @@ export function berthBreakdown(data: Section): BerthBreakdown {
   const wdText = str(data, 'hg_mtbw_wd', '0');
   const wd = toNumber(wdText);
   const types = [
-    { name: '集装箱专用', key: 'hg_mtbw_jzx', color: 0xff1ab2ff },
-    { name: '油气化工', key: 'hg_mtbw_yqhg', color: 0xffff7833 },
+    { name: '集装箱专用', key: 'hg_mtbw_jzx', color: Colors.skyArgb },
+    { name: '油气化工', key: 'hg_mtbw_yqhg', color: Colors.orangeArgb },
     { name: '客运', key: 'hg_mtbw_ky', color: 0xffffd500 },
   ].map(({ name, key, color }) => {
     const count = toNumber(str(data, key, '0'));
@@ -113,9 +114,9 @@ export interface PortArea {
 }
 
 const AREAS = [
-  ['Saldor港区', 'sdr', 0xffff7833],
-  ['Quarro港区', 'qro', 0xff014de6],
-  ['Dunmere港区', 'mre', 0xffffd91a],
+  ['Saldor港区', 'sdr', Colors.orangeArgb],
+  ['Quarro港区', 'qro', Colors.blueArgb],
+  ['Dunmere港区', 'mre', Colors.yellowArgb],
 ] as const;
 
 /** The three port areas of the pie, figures that are not numbers counting 0. */

@@ -1,5 +1,7 @@
 // The third header tab's views on one page, only in the browser-test build: no control reaches them.
 import { useState } from 'react';
+import { TabRow } from '../../../widget/tab-row';
+import { Colors } from '../../../style/tokens';
 import { homeMonthLabel, homeSection } from '../dashboard-rules';
 import { AllPage } from './children/all-page';
 import { BusPage } from './children/bus-page';
@@ -13,14 +15,14 @@ export function LiveViewsGallery() {
   const [view, setView] = useState<(typeof VIEWS)[number]>('总览');
   const body = { mode: 2, monthLabel: label, onMonthPicked: setLabel };
   return (
-    <div style={{ height: '100%', overflowY: 'auto', background: '#fff' }}>
-      <div role="tablist" style={{ display: 'flex', gap: 8, padding: 8 }}>
-        {VIEWS.map((v) => (
-          <button key={v} type="button" role="tab" aria-selected={v === view} onClick={() => setView(v)}>
-            {v}
-          </button>
-        ))}
-      </div>
+    <div style={{ height: '100%', overflowY: 'auto', background: Colors.white }}>
+      <TabRow
+        style={{ display: 'flex', gap: 8, padding: 8 }}
+        titles={VIEWS}
+        index={VIEWS.indexOf(view)}
+        onSelect={(i) => setView(VIEWS[i] ?? '总览')}
+        selectedClassName=""
+      />
       {view === '总览' && <AllPage {...body} />}
       {view === '常规公交' && <BusPage {...body} />}
       {view === '出租车' && <TaxiPage {...body} />}

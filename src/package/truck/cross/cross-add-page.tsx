@@ -9,6 +9,7 @@ import { UploadRow, uploadPicked, useAlive, useAttachment, useObjectUrl, useSubm
 import { CROSS_ATTACHMENT_EXTENSIONS, PHOTO_COMPRESSED, preparePhoto } from '../upload-rules';
 import { crossAddArgument } from './cross-rules';
 import '../truck-forms.css';
+import { Colors } from '../../../style/tokens';
 
 /** Uploads one cross-border data record: a photo of the table, optionally an attachment. */
 export function CrossAddPage({ argument }: { argument?: unknown }) {
@@ -62,7 +63,7 @@ export function CrossAddPage({ argument }: { argument?: unknown }) {
               <img src={photoUrl} alt="上报图片" />
             ) : (
               <span className="tv-photo-prompt">
-                <Icon name="upload" size={50} color="#A3ACBF" />
+                <Icon name="upload" size={50} color={Colors.slate} />
                 <span className="tv-photo-prompt-action">点击上传</span>
                 <span className="tv-photo-prompt-note">只能上传jpg文件，且不超过 2MB</span>
               </span>

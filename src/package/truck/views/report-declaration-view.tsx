@@ -18,6 +18,7 @@ import { LoadFailed } from '../../../widget/load-failed';
 import { TruckCard } from './truck-card';
 import { TopTenBars } from './widget/truck-bar-chart';
 import './truck-views.css';
+import { Colors } from '../../../style/tokens';
 
 const DETAIL_HEIGHT = 555;
 /** The district bubble shows its count a moment after the touch, once the map's paint is over. */
@@ -132,7 +133,7 @@ export function ReportDeclarationView() {
           </section>
           <div className="tv-truck-detail-area" style={{ height: open ? DETAIL_HEIGHT : 0 }} data-open={open} aria-hidden={!open}>
             <div className="tv-truck-pointer" style={cards.vehicle ? { left: 60 } : { right: 120 }}>
-              <DetailArrowView color={0x0d014de6} width={24} height={12} />
+              <DetailArrowView color={Colors.blueWashArgb} width={24} height={12} />
             </div>
             <div hidden={cards.detail !== 0}>
               <TruckDetail comePurpose={record.comePurpose} enterCarTrend={record.enterCarTrend} />

@@ -19,7 +19,7 @@ export function TruckCard({ title, value, ratio, unit, selected, onTap }: TruckC
     <button type="button" className={`tv-truck-card${selected ? ' tv-selected' : ''}`} aria-pressed={selected} onClick={onTap}>
       <div className="tv-truck-card__head">
         <span className="tv-truck-card__title">{title}</span>
-        <Icon name={selected ? 'arrowUp' : 'arrowDown'} size={18} color={selected ? Colors.blue : '#B3B3B3'} />
+        <Icon name={selected ? 'arrowUp' : 'arrowDown'} size={18} color={selected ? Colors.blue : Colors.silver} />
       </div>
       <div className="tv-truck-card__figure">
         <span className="tv-truck-card__value">{value}</span>

@@ -7,8 +7,9 @@ import { CardStrip, DashboardBody, Heading, LegendRow, useSection } from '../../
 import { FoldOutArea } from '../../expandable-cards';
 import { berthAsOf, berthBreakdown, harborSectionKey } from '../harbor-figures';
 import { Caption, Square } from './harbor-parts';
+import { Colors } from '../../../../style/tokens';
 
-const LEVEL_COLOR = 0xff1ab2ff;
+const LEVEL_COLOR = Colors.skyArgb;
 
 /** The berths by level and by type; both rings measure against all berths of the four kinds. */
 export function BoweiDetail() {
@@ -23,7 +24,7 @@ export function BoweiDetail() {
         <div className="tv-harbor-ring">
           <CircleStatisticsView total={b.total} items={levelItems} />
         </div>
-        <LegendRow label="万吨级及以上" value={b.wdText} unit="个" color="#1AB2FF" />
+        <LegendRow label="万吨级及以上" value={b.wdText} unit="个" color={Colors.sky} />
       </div>
       <Caption>泊位类型</Caption>
       <div className="tv-harbor-box" style={{ height: 126 }}>
@@ -61,7 +62,7 @@ export function BasicOverview() {
       <FoldOutArea open={open} height={366}>
         <div style={{ height: 366, display: 'flex', flexDirection: 'column', paddingTop: 8 }}>
           <div className="tv-harbor-pointer">
-            <DetailArrowView color={0x0d014de6} />
+            <DetailArrowView color={Colors.blueWashArgb} />
           </div>
           <BoweiDetail />
         </div>

@@ -6,8 +6,8 @@ import { useSection } from '../../dashboard';
 import { containerDetail, harborSectionKey } from '../harbor-figures';
 import { Caption, RatioText, Square } from './harbor-parts';
 
-const BLUE = 0xff014de6;
-const ORANGE = 0xffff7833;
+const BLUE = Colors.blueArgb;
+const ORANGE = Colors.orangeArgb;
 
 function Description({ title, value, ratio, color }: { title?: string; value: string; ratio: number; color: number }) {
   return (

@@ -6,6 +6,7 @@ import { CityRankingDetailPainter } from '../../../../widget/view/city-ranking-d
 import { PainterCanvas } from '../../../../widget/view/painter-canvas';
 import type { CityRankingDetail } from '../harbor-figures';
 import { RatioText } from './harbor-parts';
+import { Colors } from '../../../../style/tokens';
 
 const TOOLTIP_WIDTH = 230;
 
@@ -23,8 +24,8 @@ export function RankingDetail({ list }: { list: readonly CityRankingDetail[] }) 
       title="全球主要港口集装箱吞吐量"
       chart="ranking"
       height={312}
-      background="rgba(1, 77, 230, 0.051)"
-      tooltipStyle={{ width: TOOLTIP_WIDTH, height: 60, background: '#FFFFFF', left: tooltipLeft(selection.offset, TOOLTIP_WIDTH, screenWidth()) }}
+      background={Colors.blueWash}
+      tooltipStyle={{ width: TOOLTIP_WIDTH, height: 60, background: Colors.white, left: tooltipLeft(selection.offset, TOOLTIP_WIDTH, screenWidth()) }}
       tooltip={
         port && (
           <>

@@ -8,17 +8,18 @@ import { busSectionKey } from './bus-figures';
 import { TaxiDynamics } from './taxi-dynamics';
 import { bandValues, ENTERPRISE_FOLD, platformFoldHeight, readTaxiFigures, type TaxiFigures } from './taxi-figures';
 import './taxi-page.css';
+import { Colors } from '../../../../style/tokens';
 
 const BANDS = [
-  { label: '1-99 辆', color: '#014DE6', argb: 0xff014de6 },
-  { label: '100-299 辆', color: '#1AB2FF', argb: 0xff1ab2ff },
+  { label: '1-99 辆', color: Colors.blue, argb: Colors.blueArgb },
+  { label: '100-299 辆', color: Colors.sky, argb: Colors.skyArgb },
   { label: '300-499 辆', color: '#FFB21A', argb: 0xffffb21a },
   { label: '≥500 辆', color: '#8FCC14', argb: 0xff8fcc14 },
 ] as const;
 
 function EnterpriseScale({ f }: { f: TaxiFigures }) {
   const [a = 0, b = 0, c = 0, d = 0] = bandValues(f);
-  const items = useMemo(() => [a, b, c, d].map((v, i) => new CircleStatisticsItem(v, BANDS[i]?.argb ?? 0xff014de6)), [a, b, c, d]);
+  const items = useMemo(() => [a, b, c, d].map((v, i) => new CircleStatisticsItem(v, BANDS[i]?.argb ?? Colors.blueArgb)), [a, b, c, d]);
   return (
     <FoldPanel height={ENTERPRISE_FOLD} caption="经营规模" boxHeight={162}>
       <div className="tv-taxi-ring">

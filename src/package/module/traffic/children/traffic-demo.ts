@@ -1,5 +1,6 @@
 import { MultiLinerInfo } from '../../../../widget/multi-liner-chart-view';
 import { CircleStatisticsItem2 } from '../../../../widget/view/circle-statistics-view2';
+import { Colors } from '../../../../style/tokens';
 
 // Fixed demonstration figures of the live views, which no report feeds yet.
 
@@ -29,9 +30,9 @@ export const DEMO_TOTALS = [
 
 export function demoShares(): CircleStatisticsItem2[] {
   return [
-    new CircleStatisticsItem2(312.6, 2.1, '常规公交', '万人次', 0xff1ab2ff),
-    new CircleStatisticsItem2(268.3, 9.4, '城市轨道', '万人次', 0xff014de6),
-    new CircleStatisticsItem2(64.2, -3.5, '巡游车', '万人次', 0xffff7833),
-    new CircleStatisticsItem2(51.7, 6.8, '网约车', '万人次', 0xffffd91a),
+    new CircleStatisticsItem2(312.6, 2.1, '常规公交', '万人次', Colors.skyArgb),
+    new CircleStatisticsItem2(268.3, 9.4, '城市轨道', '万人次', Colors.blueArgb),
+    new CircleStatisticsItem2(64.2, -3.5, '巡游车', '万人次', Colors.orangeArgb),
+    new CircleStatisticsItem2(51.7, 6.8, '网约车', '万人次', Colors.yellowArgb),
   ];
 }

@@ -1,4 +1,9 @@
-export const FIXED_COLORS: readonly string[] = ['FF1AB2FF', 'FFFF7833', 'FFFFD500', 'FF014DE6'];
+import { Colors } from '../../../../style/tokens';
+
+/** 0xAARRGGBB as the 8 hexadecimal digits the palette keeps. */
+const hex8 = (argb: number) => argb.toString(16).toUpperCase().padStart(8, '0');
+
+export const FIXED_COLORS: readonly string[] = [hex8(Colors.skyArgb), hex8(Colors.orangeArgb), 'FFFFD500', hex8(Colors.blueArgb)];
 const DIGITS = '0123456789ABCDEF';
 
 /** A uniform draw from 0 to 14 from the secure random source. */
@@ -40,7 +45,7 @@ export const colorValue = (hex: string): number => parseInt(hex, 16) >>> 0;
 /** The two rows of the driver legend: counts by the travel-code state their keys name. */
 export function driverRows(normal: number, unusual: number): Array<{ name: string; value: number; color: number }> {
   return [
-    { name: '行程码正常', value: normal, color: 0xff1ab2ff },
-    { name: '行程码带 *', value: unusual, color: 0xffff7833 },
+    { name: '行程码正常', value: normal, color: Colors.skyArgb },
+    { name: '行程码带 *', value: unusual, color: Colors.orangeArgb },
   ];
 }

@@ -1,4 +1,5 @@
 import { useMemo, useState } from 'react';
+import { Colors } from '../../../../style/tokens';
 import { CircleStatisticsItem } from '../../../../widget/view/circle-statistics-view1';
 import type { KeyValue } from '../../model/key-value';
 import { DetailFrame, rowItem } from './detail-frame';
@@ -15,7 +16,10 @@ export function TruckDetail({ comePurpose, enterCarTrend }: TruckDetailProps) {
   const [palette] = useState(() => new Palette());
   const { total, items, legend } = useMemo(() => {
     const list = palette.colorsFor(comePurpose.length);
-    const colors = comePurpose.map((_p, i) => colorValue(list[i] ?? 'FF014DE6'));
+    const colors = comePurpose.map((_p, i) => {
+      const hex = list[i];
+      return hex === undefined ? Colors.blueArgb : colorValue(hex);
+    });
     return {
       total: comePurpose.reduce((a, p) => a + p.value, 0),
       items: comePurpose.map((p, i) => new CircleStatisticsItem(p.value, colors[i])),

@@ -6,7 +6,7 @@ export const PLOT_LEFT = 24;
 const TOP = 16;
 const BOTTOM = 16;
 const BLUE = argb(Colors.blueArgb);
-const LABEL = argb(0xffb2b2b2);
+const LABEL = argb(Colors.labelGreyArgb);
 /** The chart is laid out for a week: seven point places, whatever number of values arrives. */
 const SLOTS = 7;
 
@@ -54,7 +54,7 @@ export class LinerChartPainter implements Painter {
     const b = h - BOTTOM;
     const c = (w - PLOT_LEFT) / 3;
     const p = pointSpacing(w);
-    const grid = argb(0xfff2f2f2);
+    const grid = argb(Colors.fillArgb);
     for (let k = 0; k <= 3; k++) line(ctx, PLOT_LEFT + k * c, TOP, PLOT_LEFT + k * c, b, grid, 0.5);
     line(ctx, PLOT_LEFT, b, w, b, grid, 0.5);
 
@@ -79,8 +79,8 @@ export class LinerChartPainter implements Painter {
     const points = Array.from({ length: n }, (_v, i) => pt(i));
 
     const gradient = ctx.createLinearGradient(0, 0, 0, b);
-    gradient.addColorStop(0, argb(0x7d014de6));
-    gradient.addColorStop(1, argb(0x0a014de6));
+    gradient.addColorStop(0, argb(Colors.blueAreaTopArgb));
+    gradient.addColorStop(1, argb(Colors.blueAreaBottomArgb));
     ctx.beginPath();
     points.forEach((q, i) => (i === 0 ? ctx.moveTo(q.x, q.y) : ctx.lineTo(q.x, q.y)));
     // A full week closes at the right edge; a shorter series under its last point.
@@ -100,7 +100,7 @@ export class LinerChartPainter implements Painter {
     const X = PLOT_LEFT + index * p;
     this.input.onIndex(index);
     this.input.onX(X);
-    line(ctx, X, -2, X, b, argb(0xff1a1a1a), 1);
+    line(ctx, X, -2, X, b, argb(Colors.textArgb), 1);
     selectionDot(ctx, X, pt(index).y, BLUE);
   }
 }

@@ -77,7 +77,7 @@ export class TruckVerticalColumnarPainter implements Painter {
       const end = barEnd(value, scale, width);
       ctx.fillStyle = argb(BLUE);
       roundedBar(ctx, BAR_START, top, end, top + BAR_HEIGHT, 5);
-      drawText(ctx, shortName(this.names[i] ?? ''), NAME_X, top, labelFont(12), argb(0xffb2b2b2));
+      drawText(ctx, shortName(this.names[i] ?? ''), NAME_X, top, labelFont(12), argb(Colors.labelGreyArgb));
 
       const figure = String(value);
       ctx.font = valueFont;
@@ -85,7 +85,7 @@ export class TruckVerticalColumnarPainter implements Painter {
       ctx.font = unitFont;
       const unitWidth = ctx.measureText(` ${this.unit}`).width;
       const place = labelX(end, figureWidth + unitWidth);
-      const color = place.inside ? '#FFFFFF' : argb(BLUE);
+      const color = place.inside ? Colors.white : argb(BLUE);
       drawText(ctx, figure, place.x, top + 1, valueFont, color);
       drawText(ctx, ` ${this.unit}`, place.x + figureWidth, top + 3, unitFont, color);
     });
