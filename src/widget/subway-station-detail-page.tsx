@@ -24,7 +24,7 @@ export interface SubwayStationDetailPageProps {
 
 const BLEED = { top: 60, right: 4, bottom: 4 };
 
-/** White bars on a fixed 0..40 scale with a bubble tooltip. */
+/** White bars on a 0..40 scale, raised for a line with more stations, with a bubble tooltip. */
 export function SubwayStationDetailPage({ items }: SubwayStationDetailPageProps) {
   const { selection, onIndex, onX, onPointer, touch } = useChartSelection();
   const painter = useMemo(() => new SubwayStationDetailPainter({ touch, items, onIndex, onX }), [touch, items, onIndex, onX]);

@@ -86,6 +86,28 @@ describe('roads and bridges overview', () => {
 });
 
 describe('roads and bridges dynamic tabs', () => {
+  const toast = () => overlayStore.getSnapshot().toast?.text;
+
+  it.each([
+    { tab: 1, shown: '数据正在马不停蹄的对接中', waits: true },
+    { tab: 2, shown: undefined, waits: false },
+    { tab: 3, shown: undefined, waits: false },
+  ])('header tab $tab: toast $shown, then the sub-tabs (after the parking data: $waits)', async ({ tab, shown, waits }) => {
+    overlayStore.reset();
+    let answer: (v: unknown) => void = () => undefined;
+    get.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    render(<BridgeModule onModuleSwitch={() => undefined} openTab={tab} />);
+    if (waits) {
+      // The toast comes first; the switch waits for the parking answer.
+      await waitFor(() => expect(toast()).toBe(shown));
+      expect(screen.queryByRole('tab', { name: '泊位' })).toBeNull();
+      await act(async () => answer(parking));
+    }
+    expect(await screen.findByRole('tab', { name: '泊位', selected: true })).toBeInTheDocument();
+    expect(toast()).toBe(shown);
+    expect(get).toHaveBeenCalledTimes(waits ? 1 : 0);
+  });
+
   it('tab 1 loads the parking data under the loading overlay, once, then shows the berths', async () => {
     let answer: (v: unknown) => void = () => undefined;
     get.mockImplementation(() => new Promise((resolve) => (answer = resolve)));

@@ -67,7 +67,9 @@ afterEach(() => {
 
 describe('industry digest month', () => {
   it('opens at the home month with the picker bounded by it; a failed pick keeps the month shown and its label, and retries', async () => {
-    render(<IndustryExpressModule />);
+    const { container: page } = render(<IndustryExpressModule />);
+    // Its own header picture, not the one the other dashboards share.
+    expect(page.querySelector('.tv-dash-picture')?.getAttribute('src')).toMatch(/hykb\.svg$/);
     expect(DataCache.timeFilterDataCache).toEqual({});
     expect(asked).toEqual(['2023-08']);
     await answer('2023-08', digest('aug'));

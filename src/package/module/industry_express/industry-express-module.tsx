@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import headerPicture from '../../../assets/images/image2.svg';
+import headerPicture from '../../../assets/images/hykb.svg';
 import { Api } from '../../../api/api';
 import { log } from '../../../common/log';
 import type { Month } from '../../../common/month';

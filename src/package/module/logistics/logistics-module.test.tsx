@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Api } from '../../../api/api';
 import { DataCache } from '../../../api/data-cache';
 import { LogisticsModule } from './logistics-module';
+import { standInAppTotal } from '../../../test-support/app-total';
 import { picker } from '../../../test-support/month-picker';
 
 vi.mock('../dashboard-dialogs', () => import('../../../test-support/month-picker').then((m) => m.dashboardDialogs));
@@ -11,12 +11,7 @@ let answers: Record<string, unknown>;
 let asked: string[];
 
 beforeEach(() => {
-  asked = [];
-  answers = {};
-  vi.spyOn(Api, 'getAppTotal').mockImplementation(async (q) => {
-    asked.push(String(q.reportTime));
-    return answers[String(q.reportTime)] ?? {};
-  });
+  ({ asked, answers } = standInAppTotal());
 });
 afterEach(() => {
   DataCache.resetForTests();

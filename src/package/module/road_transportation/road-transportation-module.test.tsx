@@ -2,12 +2,25 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataCache } from '../../../api/data-cache';
+import { overlayStore } from '../../../widget/overlay/overlay-store';
 import { FreightPage } from './children/freight-page';
 import { PassengerPage } from './children/passenger-page';
 import { RoadTransportationModule, roadSubTabs } from './road-transportation-module';
 import { picker } from '../../../test-support/month-picker';
 
 vi.mock('../dashboard-dialogs', () => import('../../../test-support/month-picker').then((m) => m.dashboardDialogs));
+// The header offers tabs 0 and 1 only; the real frame is drawn, and a test reports a higher tab as the header would.
+const header = vi.hoisted(() => ({ tabChange: undefined as ((index: number) => void) | undefined }));
+vi.mock('../dashboard', async (orig) => {
+  const real = await orig<typeof import('../dashboard')>();
+  return {
+    ...real,
+    DashboardFrame: (props: Parameters<typeof real.DashboardFrame>[0]) => {
+      header.tabChange = props.onTabChange;
+      return real.DashboardFrame(props);
+    },
+  };
+});
 
 const freight = (t: string, yh: string) => ({ report_time: t, date_13: ['20年08月', '21年08月'], dlys_hy_yh: yh, dlys_hy_yh_yyyc: '007', dlys_hy_cl: '12.5' });
 const passenger = (t: string, yh: string) => ({ report_time: t, dlys_ky_yh: yh, dlys_ky_zd: '27', dlys_ky_ctbx: '930', dlys_ky_ctbx_sheng: '612', dlys_ky_ctbx_shi: '318' });
@@ -163,6 +176,25 @@ describe('road transportation dashboard', () => {
 describe('road dynamics views', () => {
   afterEach(() => {
     DataCache.resetForTests();
+  });
+
+  it.each([
+    { tab: 1, toast: undefined, second: '客运', shows: '1-8 月累计' },
+    { tab: 2, toast: '数据正在马不停蹄的对接中', second: '交通运输', shows: '营运车辆' },
+  ])('header tab $tab: toast $toast, second sub-tab $second', async ({ tab, toast, second, shows }) => {
+    overlayStore.reset();
+    DataCache.sections.freighttransport = freight('2021/08/31', '56000');
+    DataCache.sections.letters = letters('2480');
+    render(<RoadTransportationModule onModuleSwitch={() => undefined} />);
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toContain('客运');
+    act(() => header.tabChange?.(tab));
+    expect(overlayStore.getSnapshot().toast?.text).toBe(toast);
+    expect(screen.getByRole('tab', { name: second })).toBeInTheDocument();
+    expect(onPage().getAllByText(shows).length).toBeGreaterThan(0);
+    // Back on the overview the second tab is 客运 again.
+    act(() => header.tabChange?.(0));
+    expect(screen.getByRole('tab', { name: '客运' })).toBeInTheDocument();
+    expect(screen.queryByRole('tab', { name: '交通运输' })).toBeNull();
   });
 
   it('titles the second sub-tab 交通运输 only in the dynamics mode', () => {

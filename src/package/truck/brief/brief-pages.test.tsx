@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../../api/api';
@@ -113,6 +113,36 @@ describe('brief submission', () => {
     await userEvent.click(button);
     await waitFor(() => expect(toast()).toBe('上报成功'));
     expect(add).toHaveBeenCalledTimes(2);
+  });
+
+  const field = () => screen.getByLabelText<HTMLTextAreaElement>('简报内容');
+  it.each([
+    ['a paste longer than the cap', async () => {
+      await userEvent.click(field());
+      await userEvent.paste('路'.repeat(1200));
+    }],
+    ['typing on past the cap', async () => {
+      await userEvent.click(field());
+      await userEvent.paste('路'.repeat(998));
+      await userEvent.type(field(), '况正常');
+    }],
+    ['a change that lands past the cap at once', async () => {
+      fireEvent.change(field(), { target: { value: '路'.repeat(1001) + '况' } });
+    }],
+  ])('%s keeps 1000 characters, the counter says 1000/1000 and the brief sent has 1000', async (_, enter) => {
+    const add = vi.spyOn(Api, 'enterBriefingAdd').mockResolvedValue({});
+    vi.spyOn(Global.router, 'pop').mockImplementation(() => undefined);
+    render(<ReportBriefPage />);
+    expect(screen.getByText('0/1000')).toBeInTheDocument();
+    await enter();
+    expect(field().value).toHaveLength(1000);
+    expect(screen.getByText('1000/1000')).toBeInTheDocument();
+    await userEvent.type(field(), '多');
+    expect(field().value).toHaveLength(1000);
+    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(add).toHaveBeenCalledOnce());
+    expect(add.mock.calls[0]?.[1]).toHaveLength(1000);
+    expect(add.mock.calls[0]?.[1]).toBe(field().value);
   });
 
   it('uploads a picked attachment at once and sends its id; refuses one over the server limit', async () => {

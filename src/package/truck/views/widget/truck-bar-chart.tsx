@@ -32,10 +32,13 @@ export function TruckBarChart({ values, names, unit, height = 400, rightInset = 
 
 /** The TOP10 frame of the ranking views: 20 above, 400 high, bars ending 30 before the right edge. */
 export function TopTenBars({ values, names, unit, label }: Omit<TruckBarChartProps, 'height' | 'rightInset'>) {
-  if (values.length === 0) return <div className="tv-truck-nodata">暂无数据</div>;
   return (
-    <div style={{ marginTop: 20 }}>
-      <TruckBarChart values={values} names={names} unit={unit} height={10 * ROW_PITCH} rightInset={30} label={label} />
+    <div className="tv-truck-top-ten" data-testid="top-ten-frame" style={{ height: 10 * ROW_PITCH }}>
+      {values.length === 0 ? (
+        <div className="tv-truck-top-ten__empty">暂无数据</div>
+      ) : (
+        <TruckBarChart values={values} names={names} unit={unit} height={10 * ROW_PITCH} rightInset={30} label={label} />
+      )}
     </div>
   );
 }
