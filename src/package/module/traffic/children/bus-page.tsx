@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { toNumber } from '../../../../api/section';
 import { Colors } from '../../../../style/tokens';
-import { Data13DetailPage } from '../../../../widget/data-13-detail-page';
+import { monthAndTotal } from './flow-cards';
 import { MultiLinerChartView } from '../../../../widget/multi-liner-chart-view';
 import { CircleStatisticsItem, CircleStatisticsView } from '../../../../widget/view/circle-statistics-view1';
 import { DashboardBody, DashboardTimeBar, FoldPanel, Heading, LegendRow, useSection, type BodyPageProps } from '../../dashboard';
@@ -76,16 +76,7 @@ function OperationalData({ data, f, flow }: { data: Record<string, unknown>; f: 
       <FigureCards
         data={data}
         single={flow}
-        cards={[
-          {
-            title: f.monthLabel,
-            key: 'gj_cggj_kll',
-            unit: '万人次',
-            ratio: f.kllTb,
-            detail: <Data13DetailPage title="常规公交累计日均客流量" unit="万人次" values={f.kll13} labels={f.months13} />,
-          },
-          { title: `${f.rangeLabel}累计`, key: 'gj_cggj_kll_lj', unit: '万人次', ratio: f.kllLjTb },
-        ]}
+        cards={monthAndTotal(f, '万人次', { title: '常规公交累计日均客流量', values: f.kll13 }, { key: 'gj_cggj_kll', ratio: f.kllTb }, { key: 'gj_cggj_kll_lj', ratio: f.kllLjTb })}
       />
     </>
   );

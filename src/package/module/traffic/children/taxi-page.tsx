@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
-import { Data13DetailPage } from '../../../../widget/data-13-detail-page';
+import { monthAndTotal } from './flow-cards';
 import { CircleStatisticsItem, CircleStatisticsView } from '../../../../widget/view/circle-statistics-view1';
 import { DashboardBody, DashboardTimeBar, FoldPanel, Heading, NamesFold, useSection, type BodyPageProps } from '../../dashboard';
 import { useSingleCard, type SingleCard } from '../../expandable-cards';
-import { FigureCards, type CardSpec } from '../../figure-cards';
+import { FigureCards } from '../../figure-cards';
 import { busSectionKey } from './bus-figures';
 import { TaxiDynamics } from './taxi-dynamics';
 import { bandValues, ENTERPRISE_FOLD, platformFoldHeight, readTaxiFigures, type TaxiFigures } from './taxi-figures';
@@ -84,16 +84,7 @@ function BasicOverview({ data, f, cards }: { data: Record<string, unknown>; f: T
 }
 
 function OperationalData({ data, f, cards }: { data: Record<string, unknown>; f: TaxiFigures; cards: Cards }) {
-  const flowCards: CardSpec[] = [
-    {
-      title: f.monthLabel,
-      value: f.kll,
-      unit: '万人次',
-      ratio: f.kllTb,
-      detail: <Data13DetailPage title="出租车累计日均客流量" unit="万人次" values={f.kll13} labels={f.months13} />,
-    },
-    { title: `${f.rangeLabel}累计`, value: f.kllLj, unit: '万人次', ratio: f.kllLjTb },
-  ];
+  const flowCards = monthAndTotal(f, '万人次', { title: '出租车累计日均客流量', values: f.kll13 }, { value: f.kll, ratio: f.kllTb }, { value: f.kllLj, ratio: f.kllLjTb });
   if (!f.noLoadFactor) flowCards.push({ title: '出租车实载率', value: f.szl, unit: '%', ratio: f.szlRatio });
   return (
     <>
@@ -105,16 +96,7 @@ function OperationalData({ data, f, cards }: { data: Record<string, unknown>; f:
           <FigureCards
             data={data}
             single={cards.orders}
-            cards={[
-              {
-                title: f.monthLabel,
-                value: f.dd,
-                unit: '万单',
-                ratio: f.ddTb,
-                detail: <Data13DetailPage title="平台完成订单数每月走势" unit="万单" values={f.dd13} labels={f.months13} />,
-              },
-              { title: `${f.rangeLabel}累计`, value: f.ddLj, unit: '万单', ratio: f.ddLjTb },
-            ]}
+            cards={monthAndTotal(f, '万单', { title: '平台完成订单数每月走势', values: f.dd13 }, { value: f.dd, ratio: f.ddTb }, { value: f.ddLj, ratio: f.ddLjTb })}
           />
         </>
       )}

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Section } from '../../../../api/section';
 import { log } from '../../../../common/log';
 import { assetUrl } from '../../../../widget/asset-url';
-import { Data13DetailPage } from '../../../../widget/data-13-detail-page';
+import { monthAndTotal } from './flow-cards';
 import { SubwayStationDetail, SubwayStationDetailPage } from '../../../../widget/subway-station-detail-page';
 import { DashboardBody, DashboardTimeBar, Heading, useSection, type BodyPageProps } from '../../dashboard';
 import { useExclusivePair, useSingleCard, type ExclusivePair, type SingleCard } from '../../expandable-cards';
@@ -96,16 +96,7 @@ function OperationalData({ data, f, metro, tram }: { data: Section; f: UrbanRail
       <FigureCards
         data={data}
         single={metro}
-        cards={[
-          {
-            title: f.monthLabel,
-            value: f.dtKll,
-            unit: '万人次',
-            ratio: f.dtKllTb,
-            detail: <Data13DetailPage title="地铁累计日均客流量" unit="万人次" values={f.dtKll13} labels={f.months13} />,
-          },
-          { title: `${f.rangeLabel}累计`, value: f.dtKllLj, unit: '万人次', ratio: f.dtKllLjTb },
-        ]}
+        cards={monthAndTotal(f, '万人次', { title: '地铁累计日均客流量', values: f.dtKll13 }, { value: f.dtKll, ratio: f.dtKllTb }, { value: f.dtKllLj, ratio: f.dtKllLjTb })}
       />
       {!f.noTram && (
         <>
@@ -113,16 +104,13 @@ function OperationalData({ data, f, metro, tram }: { data: Section; f: UrbanRail
           <FigureCards
             data={data}
             single={tram}
-            cards={[
-              {
-                title: f.monthLabel,
-                value: f.ygdcKll,
-                unit: '万人次',
-                ratio: f.ygdcKllTb,
-                detail: <Data13DetailPage title="有轨电车累计日均客流量" unit="万人次" values={f.ygdcKll13} labels={f.months13} />,
-              },
-              { title: `${f.rangeLabel}累计`, value: f.ygdcKllLj, unit: '万人次', ratio: f.ygdcKllLjTb },
-            ]}
+            cards={monthAndTotal(
+              f,
+              '万人次',
+              { title: '有轨电车累计日均客流量', values: f.ygdcKll13 },
+              { value: f.ygdcKll, ratio: f.ygdcKllTb },
+              { value: f.ygdcKllLj, ratio: f.ygdcKllLjTb },
+            )}
           />
         </>
       )}
