@@ -5,7 +5,7 @@ import { CompanyDetail, CountryDetail } from '../../../../widget/company-detail'
 import { ItemCardTwoRow } from '../../../../widget/item-card';
 import { CircleStatisticsItem2, touchedSegment } from '../../../../widget/view/circle-statistics-view2';
 import { DashboardBody, Heading, useSection } from '../../dashboard';
-import { FoldOutArea, useFourStatePair } from '../../expandable-cards';
+import { FoldOutArea, PairCards, useFourStatePair } from '../../expandable-cards';
 import { RING_SIZE, TouchRing, useRingTouch } from '../../touch-ring';
 import {
   airportSectionKey,
@@ -87,28 +87,11 @@ export function BasicOverview({ timeStr }: { timeStr: string }) {
       </FoldOutArea>
       {f.domestic === 0 && f.foreign === 0 ? null : <RouteRing domestic={f.domestic} foreign={f.foreign} />}
       <Heading>国际客运通航</Heading>
-      <CardWrap
+      <PairCards
+        pair={pair}
         cards={[
-          <ItemCardTwoRow
-            key="countries"
-            title={f.countriesTitle}
-            value={f.countries}
-            unit="个"
-            width={200}
-            expandable
-            selected={pair.selected(0)}
-            onTap={() => pair.tap(0)}
-          />,
-          <ItemCardTwoRow
-            key="cities"
-            title={<CitiesTitle />}
-            value={<CitiesValue f={f} />}
-            unit="个"
-            width={200}
-            expandable
-            selected={pair.selected(1)}
-            onTap={() => pair.tap(1)}
-          />,
+          { key: 'countries', title: f.countriesTitle, value: f.countries, unit: '个' },
+          { key: 'cities', title: <CitiesTitle />, value: <CitiesValue f={f} />, unit: '个' },
         ]}
       />
       <FoldOutArea open={pair.open} height={382}>

@@ -3,7 +3,7 @@ import { CardWrap } from '../../../../widget/card-wrap';
 import { CompanyGridDetail } from '../../../../widget/company-detail';
 import { ItemCardTwoRow } from '../../../../widget/item-card';
 import { DashboardBody, Heading, useSection } from '../../dashboard';
-import { FoldOutArea, useFourStatePair } from '../../expandable-cards';
+import { FoldOutArea, PairCards, useFourStatePair } from '../../expandable-cards';
 import { gridFoldHeight, logisticsSectionKey, readLogisticsOverview } from '../logistics-figures';
 import '../logistics.css';
 
@@ -41,28 +41,11 @@ export function BasicOverview() {
         <Names names={f.revenueNames} />
       </FoldOutArea>
       <Heading>物流企业上市情况</Heading>
-      <CardWrap
+      <PairCards
+        pair={pair}
         cards={[
-          <ItemCardTwoRow
-            key="listed"
-            title="主板、中小板、创业板"
-            value={f.listed}
-            unit="家"
-            width={200}
-            expandable
-            selected={pair.selected(0)}
-            onTap={() => pair.tap(0)}
-          />,
-          <ItemCardTwoRow
-            key="quoted"
-            title="新三板挂牌"
-            value={f.quoted}
-            unit="家"
-            width={200}
-            expandable
-            selected={pair.selected(1)}
-            onTap={() => pair.tap(1)}
-          />,
+          { key: 'listed', title: '主板、中小板、创业板', value: f.listed, unit: '家' },
+          { key: 'quoted', title: '新三板挂牌', value: f.quoted, unit: '家' },
         ]}
       />
       <FoldOutArea open={pair.open} height={gridFoldHeight(pairNames)}>
