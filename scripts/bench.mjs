@@ -7,21 +7,12 @@
 // BENCH_ONLY=data13|multiLiner|ring2 runs one case, BENCH_DEBUG prints where the time went.
 import { cp, mkdir } from 'node:fs/promises';
 import { chromium } from '@playwright/test';
-import { findChromium } from './chromium.mjs';
-import { e2eEnv } from './env.mjs';
-import { buildAndServe } from './serve-build.mjs';
+import { buildAndServe, measuringSetup } from './serve-build.mjs';
 
 const MOVES = Number(process.env.BENCH_MOVES ?? 300);
 const RATE = Number(process.env.BENCH_CPU_RATE ?? 4);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
-process.env.TRELVANE_E2E_PORT_BASE ??= '60390';
-const env = { ...process.env, ...e2eEnv() };
-const port = Number(env.TRELVANE_STANDIN_APP_PORT);
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('Chromium not found: install it or set CHROMIUM_PATH');
-  process.exit(1);
-}
+const { env, port, executablePath } = measuringSetup('60390');
 
 const OUT = 'dist-bench';
 const { server, ready: waitForServer } = buildAndServe({ env, port, outDir: OUT, mode: 'e2e' });

@@ -3,20 +3,11 @@
 // first screen needs (bytes on the wire) and how long after the splash's 3000 ms minimum the next
 // page paints. Run: node scripts/measure-startup.mjs (not part of npm test).
 import { chromium } from '@playwright/test';
-import { findChromium } from './chromium.mjs';
-import { e2eEnv } from './env.mjs';
-import { buildAndServe } from './serve-build.mjs';
+import { buildAndServe, measuringSetup } from './serve-build.mjs';
 
 const RATE = Number(process.env.BENCH_CPU_RATE ?? 4);
 const BUDGET = { firstScreen: 100 * 1024, home: 120 * 1024 };
-process.env.TRELVANE_E2E_PORT_BASE ??= '60490';
-const env = { ...process.env, ...e2eEnv() };
-const port = Number(env.TRELVANE_STANDIN_APP_PORT);
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('Chromium not found: install it or set CHROMIUM_PATH');
-  process.exit(1);
-}
+const { env, port, executablePath } = measuringSetup('60490');
 
 const { server, ready: waitForServer } = buildAndServe({ env, port, outDir: 'dist-measure' });
 

@@ -1,6 +1,20 @@
 // Builds the app into `outDir` and serves it with the stand-in servers on `port`, for scripts
 // that measure it in a browser. Gives the server process and a wait for it to answer.
 import { spawn, spawnSync } from 'node:child_process';
+import { findChromium } from './chromium.mjs';
+import { e2eEnv } from './env.mjs';
+
+/** The stand-in settings, the served app's port and Chromium for a measuring script; exits without Chromium. */
+export function measuringSetup(defaultPortBase) {
+  process.env.TRELVANE_E2E_PORT_BASE ??= defaultPortBase;
+  const env = { ...process.env, ...e2eEnv() };
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error('Chromium not found: install it or set CHROMIUM_PATH');
+    process.exit(1);
+  }
+  return { env, port: Number(env.TRELVANE_STANDIN_APP_PORT), executablePath };
+}
 
 export function buildAndServe({ env, port, outDir, mode }) {
   const args = ['node_modules/vite/bin/vite.js', 'build', ...(mode ? ['--mode', mode] : []), '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'];

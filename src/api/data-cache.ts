@@ -102,6 +102,12 @@ export class DataCache {
   static dataYear = 0;
   static dataMonth = 0;
 
+  /** The month of the home data (the newest month the home page loaded); null before it is known. */
+  static dataMonthValue(): Month | null {
+    const { dataYear: y, dataMonth: m } = DataCache;
+    return Number.isInteger(y) && y > 0 && Number.isInteger(m) && m >= 1 && m <= 12 ? Month.of(y, m) : null;
+  }
+
   static readonly defModules: readonly string[] = Object.freeze(['海港', '空港', '物流', '投资', '公共交通', '道路运输', '城市交通', '道桥设施', '维修', '驾培', '共享单车']);
   /** The user's module order, filled by the home page. */
   static modules: string[] = [];

@@ -1,6 +1,6 @@
 import { DataCache, type SectionKey } from '../../api/data-cache';
 import { isSection, sectionMonthLabel, type Section } from '../../api/section';
-import { Month } from '../../common/month';
+import type { Month } from '../../common/month';
 
 export type { SectionKey };
 export type { Section, SeriesValue } from '../../api/section';
@@ -73,7 +73,5 @@ export function clearPickedMonth(): void {
 
 /** The home data's month (the newest month the home page loaded); null before it is known. */
 export function homeDataMonth(): Month | null {
-  const { dataYear, dataMonth } = DataCache;
-  if (!Number.isInteger(dataYear) || dataYear <= 0 || !Number.isInteger(dataMonth) || dataMonth < 1 || dataMonth > 12) return null;
-  return Month.of(dataYear, dataMonth);
+  return DataCache.dataMonthValue();
 }

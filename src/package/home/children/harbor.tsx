@@ -42,12 +42,6 @@ export async function findSeaport(start: ReportMonth, isCancelled: () => boolean
 /** The splash's head start on the walk the view makes when it first shows. */
 export const seaportStart = earlyLoad(() => findSeaport(Month.current(), () => false));
 
-/** The month of the home data, or the device's month before the home page has set it. */
-function homeDataMonth(): ReportMonth {
-  const { dataYear: year, dataMonth: month } = DataCache;
-  if (year > 0 && month >= 1 && month <= 12) return { year, month };
-  return Month.current();
-}
 
 /** Seaport headline figures; this view finds its own newest month with data. */
 export function HarBorView() {
@@ -83,7 +77,7 @@ export function HarBorView() {
       </div>
     );
   }
-  const { cumulative, quarter } = harborLabels(reportMonth(data) ?? homeDataMonth());
+  const { cumulative, quarter } = harborLabels(reportMonth(data) ?? DataCache.dataMonthValue() ?? Month.current());
   return (
     <div className="tv-home-view">
       <TabGroup
