@@ -24,7 +24,7 @@ export default tseslint.config(
   {
     // Log lines go through the redacting logger, the one place that writes to the console.
     files: ['src/**'],
-    ignores: ['src/common/log.ts'],
+    ignores: ['src/core/log.ts'],
     rules: { 'no-console': 'error' },
   },
   {

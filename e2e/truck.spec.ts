@@ -2,8 +2,8 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { TRUCK_USER } from '../server/api/account-data';
 import { dayStatistics, trucksOfDay } from '../server/data/trucks-data';
 import { VELMORA_MAP_DATA } from '../src/assets/map/velmora-districts';
-import { containsNonZero, parsePath } from '../src/widget/view/svg-path';
-import { fitTransform } from '../src/widget/view/velmora-map';
+import { containsNonZero, parsePath } from '../src/views/charts/svg-path';
+import { fitTransform } from '../src/views/charts/velmora-map';
 import { collectConsole } from './account-helpers';
 import { apiBase, expect, test, usageEvents, type TvHooks } from './support';
 

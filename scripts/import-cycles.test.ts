@@ -28,6 +28,10 @@ describe('import cycle check', () => {
       'router/index.ts': "export { Router } from './router';",
       'router/router.tsx': "import { g } from '../common/global';\nexport class Router {}",
     }, [['common/global.ts', 'router/index.ts', 'router/router.tsx', 'common/global.ts']]],
+    ['a circle through the source root alias', {
+      'core/global.ts': "import { Router } from '@/router/router';\nexport const g = 1;",
+      'router/router.tsx': "import { g } from '../core/global';\nexport class Router {}",
+    }, [['core/global.ts', 'router/router.tsx', 'core/global.ts']]],
     ['a bare import for its effect', {
       'a.ts': "import './b';",
       'b.ts': "import { x } from './a';\nexport const y = x;",

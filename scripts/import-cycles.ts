@@ -15,9 +15,12 @@ function sourceFiles(dir: string): string[] {
   return out;
 }
 
-function resolveRelative(from: string, specifier: string): string | undefined {
-  if (!specifier.startsWith('.')) return undefined;
-  const base = resolve(dirname(from), specifier);
+/** A relative path, or one through the `@/` alias of the source root. */
+function resolveRelative(from: string, specifier: string, root: string): string | undefined {
+  let base: string;
+  if (specifier.startsWith('@/')) base = join(root, specifier.slice(2));
+  else if (specifier.startsWith('.')) base = resolve(dirname(from), specifier);
+  else return undefined;
   for (const ending of RESOLVE_ENDINGS) {
     const path = base + ending;
     if (SOURCE.test(path) && existsSync(path) && statSync(path).isFile()) return path;
@@ -37,7 +40,7 @@ function onlyTypes(clause: ts.ImportClause | undefined): boolean {
  * The modules a file loads when it is loaded: static imports and re-exports. Type-only imports
  * vanish in the build and `import()` waits until it is called, so neither can form a circle.
  */
-export function loadTimeImports(file: string, text = readFileSync(file, 'utf8')): string[] {
+export function loadTimeImports(file: string, root: string, text = readFileSync(file, 'utf8')): string[] {
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
   const out: string[] = [];
   for (const statement of source.statements) {
@@ -45,7 +48,7 @@ export function loadTimeImports(file: string, text = readFileSync(file, 'utf8'))
     if (ts.isImportDeclaration(statement) && !onlyTypes(statement.importClause)) specifier = statement.moduleSpecifier;
     if (ts.isExportDeclaration(statement) && !statement.isTypeOnly) specifier = statement.moduleSpecifier;
     if (specifier === undefined || !ts.isStringLiteral(specifier)) continue;
-    const target = resolveRelative(file, specifier.text);
+    const target = resolveRelative(file, specifier.text, root);
     if (target !== undefined) out.push(target);
   }
   return out;
@@ -57,7 +60,7 @@ export function loadTimeImports(file: string, text = readFileSync(file, 'utf8'))
  */
 export function findImportCycles(root: string): string[][] {
   const files = sourceFiles(root).sort();
-  const edges = new Map(files.map((f) => [f, loadTimeImports(f)]));
+  const edges = new Map(files.map((f) => [f, loadTimeImports(f, root)]));
   // Tarjan's strongly connected components.
   const index = new Map<string, number>();
   const low = new Map<string, number>();

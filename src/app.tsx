@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
-import { Global } from './common/global';
+import { Global } from './core/global';
 import { PageHost } from './router/page-host';
 import { navigatorKey } from './router/navigator';
-import { OverlayHost } from './widget/overlay/overlay-host';
+import { OverlayHost } from './views/overlay/overlay-host';
 import { getAppVersion } from './platform/app-info';
 import { listenBack } from './platform/back-button';
 import { AppTheme } from './style/style';
-import { log } from './common/log';
+import { log } from './core/log';
 
 export async function initVersion(): Promise<void> {
   try {

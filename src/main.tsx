@@ -1,10 +1,10 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Global } from './common/global';
+import { Global } from './core/global';
 import { MyApp } from './app';
 import { onSessionExpired } from './api/http';
-import { endExpiredSession } from './package/login/session';
-import { LoadingUtil } from './utils/loading-util';
+import { endExpiredSession } from './screens/account/session';
+import { LoadingUtil } from './core/loading-util';
 import { createAppRouter } from './router/router';
 import { lockPortrait } from './platform/orientation';
 import { makeStatusBarTransparent } from './platform/status-bar';
@@ -19,7 +19,7 @@ export async function main(): Promise<void> {
   Global.router = createAppRouter();
   await Global.init();
   onSessionExpired(endExpiredSession);
-  if (import.meta.env.MODE === 'e2e') (await import('./e2e-hooks')).installE2eHooks();
+  if (import.meta.env.MODE === 'e2e') (await import('../e2e/in-app/hooks')).installE2eHooks();
   registerFonts();
   void makeStatusBarTransparent();
   LoadingUtil.init();

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../common/global';
-import { log } from '../common/log';
-import { createMemoryTempFiles, setTempFiles } from '../platform/temp-files';
-import { sendJson, setBaseUrl, setSetting, startLoopback, type Handler } from '../test-support/loopback-server';
-import { randomStr, captchaSign } from '../utils/string-util';
+import { Global } from '@/core/global';
+import { log } from '@/core/log';
+import { createMemoryTempFiles, setTempFiles } from '@/platform/temp-files';
+import { sendJson, setBaseUrl, setSetting, startLoopback, type Handler } from '@/test-support/loopback-server';
+import { randomStr, captchaSign } from '@/core/string-util';
 import { Api, allReportTypes } from './api';
 import { HttpFailure } from './error';
 

@@ -1,11 +1,11 @@
 import ky from 'ky';
-import { Global } from '../common/global';
-import { log } from '../common/log';
-import { LoadingUtil } from '../utils/loading-util';
+import { Global } from '@/core/global';
+import { log } from '@/core/log';
+import { LoadingUtil } from '@/core/loading-util';
 import { FennickHttp, UPDATE_CHECK_TIMEOUT_MS } from './fennick-http';
-import { withDeadline } from '../utils/deadline';
+import { withDeadline } from '@/core/deadline';
 import { Http, type Query } from './http';
-import type { DeptInfoEntity } from '../bean/dept-info-entity';
+import type { DeptInfoEntity } from './records/dept-info-entity';
 
 /** The report type keys of the home banner and of "全部". */
 export const allReportTypes = [
@@ -18,7 +18,7 @@ export const allReportTypes = [
 
 // The file store (and the platform's file system behind it) is fetched with the first file the app moves.
 async function fileStore() {
-  return (await import('../platform/temp-files')).tempFiles();
+  return (await import('@/platform/temp-files')).tempFiles();
 }
 
 /** Progress of a download: bytes received and the total (-1 when the server gives no length). */

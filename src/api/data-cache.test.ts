@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildApiServer } from '../../server/app';
 import { StandinContext } from '../../server/context';
-import { log } from '../common/log';
+import { log } from '@/core/log';
 import { Api } from './api';
 import { DataCache, SECTION_KEYS } from './data-cache';
 import { Http } from './http';
@@ -111,7 +111,7 @@ describe('DataCache.init', () => {
 
 describe('DataCache tables', () => {
   it('names 11 modules, each with a key and a distinct glyph', async () => {
-    const { glyphs } = await import('../widget/icon-glyphs');
+    const { glyphs } = await import('@/views/icon-glyphs');
     expect(DataCache.defModules).toHaveLength(11);
     const icons = DataCache.defModules.map((name) => DataCache.moduleIcon[name]);
     expect(DataCache.defModules.map((name) => DataCache.moduleKey[name])).toEqual([

@@ -1,7 +1,7 @@
-import { log } from '../common/log';
-import { NAMED_MODULES } from '../common/module-registry';
-import { Month, walkBack } from '../common/month';
-import { isJsonObject, type JsonMap } from '../generated/json/json-convert';
+import { log } from '@/core/log';
+import { NAMED_MODULES } from '@/core/module-registry';
+import { Month, walkBack } from '@/core/month';
+import { isJsonObject, type JsonMap } from './records/json-convert';
 import { Api } from './api';
 import { dataDate13, normaliseSection } from './section';
 
@@ -24,7 +24,7 @@ export const SECTION_KEYS = [
 ] as const;
 export type SectionKey = (typeof SECTION_KEYS)[number];
 
-/** A module's glyph (see widget/icon-glyphs) in its colour, drawn at 36. */
+/** A module's glyph (see views/icon-glyphs) in its colour, drawn at 36. */
 export interface ModuleIcon {
   glyph: string;
   color: string;

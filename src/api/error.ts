@@ -1,4 +1,4 @@
-import { log, redact, scrubError } from '../common/log';
+import { log, redact, scrubError } from '@/core/log';
 
 /** What went wrong with a request, as the client tells it apart. */
 export type FailureKind = 'cancel' | 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'unknown';

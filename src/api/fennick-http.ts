@@ -1,5 +1,5 @@
-import { Global } from '../common/global';
-import { log } from '../common/log';
+import { Global } from '@/core/global';
+import { log } from '@/core/log';
 import { ErrorInterceptor } from './error';
 import { decodeObject, RestClient, ServerMessage } from './http';
 

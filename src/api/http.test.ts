@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../common/global';
-import { log } from '../common/log';
-import { setBaseUrl, startLoopback, sendJson, type Handler } from '../test-support/loopback-server';
+import { Global } from '@/core/global';
+import { log } from '@/core/log';
+import { setBaseUrl, startLoopback, sendJson, type Handler } from '@/test-support/loopback-server';
 import { AppException, BadRequestException, HttpFailure, UnauthorisedException, appExceptionOf, type FailureKind } from './error';
 import { ConversionError, Http, onSessionExpired, ResponseFormatError, ServerMessage, serverMessage } from './http';
-import { DeptInfoEntity } from '../bean/dept-info-entity';
+import { DeptInfoEntity } from './records/dept-info-entity';
 
 let handler: Handler = (_req, res) => sendJson(res, { status: 200, data: {} });
 let server: Awaited<ReturnType<typeof startLoopback>>;

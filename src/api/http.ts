@@ -1,7 +1,7 @@
 import ky, { HTTPError, TimeoutError } from 'ky';
-import { Global } from '../common/global';
-import { log } from '../common/log';
-import { JsonConvert, isJsonObject, type JsonMap, type TypeName, type TypeOf } from '../generated/json/json-convert';
+import { Global } from '@/core/global';
+import { log } from '@/core/log';
+import { JsonConvert, isJsonObject, type JsonMap, type TypeName, type TypeOf } from './records/json-convert';
 import { ErrorInterceptor, HttpFailure, type Interceptor } from './error';
 
 /** Query parameters; null and undefined values are left out, others sent as their text. */

@@ -1,4 +1,4 @@
-import { log } from '../common/log';
+import { log } from '@/core/log';
 
 /** One hit of the search. */
 export class SearchEntity {

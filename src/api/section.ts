@@ -1,5 +1,5 @@
-import { Month } from '../common/month';
-import { getDouble, getStr, Util } from '../common/util';
+import { Month } from '@/core/month';
+import { getDouble, getStr, Util } from '@/core/value-util';
 
 /** One value of a 13-month series: what the charts can read; anything else is a gap. */
 export type SeriesValue = string | number | null;

@@ -1,4 +1,4 @@
-import { log } from '../common/log';
+import { log } from '@/core/log';
 import { isNative } from './native';
 import { tempFiles } from './temp-files';
 

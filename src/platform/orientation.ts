@@ -1,5 +1,5 @@
 import { isNative } from './native';
-import { log } from '../common/log';
+import { log } from '@/core/log';
 
 /** Allows only portrait-up. A browser has no lock to take; it resolves at once. */
 export async function lockPortrait(): Promise<void> {

@@ -1,5 +1,5 @@
 import { isNative } from './native';
-import { log } from '../common/log';
+import { log } from '@/core/log';
 
 /** The platform's store for secrets: one text per key (the remembered password per account). */
 export interface SecureStore {

@@ -1,5 +1,5 @@
 import { isNative } from './native';
-import { log } from '../common/log';
+import { log } from '@/core/log';
 
 /** A transparent status bar over the page on Android; nothing to do in a browser. */
 export async function makeStatusBarTransparent(): Promise<void> {

@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useSyncExternalStore, type CSSProperties } from 'react';
-import { ErrorBoundary } from '../widget/error-boundary';
+import { ErrorBoundary } from '@/views/error-boundary';
 import { navigatorKey, type PageEntry } from './navigator';
 
 function PageLayer({ entry, covered, top }: { entry: PageEntry; covered: boolean; top: boolean }) {

@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
-import { Api } from '../api/api';
-import { Global } from '../common/global';
-import { ENTRANCE_STATISTICS_KEYS, MODULES } from '../common/module-registry';
-import { NotFoundPage } from '../package/not-found-page';
+import { Api } from '@/api/api';
+import { Global } from '@/core/global';
+import { ENTRANCE_STATISTICS_KEYS, MODULES } from '@/core/module-registry';
+import { NotFoundPage } from '@/screens/root/not-found-page';
 // The splash is the first screen: it comes with the first bundle.
-import { LoadingPage } from '../package/loading-page';
+import { LoadingPage } from '@/screens/root/loading-page';
 import { lazyPage } from './page-loader';
 import type { RouteHandler, RouteParams } from './router';
 
@@ -13,47 +13,47 @@ function page<P extends object>(loader: () => Promise<Record<string, unknown>>, 
   return lazyPage<P>(name, loader);
 }
 
-const RootPage = page(() => import('../package/root/root-page'), 'RootPage');
-const LoginPage = page(() => import('../package/login/login-page'), 'LoginPage');
-const VerifyMobilePage = page(() => import('../package/verify-mobile/verify-mobile-page'), 'VerifyMobilePage');
-const Register = page(() => import('../package/register/register'), 'Register');
-const NewsPage = page(() => import('../package/news/news-page'), 'NewsPage');
-const NewDetail = page(() => import('../package/news/new-detail'), 'NewDetail');
-const ModulePage = page<{ type: string }>(() => import('../package/module/module-page'), 'ModulePage');
-const ModifyInfoPage = page(() => import('../package/user/modify-info-page'), 'ModifyInfoPage');
-const FeedbackPage = page(() => import('../package/user/feedback-page'), 'FeedbackPage');
-const AboutPage = page(() => import('../package/user/about-page'), 'AboutPage');
-const UseGuidePage = page(() => import('../package/user/use-guide-page'), 'UseGuidePage');
-const ReportTypePage = page(() => import('../package/report/report-type-page'), 'ReportTypePage');
-const ReportFillInPage = page(() => import('../package/report/report-fill-in-page'), 'ReportFillInPage');
-const ReportResultPage = page<{ title: string }>(() => import('../package/report/report-result-page'), 'ReportResultPage');
+const RootPage = page(() => import('@/screens/root/root-page'), 'RootPage');
+const LoginPage = page(() => import('@/screens/account/login-page'), 'LoginPage');
+const VerifyMobilePage = page(() => import('@/screens/account/verify-mobile-page'), 'VerifyMobilePage');
+const Register = page(() => import('@/screens/account/register'), 'Register');
+const NewsPage = page(() => import('@/screens/news/news-page'), 'NewsPage');
+const NewDetail = page(() => import('@/screens/news/new-detail'), 'NewDetail');
+const ModulePage = page<{ type: string }>(() => import('@/screens/dashboards/module-page'), 'ModulePage');
+const ModifyInfoPage = page(() => import('@/screens/user/modify-info-page'), 'ModifyInfoPage');
+const FeedbackPage = page(() => import('@/screens/user/feedback-page'), 'FeedbackPage');
+const AboutPage = page(() => import('@/screens/user/about-page'), 'AboutPage');
+const UseGuidePage = page(() => import('@/screens/user/use-guide-page'), 'UseGuidePage');
+const ReportTypePage = page(() => import('@/screens/report/report-type-page'), 'ReportTypePage');
+const ReportFillInPage = page(() => import('@/screens/report/report-fill-in-page'), 'ReportFillInPage');
+const ReportResultPage = page<{ title: string }>(() => import('@/screens/report/report-result-page'), 'ReportResultPage');
 const ReportResult1Page = page<{ title: string }>(
-  () => import('../package/report/report-result1-page'),
+  () => import('@/screens/report/report-result1-page'),
   'ReportResult1Page',
 );
-const SearchPage = page(() => import('../package/search/search-page'), 'SearchPage');
-const ReportDownloadPage = page(() => import('../package/report/report-download-page'), 'ReportDownloadPage');
-const ReportFilePage = page(() => import('../package/report/report-file-page'), 'ReportFilePage');
-const TruckIndexPage = page(() => import('../package/truck/truck-index-page'), 'TruckIndexPage');
+const SearchPage = page(() => import('@/screens/search/search-page'), 'SearchPage');
+const ReportDownloadPage = page(() => import('@/screens/report/report-download-page'), 'ReportDownloadPage');
+const ReportFilePage = page(() => import('@/screens/report/report-file-page'), 'ReportFilePage');
+const TruckIndexPage = page(() => import('@/screens/truck/truck-index-page'), 'TruckIndexPage');
 const BriefReportIndexPage = page(
-  () => import('../package/truck/brief/brief-report-index-page'),
+  () => import('@/screens/truck/brief/brief-report-index-page'),
   'BriefReportIndexPage',
 );
-const ReportBriefPage = page(() => import('../package/truck/brief/report-brief-page'), 'ReportBriefPage');
+const ReportBriefPage = page(() => import('@/screens/truck/brief/report-brief-page'), 'ReportBriefPage');
 const BriefReportDetailPage = page<{ argument?: unknown }>(
-  () => import('../package/truck/brief/brief-report-detail-page'),
+  () => import('@/screens/truck/brief/brief-report-detail-page'),
   'BriefReportDetailPage',
 );
 const TruckProvinceSourcePage = page<{ argument?: unknown }>(
-  () => import('../package/truck/truck-province-source-page'),
+  () => import('@/screens/truck/truck-province-source-page'),
   'TruckProvinceSourcePage',
 );
-const CrossAddPage = page<{ argument?: unknown }>(() => import('../package/truck/cross/cross-add-page'), 'CrossAddPage');
+const CrossAddPage = page<{ argument?: unknown }>(() => import('@/screens/truck/cross/cross-add-page'), 'CrossAddPage');
 const CrossDetailPage = page<{ argument?: unknown }>(
-  () => import('../package/truck/cross/cross-detail-page'),
+  () => import('@/screens/truck/cross/cross-detail-page'),
   'CrossDetailPage',
 );
-const WebViewPage = page<{ url: string; title: string }>(() => import('../widget/web-view-page'), 'WebViewPage');
+const WebViewPage = page<{ url: string; title: string }>(() => import('@/views/web-view-page'), 'WebViewPage');
 
 /** Module key to usage-statistics key: every module of the registry, and the two truck entrances. */
 export const moduleStatisticsKey: Readonly<Record<string, string>> = Object.freeze({

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Api } from '../api/api';
-import { Global } from '../common/global';
+import { Api } from '@/api/api';
+import { Global } from '@/core/global';
 import { navigatorKey } from './navigator';
 
 beforeAll(async () => {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Global } from '../common/global';
-import { Api } from '../api/api';
+import { Global } from '@/core/global';
+import { Api } from '@/api/api';
 import { navigatorKey, type PageTransition } from './navigator';
 import { matchSegments, patternSegments, splitPath, type RouteParams } from './route-match';
 import { mapRouteHandler, notFoundHandler } from './router-handler';

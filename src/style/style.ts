@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { Colors } from '../style/tokens';
+import { Colors } from './tokens';
 
 /** Tab-label styles of the news page. */
 export const SwitchButton = {

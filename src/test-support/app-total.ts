@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { Api } from '../api/api';
+import { Api } from '@/api/api';
 
 /**
  * Answers `Api.getAppTotal` from `answers` by month ("2024-01"), an empty map for any other, and

@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { Global } from '../common/global';
+import { Global } from '@/core/global';
 
 export interface SeenRequest {
   method: string;

@@ -1,4 +1,4 @@
-import type { MonthPickerOptions } from '../package/module/dashboard-dialogs';
+import type { MonthPickerOptions } from '@/screens/dashboards/dashboard-dialogs';
 
 /** The month picker's last call from a dashboard under test; `confirm` answers it with a label. */
 export const picker = {

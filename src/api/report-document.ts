@@ -1,0 +1,131 @@
+import { Api } from './api';
+import { fileOpener } from '@/platform/file-opener';
+import { storagePermission } from '@/platform/permissions';
+import { tempFiles } from '@/platform/temp-files';
+import { PathUtils, safeFileName } from '@/core/path';
+import { showToast } from '@/views/overlay/overlay-store';
+import { Global } from '@/core/global';
+import { log } from '@/core/log';
+
+/** The report fields a document opening needs. */
+export interface ReportDocument {
+  pmCode: string;
+  type: string;
+  title: string;
+  business: string;
+}
+
+/** The folder of the temporary-file store that holds report documents. */
+export const REPORT_FOLDER = 'template';
+
+/**
+ * Where a report's document is kept: a folder per report key holding the title followed by the
+ * type, both made safe, so two reports with one title never share a file.
+ */
+export function reportFilePath(report: ReportDocument): string {
+  return `${REPORT_FOLDER}/${safeFileName(report.pmCode)}/${safeFileName(report.title + report.type)}`;
+}
+
+/** A daily paper comes from the day-report export, every other report from the template export. */
+export function reportDocumentUrl(report: ReportDocument): string {
+  return report.business === '监测日报'
+    ? Api.getDayReportExportUrl(report.pmCode)
+    : Api.getDownloadUrl({ pmCode: report.pmCode, url: Global.baseUrl });
+}
+
+const ZIP_TYPES = new Set(['docx', 'xlsx', 'pptx']);
+
+/** Whether a body can be a document of the report's type: never empty; docx and xlsx are zip archives ("PK"). */
+export function looksLikeDocument(type: string, bytes: Uint8Array): boolean {
+  if (bytes.length === 0) return false;
+  const ext = type.slice(type.lastIndexOf('.') + 1).toLowerCase();
+  return !ZIP_TYPES.has(ext) || (bytes[0] === 0x50 && bytes[1] === 0x4b);
+}
+
+interface Fetching {
+  done: Promise<string>;
+  /** True once the job found no usable copy and fetches. */
+  fetching: boolean;
+}
+
+// One job per local copy: a second opening joins the running fetch instead of writing the same file.
+const jobs = new Map<string, Fetching>();
+
+/**
+ * The local copy of a report's document: a sound stored copy, else the document fetched into it.
+ * `onFetch` runs when this call starts a fetch or joins one. Rejects when the fetch fails or its
+ * answer is not a document; nothing is kept then.
+ */
+export function reportDocument(report: ReportDocument, onFetch?: () => void): Promise<string> {
+  const path = reportFilePath(report);
+  const running = jobs.get(path);
+  if (running !== undefined) {
+    if (running.fetching) onFetch?.();
+    return running.done;
+  }
+  const job: Fetching = { done: Promise.resolve(path), fetching: false };
+  job.done = (async () => {
+    const store = tempFiles();
+    if (await store.exists(path)) {
+      if (looksLikeDocument(report.type, await store.readBytes(path))) return path;
+      await store.delete(path);
+    }
+    job.fetching = true;
+    onFetch?.();
+    const url = reportDocumentUrl(report);
+    log.debug(url);
+    const slash = path.lastIndexOf('/');
+    await Api.download(url, path.slice(slash + 1), path.slice(0, slash), (received) => log.debug('received: ', received), { pmCode: report.pmCode }, {
+      accept: (bytes) => looksLikeDocument(report.type, bytes),
+    });
+    log.debug('文件下载结束');
+    return path;
+  })().finally(() => jobs.delete(path));
+  jobs.set(path, job);
+  return job.done;
+}
+
+/** The storage permission, read only: never requested here. */
+export async function storageGranted(): Promise<boolean> {
+  try {
+    return (await storagePermission().check()) === 'granted';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Opens a local file with the system's app for its type. Problems become toasts; a missing app
+ * is silent. Never fails.
+ */
+export async function openFile(path: string): Promise<void> {
+  try {
+    const result = await fileOpener().open(await PathUtils.storePath(path));
+    if (result === 'fileNotFound') showToast('文件丢失，请重新下载');
+    else if (result === 'permissionDenied') showToast('没有权限，请检查设置');
+    else if (result === 'error') showToast('打开失败');
+  } catch (e) {
+    log.debug('error', e);
+    showToast('打开失败');
+  }
+}
+
+/**
+ * Opens a report's document with the system's app, downloading it once into "template" first.
+ * Completes when the opening is done or has failed; failures are toasts.
+ */
+export async function openFileByEntity(report: ReportDocument): Promise<void> {
+  if (!(await storageGranted())) {
+    showToast('没有存储权限', true);
+    return;
+  }
+  let path: string;
+  try {
+    path = await reportDocument(report, () => showToast('下载中...', true));
+  } catch (e) {
+    log.debug('文件下载失败 ', e);
+    showToast('文件下载失败');
+    return;
+  }
+  await openFile(path);
+}

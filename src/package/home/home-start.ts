@@ -1,8 +1,0 @@
-import { seaportStart } from './children/harbor';
-import { homeMonthStart } from './home-month';
-
-/** Starts the home page's first requests while the splash still shows. */
-export function preloadHome(now = Date.now()): void {
-  homeMonthStart.preload(now);
-  seaportStart.preload(now);
-}

@@ -1,0 +1,306 @@
+import { useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { statusBarHeight } from '@/platform/status-bar';
+import { BAR_HEIGHT, ModuleHeader, ModuleScrollView } from '@/views/module-header';
+import { TabRow } from '@/views/tab-row';
+import { CompanyDetail, CompanyGridDetail, CompanyGridThreeDetail } from '@/views/company-detail';
+import { TimeFilter } from '@/views/time-filter';
+import { clearPickedMonth, homeMonthLabel, homeSection, sectionBeside, sectionData, type Section, type SectionKey } from './dashboard-rules';
+import { openModuleSwitcher, openMonthPicker, type MonthPickerOptions } from './dashboard-dialogs';
+export { openModuleSwitcher, openMonthPicker, openPlainMonthPicker } from './dashboard-dialogs';
+import './dashboard.css';
+import { Colors } from '@/style/tokens';
+
+/** Every dashboard but the industry digest takes exactly this. */
+export interface DashboardProps {
+  onModuleSwitch: (name: string) => void;
+}
+
+/** The body pages of the public transport and road transportation dashboards. */
+export interface BodyPageProps {
+  /** The header tab: 0 basic overview, 1 operational data. */
+  mode: number;
+  monthLabel: string;
+  onMonthPicked: (label: string) => void;
+}
+
+/**
+ * The month label a dashboard opens with. Opening forgets the month picked in the dashboard
+ * before, ahead of the first render, so no body page ever draws a stale month.
+ */
+export function useOpeningMonthLabel(key: SectionKey): [string, (label: string) => void] {
+  return useState(() => {
+    clearPickedMonth();
+    return homeMonthLabel(homeSection(key));
+  });
+}
+
+/** The section rule, run at every build of a body page: the picked month's section, else the home month's. */
+export function useSection(key: SectionKey): Section {
+  return sectionData(key);
+}
+
+/** A second section a body page reads beside its own section `own`, from the same month. */
+export function useSectionBeside(own: SectionKey, key: SectionKey): Section {
+  return sectionBeside(own, key);
+}
+
+/**
+ * The time bar of a body page (or, `inHeader`, of the header's bottom strip): "数据时间截至" and
+ * the month label, which opens the month picker in its requesting form for the section.
+ */
+export function DashboardTimeBar({
+  monthLabel,
+  sectionKey,
+  onMonthPicked,
+  picker,
+  inHeader = false,
+}: {
+  monthLabel: string;
+  sectionKey: SectionKey;
+  onMonthPicked: (label: string) => void;
+  picker?: MonthPickerOptions;
+  inHeader?: boolean;
+}) {
+  const onTap = () => openMonthPicker(monthLabel, sectionKey, onMonthPicked, picker);
+  return inHeader ? <HeaderTimeBar monthLabel={monthLabel} onTap={onTap} /> : <TimeFilter text={monthLabel} onTap={onTap} />;
+}
+
+/**
+ * The time bar in a dashboard header's bottom strip, for dashboards whose month belongs to the
+ * whole page rather than to one body page.
+ */
+export function HeaderTimeBar({ monthLabel, onTap }: { monthLabel: string; onTap: () => void }) {
+  return (
+    <div className="tv-dash-time-bar">
+      <TimeFilter text={monthLabel} onTap={onTap} />
+    </div>
+  );
+}
+
+/** A body page's white, vertically scrolling column. */
+export function DashboardBody({ children }: { children: ReactNode }) {
+  return <div className="tv-dash-body">{children}</div>;
+}
+
+/** A sideways-scrolling row of item cards. */
+export function CardStrip({ children }: { children: ReactNode }) {
+  return <div className="tv-dash-strip">{children}</div>;
+}
+
+/** The bold heading over a group of cards. */
+export function Heading({ children }: { children: ReactNode }) {
+  return <h3 className="tv-dash-heading">{children}</h3>;
+}
+
+/** A ring's legend entry: dot and label, the value with its unit below, and an optional coloured line (a share, a ratio). */
+export function LegendRow({
+  label,
+  value,
+  unit,
+  color,
+  note,
+}: {
+  label: string;
+  value: string;
+  unit: string;
+  color: string;
+  note?: { text: string; color: string };
+}) {
+  return (
+    <div className="tv-dash-legend">
+      <div className="tv-dash-legend-label">
+        <span className="tv-dash-legend-dot" style={{ background: color }} />
+        {label}
+      </div>
+      <div className="tv-dash-legend-value">
+        {value}
+        <span className="tv-dash-legend-unit">{'  '}{unit}</span>
+      </div>
+      {note && (
+        <div className="tv-dash-legend-note" style={{ color: note.color }}>
+          {note.text}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * A fold-out's ring with its legend: a caption over a white box, the ring centred in the left
+ * half and the legend rows in the right half.
+ */
+export function RingFold({ caption, boxHeight, ring, children }: { caption: string; boxHeight: number; ring: ReactNode; children: ReactNode }) {
+  return (
+    <div className="tv-ring-fold">
+      <div className="tv-ring-fold-caption">{caption}</div>
+      <div className="tv-ring-fold-box" style={{ height: boxHeight }}>
+        <div className="tv-ring-fold-ring">{ring}</div>
+        <div className="tv-ring-fold-legend">{children}</div>
+      </div>
+    </div>
+  );
+}
+
+/** A fold-out's content: a caption over a white box of a fixed height, 16 in from every side. */
+export function FoldPanel({ height, caption, boxHeight, children }: { height: number; caption: string; boxHeight: number; children: ReactNode }) {
+  return (
+    <div className="tv-dash-fold" style={{ height }}>
+      <div className="tv-dash-fold-caption">{caption}</div>
+      <div className="tv-dash-fold-box" style={{ height: boxHeight }}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** A name list inside a fold-out sized by `nameListHeight`: one, two or three columns. */
+export function NamesFold({ names, columns }: { names: readonly string[]; columns: 1 | 2 | 3 }) {
+  const List = columns === 1 ? CompanyDetail : columns === 2 ? CompanyGridDetail : CompanyGridThreeDetail;
+  return (
+    <div className="tv-dash-names">
+      <List names={names} />
+    </div>
+  );
+}
+
+const HEADER_GRADIENT = [Colors.blueDeep, 'rgba(0, 76, 229, 0.396)'] as const;
+
+export interface DashboardPage {
+  key: string;
+  view: ReactNode;
+}
+
+export interface DashboardFrameProps {
+  title: string;
+  description: string;
+  tabs: string[];
+  /** The header picture's address. */
+  background: string;
+  expandedHeight: number;
+  /** The 56-high strip at the header's lower edge: a sub-tab bar or the time bar. */
+  bottom: ReactNode;
+  onTabChange?: (index: number) => void;
+  onTitleTap?: () => void;
+  pages: DashboardPage[];
+  pageIndex: number;
+}
+
+/**
+ * Where the shared scroll goes when another page shows: the header stays as collapsed as it is, and
+ * the page returns to its own offset below the header (none for a page not yet seen).
+ */
+export function offsetOnPageChange(scrollTop: number, headerTravel: number, savedInner: number | undefined): number {
+  return Math.min(Math.max(0, scrollTop), Math.max(0, headerTravel)) + Math.max(0, savedInner ?? 0);
+}
+
+/**
+ * A dashboard: the collapsing header pinned over its body pages. Every page stays mounted, so a
+ * sub-tab change keeps each page's open cards and the others' state; only the selected one shows,
+ * at its own scroll offset.
+ */
+export function DashboardFrame({
+  title,
+  description,
+  tabs,
+  background,
+  expandedHeight,
+  bottom,
+  onTabChange,
+  onTitleTap,
+  pages,
+  pageIndex,
+}: DashboardFrameProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  // Each page's offset below the header, kept while the dashboard lives.
+  const inner = useRef(new Map<string, number>());
+  const shown = pages[pageIndex]?.key;
+  const shownKey = useRef(shown);
+  const travel = expandedHeight - statusBarHeight() - BAR_HEIGHT;
+  useLayoutEffect(() => {
+    if (shownKey.current === shown) return;
+    shownKey.current = shown;
+    const el = scroller.current;
+    if (!el || shown === undefined) return;
+    el.scrollTop = offsetOnPageChange(el.scrollTop, travel, inner.current.get(shown));
+  }, [shown, travel]);
+  const onScroll = (top: number) => {
+    if (shownKey.current !== undefined) inner.current.set(shownKey.current, Math.max(0, top - travel));
+  };
+  return (
+    <ModuleScrollView
+      scrollRef={scroller}
+      onScroll={onScroll}
+      header={
+        <ModuleHeader
+          title={title}
+          description={description}
+          tabs={tabs}
+          background={<img className="tv-dash-picture" src={background} alt="" />}
+          gradient={HEADER_GRADIENT}
+          bottom={<div className="tv-dash-bottom">{bottom}</div>}
+          bottomHeight={56}
+          toolbarHeight={56}
+          expandedHeight={expandedHeight}
+          onTabChange={onTabChange}
+          onTitleTap={onTitleTap}
+        />
+      }
+    >
+      {pages.map((p, i) => (
+        <div key={p.key} className="tv-dash-page" hidden={i !== pageIndex}>
+          {p.view}
+        </div>
+      ))}
+    </ModuleScrollView>
+  );
+}
+
+/** The sub-tab bar of a dashboard's bottom strip. */
+export function SubTabBar({
+  titles,
+  index,
+  onTap,
+  scrollable,
+}: {
+  titles: string[];
+  index: number;
+  onTap: (index: number) => void;
+  scrollable: boolean;
+}) {
+  return (
+    <TabRow className={`tv-sub-tabs${scrollable ? ' tv-scrollable' : ''}`} tabClassName="tv-sub-tab" titles={titles} index={index} onSelect={onTap} />
+  );
+}
+
+export interface TimeBarDashboardProps extends DashboardProps {
+  title: string;
+  description: string;
+  sectionKey: SectionKey;
+  expandedHeight: number;
+  /** The header picture's address. */
+  background: string;
+  picker?: MonthPickerOptions;
+  /** The one body page; built anew at every build of the dashboard, so it reads the picked month. */
+  Body: ComponentType;
+}
+
+/**
+ * A dashboard of one body page with the time bar in the header's bottom strip: the home month on
+ * opening, the month picker on the label, the module switcher on the title.
+ */
+export function TimeBarDashboard({ onModuleSwitch, title, description, sectionKey, expandedHeight, background, picker, Body }: TimeBarDashboardProps) {
+  const [monthLabel, setMonthLabel] = useOpeningMonthLabel(sectionKey);
+  return (
+    <DashboardFrame
+      title={title}
+      description={description}
+      tabs={[]}
+      background={background}
+      expandedHeight={expandedHeight}
+      bottom={<DashboardTimeBar monthLabel={monthLabel} sectionKey={sectionKey} onMonthPicked={setMonthLabel} picker={picker} inHeader />}
+      onTitleTap={() => openModuleSwitcher(onModuleSwitch)}
+      pages={[{ key: 'overview', view: <Body /> }]}
+      pageIndex={0}
+    />
+  );
+}

@@ -1,0 +1,84 @@
+import type { ReactNode } from 'react';
+import { str, text, type Section } from '@/api/section';
+import { CardWrap } from '@/views/card-wrap';
+import { SmallCard, SmallCardNumberOrUnit, SmallCardRatio, SmallCardTitle } from '@/views/small-card';
+import type { ExclusivePair, SingleCard } from './expandable-cards';
+
+/** One figure card of a row, described as data. */
+export interface CardSpec {
+  title: string;
+  /** The figure's key in the section; or `value` for a figure the page computes. */
+  key?: string;
+  value?: string;
+  unit: string;
+  /** The ratio's key, or its computed text; no ratio line without either. */
+  ratioKey?: string;
+  ratio?: string;
+  /** The ratio's arrow regardless of its sign (false: always down, shown negated); by its sign when absent. */
+  ratioUp?: boolean;
+  /** What this card folds out (only on the expandable cards of the row). */
+  detail?: ReactNode;
+}
+
+/**
+ * How a row reads its figures: plain (a missing key gives the default, an empty text stays
+ * empty) or the `getStr` reading (missing or empty gives the default).
+ */
+export type Reading = 'plain' | 'str';
+
+export interface FigureCardsProps {
+  data: Section;
+  cards: readonly CardSpec[];
+  /** The default of a missing figure ("0", "0.0", "0.00"…). */
+  def?: string;
+  reading?: Reading;
+  /** Card `singleAt` (0 unless given) folds out on its own. */
+  single?: SingleCard;
+  singleAt?: number;
+  /** Two cards share one fold-out area: cards 0 and 1 unless `pairAt` names others. */
+  pair?: ExclusivePair;
+  pairAt?: readonly [number, number];
+  /** False: the cards still toggle, but the row draws no fold-out area. */
+  foldOut?: boolean;
+}
+
+export function readFigure(data: Section, key: string, def: string, reading: Reading): string {
+  return reading === 'str' ? str(data, key, def) : text(data, key, def);
+}
+
+/** A row of figure cards, optionally with the fold-out of one card or an exclusive pair. */
+export function FigureCards({ data, cards, def = '0', reading = 'plain', single, singleAt = 0, pair, pairAt = [0, 1], foldOut = true }: FigureCardsProps) {
+  // Which card of the pair card i is, if any.
+  const slot = (i: number): 0 | 1 | null => (pair ? (i === pairAt[0] ? 0 : i === pairAt[1] ? 1 : null) : null);
+  const open = (i: number): boolean => {
+    const s = slot(i);
+    if (pair) return s !== null && pair.flags[s];
+    return single !== undefined && i === singleAt && single.open;
+  };
+  const toggle = (i: number): (() => void) | undefined => {
+    const s = slot(i);
+    if (pair && s !== null) return () => pair.toggle(s);
+    if (single && i === singleAt) return single.toggle;
+    return undefined;
+  };
+  const controller = foldOut ? (pair?.controller ?? single?.controller) : undefined;
+  const detail = pair ? cards[pairAt[pair.shown]]?.detail : single ? cards[singleAt]?.detail : undefined;
+  return (
+    <CardWrap
+      controller={controller}
+      detail={detail}
+      cards={cards.map((c, i) => {
+        const onTap = toggle(i);
+        const value = c.value ?? (c.key !== undefined ? readFigure(data, c.key, def, reading) : def);
+        const ratio = c.ratio ?? (c.ratioKey !== undefined ? readFigure(data, c.ratioKey, '', reading) : undefined);
+        return (
+          <SmallCard key={`${i}-${c.title}`} selected={onTap ? open(i) : undefined} onTap={onTap}>
+            <SmallCardTitle title={c.title} showArrow={onTap !== undefined} expanded={open(i)} onTap={onTap} />
+            <SmallCardNumberOrUnit number={value} unit={c.unit} />
+            {ratio !== undefined ? <SmallCardRatio ratio={ratio} up={c.ratioUp} /> : null}
+          </SmallCard>
+        );
+      })}
+    />
+  );
+}

@@ -1,0 +1,142 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import headerPicture from '@/assets/images/hykb.svg';
+import { Api } from '@/api/api';
+import { log } from '@/core/log';
+import type { Month } from '@/core/month';
+import { LoadingUtil } from '@/core/loading-util';
+import { LoadFailed, LoadingNotice, NoData } from '@/views/load-failed';
+import { DashboardFrame, HeaderTimeBar, openPlainMonthPicker } from '@/screens/dashboards/dashboard';
+import { clearPickedMonth, homeDataMonth } from '@/screens/dashboards/dashboard-rules';
+import { Operational } from './pages/operational';
+import { digestLabel, digestQuery, readDigest } from './industry-express-rules';
+import './industry-express.css';
+
+/** The month whose cards are on screen, with its answer. */
+interface Shown {
+  month: Month;
+  answer: unknown;
+}
+
+/** The month chosen last while its answer is not on screen: still loading, or failed. */
+interface Chosen {
+  month: Month;
+  failed: boolean;
+}
+
+/**
+ * The month the digest shows. The label always names the month of the cards on screen: a
+ * failed load keeps the month before (and says the chosen month failed), only the answer of
+ * the month chosen last is ever shown, and choosing the month already shown asks for nothing.
+ */
+export function useDigestMonth() {
+  const [home] = useState(() => {
+    clearPickedMonth();
+    return homeDataMonth();
+  });
+  const [shown, setShown] = useState<Shown | null>(null);
+  const [chosen, setChosen] = useState<Chosen | null>(home ? { month: home, failed: false } : null);
+  const generation = useRef(0);
+  const holdsOverlay = useRef(false);
+
+  const release = () => {
+    if (!holdsOverlay.current) return;
+    holdsOverlay.current = false;
+    LoadingUtil.dismiss();
+  };
+
+  // Asks for the month; the state says it is loading already (the opening state, or `load`).
+  const request = useCallback((month: Month) => {
+    const g = ++generation.current;
+    LoadingUtil.show();
+    holdsOverlay.current = true;
+    Api.getIndustryExpress(digestQuery(month))
+      .then(
+        (answer) => {
+          if (g !== generation.current) return;
+          log.debug('getIndustryExpress ', answer);
+          setShown({ month, answer });
+          setChosen(null);
+        },
+        (e: unknown) => {
+          if (g !== generation.current) return;
+          log.debug('industry digest load failed: ', e);
+          setChosen({ month, failed: true });
+        },
+      )
+      .finally(() => {
+        if (g === generation.current) release();
+      });
+  }, []);
+
+  const load = (month: Month) => {
+    setChosen({ month, failed: false });
+    request(month);
+  };
+
+  useEffect(() => {
+    if (home) request(home);
+    return () => {
+      // Leaving ends the load; its answer is ignored and its overlay goes with it.
+      generation.current += 1;
+      release();
+    };
+  }, [home, request]);
+
+  const pick = (month: Month) => {
+    if (shown && month.equals(shown.month)) {
+      // Already on screen: nothing to ask for, and a load of another month still running is dropped.
+      generation.current += 1;
+      release();
+      setChosen(null);
+      return;
+    }
+    load(month);
+  };
+
+  const labelMonth = shown?.month ?? chosen?.month ?? null;
+  return {
+    home,
+    shown,
+    chosen,
+    monthLabel: labelMonth ? digestLabel(labelMonth) : '',
+    pick,
+    retry: () => {
+      if (chosen?.failed) load(chosen.month);
+    },
+  };
+}
+
+function DigestBody({ state }: { state: ReturnType<typeof useDigestMonth> }) {
+  const { shown, chosen, retry } = state;
+  const digest = useMemo(() => (shown ? readDigest(shown.answer, shown.month) : null), [shown]);
+  if (!shown || !digest) {
+    if (chosen?.failed) return <LoadFailed onRetry={retry} />;
+    if (chosen) return <LoadingNotice />;
+    return <NoData />;
+  }
+  return (
+    <>
+      {chosen?.failed && <LoadFailed message={`${digestLabel(chosen.month)}数据加载失败`} onRetry={retry} />}
+      {/* Another month starts with every card closed; the same month keeps what is open. */}
+      <Operational key={shown.month.query()} digest={digest} />
+    </>
+  );
+}
+
+/** 行业快报: the monthly industry digest; reached by its route only, so it has no module switcher. */
+export function IndustryExpressModule() {
+  const state = useDigestMonth();
+  const { home, monthLabel, pick } = state;
+  return (
+    <DashboardFrame
+      title="行业快报"
+      description="行业组织主办的以报道本行业内部政治和业务活动信息，能及时传播信息的报纸或墙报"
+      tabs={[]}
+      background={headerPicture}
+      expandedHeight={240}
+      bottom={<HeaderTimeBar monthLabel={monthLabel} onTap={() => home && openPlainMonthPicker(monthLabel, home, pick)} />}
+      pages={[{ key: 'digest', view: <DigestBody state={state} /> }]}
+      pageIndex={0}
+    />
+  );
+}

@@ -1,0 +1,19 @@
+import { CardWrap } from '@/views/card-wrap';
+import { ItemCardThreeRow } from '@/views/item-card';
+import { DashboardBody, Heading, useSection } from '@/screens/dashboards/dashboard';
+import { logisticsSectionKey, readLogisticsOperational } from '@/screens/dashboards/logistics/logistics-figures';
+
+/** 运营数据 of logistics: value added and total logistics cost since January. */
+export function OperationalData() {
+  const cards = readLogisticsOperational(useSection(logisticsSectionKey));
+  return (
+    <DashboardBody>
+      {cards.map((c) => (
+        <div key={c.heading}>
+          <Heading>{c.heading}</Heading>
+          <CardWrap cards={[<ItemCardThreeRow key={c.heading} title={c.title} value={c.value} ratio={c.ratio} unit="亿元" />]} />
+        </div>
+      ))}
+    </DashboardBody>
+  );
+}

@@ -1,0 +1,153 @@
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { log } from '@/core/log';
+import { tempFiles } from '@/platform/temp-files';
+import { PathUtils } from '@/core/path';
+import type { SheetTable } from './sheet-table';
+import './report.css';
+import './office-view.css';
+
+export type OfficeKind = 'docx' | 'xlsx' | 'other';
+
+/** What the in-app viewer can draw of a file, by its name's extension. */
+export function officeKindOf(fileName: string): OfficeKind {
+  const dot = fileName.lastIndexOf('.');
+  const ext = dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
+  return ext === 'docx' ? 'docx' : ext === 'xlsx' ? 'xlsx' : 'other';
+}
+
+type Shown = { phase: 'loading' } | { phase: 'docx' } | { phase: 'xlsx'; sheets: SheetTable[] } | { phase: 'broken' };
+
+async function renderDocx(bytes: Uint8Array, body: HTMLElement, styles: HTMLElement): Promise<void> {
+  // The renderer loads with the first document, never with the app.
+  const { renderAsync } = await import('docx-preview');
+  await renderAsync(new Blob([bytes as Uint8Array<ArrayBuffer>]), body, styles, {
+    className: 'tv-docx',
+    inWrapper: false,
+    ignoreWidth: true,
+    ignoreHeight: true,
+    breakPages: false,
+    ignoreLastRenderedPageBreak: true,
+    useBase64URL: true,
+    renderComments: false,
+    renderChanges: false,
+  });
+}
+
+async function readSheets(bytes: Uint8Array): Promise<SheetTable[]> {
+  const [excel, { sheetTables }] = await Promise.all([import('exceljs'), import('./sheet-table')]);
+  const ExcelJS = (excel as unknown as { default?: typeof excel }).default ?? excel;
+  const book = new ExcelJS.Workbook();
+  await book.xlsx.load(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer);
+  return sheetTables(book);
+}
+
+// A document's links would lead the app's page away; only its own bookmarks work.
+function keepInside(e: MouseEvent<HTMLDivElement>): void {
+  const link = (e.target as Element).closest('a');
+  if (link !== null && !(link.getAttribute('href') ?? '').startsWith('#')) e.preventDefault();
+}
+
+function Sheets({ sheets }: { sheets: SheetTable[] }) {
+  return (
+    <div className="tv-office-sheets">
+      {sheets.map((sheet, i) => (
+        <section key={`${sheet.name}-${i}`} className="tv-office-sheet">
+          {sheets.length > 1 && <h3 className="tv-office-sheet-name">{sheet.name}</h3>}
+          <div className="tv-office-sheet-scroll">
+            <table style={{ width: sheet.widths.reduce((a, b) => a + b, 0) }}>
+              <colgroup>
+                {sheet.widths.map((w, c) => (
+                  <col key={c} style={{ width: w }} />
+                ))}
+              </colgroup>
+              <tbody>
+                {sheet.rows.map((row, r) => (
+                  <tr key={r}>
+                    {row.map((cell) => (
+                      <td
+                        key={cell.col}
+                        colSpan={cell.colSpan > 1 ? cell.colSpan : undefined}
+                        rowSpan={cell.rowSpan > 1 ? cell.rowSpan : undefined}
+                        className={cell.bold ? 'tv-office-bold' : undefined}
+                        style={{ textAlign: cell.align }}
+                      >
+                        {cell.text}
+                      </td>
+                    ))}
+                  </tr>
+                ))}
+              </tbody>
+            </table>
+          </div>
+        </section>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The in-app office-document viewer over a file of the temporary directory (store or full path): docx and xlsx are
+ * drawn here; other formats (the legacy binary .doc and .xls) get a notice and `onOpenElsewhere`.
+ * Give it a `key` per file: it draws one file.
+ */
+export function OfficeView({ path, fileName, onOpenElsewhere }: { path: string; fileName: string; onOpenElsewhere: () => void }) {
+  const [shown, setShown] = useState<Shown>({ phase: 'loading' });
+  const body = useRef<HTMLDivElement>(null);
+  const styles = useRef<HTMLDivElement>(null);
+  const kind = officeKindOf(fileName);
+
+  useEffect(() => {
+    let alive = true;
+    const bodyEl = body.current;
+    const stylesEl = styles.current;
+    if (kind === 'other') return undefined;
+    void (async () => {
+      try {
+        const bytes = await tempFiles().readBytes(await PathUtils.storePath(path));
+        if (!alive) return;
+        if (kind === 'docx') {
+          if (bodyEl === null || stylesEl === null) return;
+          await renderDocx(bytes, bodyEl, stylesEl);
+          if (alive) setShown({ phase: 'docx' });
+        } else {
+          const sheets = await readSheets(bytes);
+          if (alive) setShown({ phase: 'xlsx', sheets });
+        }
+      } catch (e) {
+        log.debug('document not drawn ', e);
+        if (alive) setShown({ phase: 'broken' });
+      }
+    })();
+    return () => {
+      alive = false;
+      bodyEl?.replaceChildren();
+      stylesEl?.replaceChildren();
+    };
+  }, [path, kind]);
+
+  const phase = kind === 'other' ? 'unsupported' : shown.phase;
+  const notice =
+    phase === 'unsupported'
+      ? '此格式的文档无法在应用内查看，请用其他应用打开'
+      : phase === 'broken'
+        ? '文档无法显示，请用其他应用打开'
+        : null;
+
+  return (
+    <div className="tv-office" data-phase={phase}>
+      {phase === 'loading' && <div className="tv-report-empty">加载中</div>}
+      {notice !== null && (
+        <div className="tv-report-empty tv-office-notice" role="status">
+          <p>{notice}</p>
+          <button type="button" className="tv-office-elsewhere" onClick={onOpenElsewhere}>
+            其他应用打开
+          </button>
+        </div>
+      )}
+      {shown.phase === 'xlsx' && kind === 'xlsx' && <Sheets sheets={shown.sheets} />}
+      <div ref={styles} hidden />
+      {/* The docx renderer writes into this box itself. */}
+      <div ref={body} className="tv-office-docx" hidden={phase !== 'docx'} onClick={keepInside} />
+    </div>
+  );
+}

@@ -1,0 +1,87 @@
+import { useEffect, useRef, useState } from 'react';
+import { currentReport } from '@/core/current-report';
+import { openFile, reportDocument, storageGranted } from '@/api/report-document';
+import { Global } from '@/core/global';
+import { log } from '@/core/log';
+import { LoadFailed } from '@/views/load-failed';
+import { showToast } from '@/views/overlay/overlay-store';
+import { OfficeView } from './office-view';
+import { ReportBack } from './report-list-page';
+import './report.css';
+
+type Phase = 'loading' | 'shown' | 'failed' | 'noPermission';
+
+/** The current report's document inside the app, fetched once into its local copy. */
+export function ReportFilePage(_props: { argument?: unknown }) {
+  const [report] = useState(() => currentReport);
+  const [phase, setPhase] = useState<Phase>('loading');
+  const [localPath, setLocalPath] = useState('');
+  const [heading, setHeading] = useState('');
+  const [attempt, setAttempt] = useState(0);
+  const closed = useRef(false);
+
+  useEffect(() => {
+    if (report === null) {
+      // Closed once the page stands, not while it is being built.
+      if (!closed.current) {
+        closed.current = true;
+        Global.router.pop();
+      }
+      return undefined;
+    }
+    let alive = true;
+    void (async () => {
+      if (!(await storageGranted())) {
+        log.debug('没有存储权限');
+        showToast('没有存储权限', true);
+        if (alive) setPhase('noPermission');
+        return;
+      }
+      setHeading(report.title + report.type);
+      try {
+        const path = await reportDocument(report, () => showToast('下载中...', true));
+        if (!alive) return;
+        setLocalPath(path);
+        setPhase('shown');
+      } catch (e) {
+        log.debug('文件下载失败 ', e);
+        showToast('文件下载失败');
+        if (alive) setPhase('failed');
+      }
+    })();
+    return () => {
+      alive = false;
+    };
+  }, [report, attempt]);
+
+  const openElsewhere = () => void openFile(localPath);
+
+  return (
+    <div className="tv-report-file-page">
+      <div className="tv-report-file-bar">
+        <ReportBack />
+        <button type="button" className="tv-report-elsewhere" onClick={openElsewhere}>
+          其他应用打开
+        </button>
+      </div>
+      <h1 className="tv-report-file-heading">{heading === '' ? '未知' : heading}</h1>
+      {phase === 'shown' && localPath !== '' ? (
+        <OfficeView key={localPath} path={localPath} fileName={heading} onOpenElsewhere={openElsewhere} />
+      ) : (
+        <div className="tv-report-empty">
+          {phase === 'loading' && '加载中'}
+          {phase === 'noPermission' && '没有存储权限，无法查看文档'}
+          {phase === 'failed' && (
+            <LoadFailed
+              message="文件下载失败"
+              onRetry={() => {
+                setPhase('loading');
+                setAttempt((n) => n + 1);
+              }}
+            />
+          )}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,107 @@
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Global } from '@/core/global';
+import { SPUtil } from '@/core/preference-util';
+import { PrefKey } from '@/core/pref-keys';
+import { Icon } from '@/views/icon';
+import { TabRow } from '@/views/tab-row';
+import { useTabPager } from '@/views/use-tab-pager';
+import { HomePage } from '@/screens/home/home-page';
+import { HomeMemory } from '@/screens/home/home-memory';
+import { Intro } from '@/tour/intro';
+import './root-page.css';
+import { log } from '@/core/log';
+import { Colors } from '@/style/tokens';
+
+interface BarItem {
+  label: string;
+  glyph: string;
+}
+
+const barItems: readonly BarItem[] = [
+  { label: '首页', glyph: 'tabHome' },
+  { label: '报告管理', glyph: 'tabReport' },
+  { label: '我的', glyph: 'tabMine' },
+];
+const barTitles = barItems.map((item) => item.label);
+
+// The other two tabs load when first shown, so the home page after login carries only itself.
+const ReportPage = lazy(async () => ({ default: (await import('@/screens/report/report-page')).ReportPage }));
+const UserPage = lazy(async () => ({ default: (await import('@/screens/user/user-page')).UserPage }));
+
+const tourButtonText = (order: number): string => (order === 4 ? '知道啦' : '下一步');
+
+/** Sends a signed-out user to the login page, with nothing left to go back to. */
+export async function checkLogin(): Promise<void> {
+  const token = await SPUtil.getString(PrefKey.token);
+  if (token === '') await Global.router.navigateTo('/login', { clearStack: true, rootNavigator: true });
+}
+
+/** The signed-in shell: three swipeable tabs over a bottom bar. */
+export function RootPage(_props: { argument?: unknown }) {
+  const { viewportRef, index: currentIndex, inView, jumpTo } = useTabPager();
+  // The home page is unmounted behind the other tabs; it comes back from here as it was left.
+  const [homeMemory] = useState(() => new HomeMemory());
+
+  useEffect(() => {
+    void checkLogin().catch((e: unknown) => log.warn('checkLogin: ', e));
+  }, []);
+
+  useEffect(() => {
+    homeMemory.open();
+    return () => homeMemory.close();
+  }, [homeMemory]);
+
+  // Only a page in view is mounted: the selected one, and a neighbour while a swipe shows it.
+  const mounted = (i: number) => inView.includes(i) || currentIndex === i;
+  const pages: ReactNode[] = [
+    mounted(0) ? (
+      <Intro key="home" buttonTextBuilder={tourButtonText}>
+        <HomePage memory={homeMemory} />
+      </Intro>
+    ) : null,
+    mounted(1) ? (
+      <Suspense key="report" fallback={null}>
+        <ReportPage />
+      </Suspense>
+    ) : null,
+    mounted(2) ? (
+      <Suspense key="user" fallback={null}>
+        <UserPage />
+      </Suspense>
+    ) : null,
+  ];
+
+  return (
+    <div className="tv-root">
+      <div className="tv-root-viewport" ref={viewportRef}>
+        <div className="tv-root-track">
+          {pages.map((child, i) => (
+            <section
+              key={barItems[i]?.label}
+              className="tv-root-slide"
+              aria-label={barItems[i]?.label}
+              aria-hidden={i !== currentIndex || undefined}
+              inert={i !== currentIndex || undefined}
+            >
+              {child}
+            </section>
+          ))}
+        </div>
+      </div>
+      <TabRow
+        as="nav"
+        className="tv-root-bar"
+        tabClassName="tv-root-bar-item"
+        titles={barTitles}
+        index={currentIndex}
+        onSelect={jumpTo}
+        renderTab={(title, selected, i) => (
+          <>
+            <Icon name={barItems[i]?.glyph ?? ''} size={24} color={selected ? Colors.tabBlue : Colors.hint} />
+            <span>{title}</span>
+          </>
+        )}
+      />
+    </div>
+  );
+}

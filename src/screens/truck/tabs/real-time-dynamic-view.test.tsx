@@ -1,0 +1,40 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { RealTimeDynamicView } from './real-time-dynamic-view';
+
+const api = vi.hoisted(() => ({ enterCarRealTimeData: vi.fn<(date: string, page: number) => Promise<unknown>>() }));
+vi.mock('@/api/api', () => ({ Api: api }));
+
+const page = (n: number) => ({
+  records: Array.from({ length: 10 }, (_v, i) => ({ carplateNo: `粤B${n}${i}`, comeFromCity: '广州市', actualEnterBayonetTime: '2026-12-21 08:15:00' })),
+  pages: 3,
+});
+
+beforeEach(() => api.enterCarRealTimeData.mockReset());
+
+describe('real-time list', () => {
+  it('keeps its rows while the next page loads, and after a failed page waits for a retry of that page', async () => {
+    let failPage2: (e: Error) => void = () => undefined;
+    api.enterCarRealTimeData.mockResolvedValueOnce(page(1)).mockReturnValueOnce(new Promise((_r, reject) => (failPage2 = reject)));
+    render(<RealTimeDynamicView />);
+    expect(screen.getByText('正在加载中...')).toBeTruthy();
+    await act(async () => undefined);
+    // jsdom lays nothing out, so the first page "fits the screen" and the next one starts at once.
+    expect(api.enterCarRealTimeData.mock.calls.map((c) => c[1])).toEqual([1, 2]);
+    expect(screen.getAllByRole('row')).toHaveLength(11);
+    expect(screen.getByText('正在加载中...').className).toBe('tv-rt-foot');
+
+    await act(async () => failPage2(new Error('500')));
+    expect(screen.getByRole('alert').textContent).toContain('加载失败');
+    const list = screen.getByTestId('real-time-list');
+    for (let i = 0; i < 3; i++) fireEvent.scroll(list);
+    expect(api.enterCarRealTimeData).toHaveBeenCalledTimes(2);
+
+    api.enterCarRealTimeData.mockResolvedValueOnce(page(2)).mockResolvedValue({ records: [], pages: 3 });
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await act(async () => undefined);
+    expect(api.enterCarRealTimeData.mock.calls.map((c) => c[1]).slice(0, 3)).toEqual([1, 2, 2]);
+    expect(new Set(api.enterCarRealTimeData.mock.calls.map((c) => c[0])).size).toBe(1);
+    expect(screen.getAllByRole('row').length).toBeGreaterThanOrEqual(21);
+  });
+});

@@ -1,0 +1,159 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type TouchEvent, type MouseEvent } from 'react';
+import { Api } from '@/api/api';
+import { log } from '@/core/log';
+import { statusBarHeight } from '@/platform/status-bar';
+import type { TruckInfo } from '@/api/records/truck-info';
+import { requestDay } from './declaration-rules';
+import { LoadFailed } from '@/views/load-failed';
+import { initialPaging, pageToLoad, timeColumn, withAnswer, withFailure, type Paging } from './real-time-paging';
+import './real-time.css';
+
+/** How close to the end of the list the next page starts loading. */
+const NEAR_END_PX = 80;
+/** How far the list is pulled down before a release refreshes it. */
+const PULL_PX = 60;
+
+function Row({ truck }: { truck: TruckInfo }) {
+  return (
+    <div className="tv-rt-row" role="row">
+      <span className="tv-rt-plate">{truck.carplateNo}</span>
+      <span className="tv-rt-city">{truck.comeFromCity}</span>
+      <span className="tv-rt-time">{timeColumn(truck.actualEnterBayonetTime)}</span>
+    </div>
+  );
+}
+
+/** Today's declared trucks, page by page as the list is scrolled; pull down to start again. */
+export function RealTimeDynamicView() {
+  // The list keeps the day it was opened on, so a page after midnight never joins another day's list.
+  const [day] = useState(() => requestDay(new Date()));
+  const [state, setState] = useState<Paging>(initialPaging);
+  const stateRef = useRef(state);
+  const alive = useRef(true);
+  const scroller = useRef<HTMLDivElement>(null);
+  const [pull, setPull] = useState(0);
+  const pullStart = useRef<number | null>(null);
+  const [statusBar] = useState(statusBarHeight);
+
+  const load = useCallback(
+    (kind: 'next' | 'refresh' | 'retry') => {
+      const current = stateRef.current;
+      const page = pageToLoad(current, kind);
+      if (page === null) return;
+      const loading: Paging = { ...current, loading: page === 1 && kind === 'refresh' ? 'refresh' : 'next' };
+      stateRef.current = loading;
+      setState(loading);
+      Api.enterCarRealTimeData(day, page)
+        .then((answer) => {
+          if (!alive.current) return;
+          const next = withAnswer(stateRef.current, page, answer);
+          log.debug('enterCarRealTimeData page ', page, ': ', next.trucks.length, ' trucks, more ', next.more);
+          stateRef.current = next;
+          setState(next);
+        })
+        .catch((e: unknown) => {
+          if (!alive.current) return;
+          log.debug('enterCarRealTimeData page ', page, ' failed: ', e);
+          const next = withFailure(stateRef.current);
+          stateRef.current = next;
+          setState(next);
+        });
+    },
+    [day],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    load('next');
+    return () => {
+      alive.current = false;
+    };
+  }, [load]);
+
+  const nearEnd = useCallback(() => {
+    const el = scroller.current;
+    if (!el) return false;
+    return el.scrollTop + el.clientHeight >= el.scrollHeight - NEAR_END_PX;
+  }, []);
+
+  // A page that leaves the list short of the screen's end asks for the next one at once.
+  useLayoutEffect(() => {
+    if (state.loading === null && state.trucks.length > 0 && nearEnd()) load('next');
+  }, [state, load, nearEnd]);
+
+  const onScroll = () => {
+    if (nearEnd()) load('next');
+  };
+
+  const startPull = (y: number) => {
+    pullStart.current = (scroller.current?.scrollTop ?? 0) <= 0 ? y : null;
+  };
+  const movePull = (y: number) => {
+    if (pullStart.current === null) return;
+    setPull(Math.max(0, Math.min(PULL_PX * 1.5, y - pullStart.current)));
+  };
+  const endPull = () => {
+    if (pullStart.current === null) return;
+    pullStart.current = null;
+    setPull((p) => {
+      // The indicator closes at once; the answer replaces the list when it arrives.
+      if (p >= PULL_PX) queueMicrotask(() => load('refresh'));
+      return 0;
+    });
+  };
+  const touch = {
+    onTouchStart: (e: TouchEvent) => startPull(e.touches[0]?.clientY ?? 0),
+    onTouchMove: (e: TouchEvent) => movePull(e.touches[0]?.clientY ?? 0),
+    onTouchEnd: endPull,
+    onTouchCancel: endPull,
+    onMouseDown: (e: MouseEvent) => startPull(e.clientY),
+    onMouseMove: (e: MouseEvent) => movePull(e.clientY),
+    onMouseUp: endPull,
+    onMouseLeave: endPull,
+  };
+
+  const { trucks, loading, failed, more } = state;
+  let body;
+  if (trucks.length === 0) {
+    if (failed && loading === null) body = <LoadFailed onRetry={() => load('retry')} />;
+    else if (loading !== null || more) body = <div className="tv-rt-center">正在加载中...</div>;
+    else body = <div className="tv-rt-center">暂无数据</div>;
+  } else {
+    body = (
+      <div className="tv-rt-scroll" ref={scroller} onScroll={onScroll} {...touch} data-testid="real-time-list">
+        {pull > 0 && (
+          <div className="tv-rt-pull" style={{ height: pull }} aria-label="下拉刷新">
+            <span className="tv-rt-spinner" />
+          </div>
+        )}
+        <div role="rowgroup">
+          {trucks.map((t, i) => (
+            <div key={i}>
+              {i > 0 && <div className="tv-rt-divider" />}
+              <Row truck={t} />
+            </div>
+          ))}
+        </div>
+        {loading === 'next' && <div className="tv-rt-foot">正在加载中...</div>}
+        {failed && loading === null && (
+          <LoadFailed message="加载失败" onRetry={() => load('retry')} />
+        )}
+        {!more && !failed && loading === null && <div className="tv-rt-foot">没有更多了</div>}
+        <div style={{ height: 50 }} />
+      </div>
+    );
+  }
+
+  return (
+    <div className="tv-rt-panel" style={{ height: `calc(100dvh - ${statusBar}px - 40px)` }}>
+      <h3 className="tv-rt-title">实时车辆数据</h3>
+      <div className="tv-rt-head" role="row">
+        <span className="tv-rt-plate">车牌号码</span>
+        <span className="tv-rt-city">始发市</span>
+        <span className="tv-rt-time">预计到达时间</span>
+      </div>
+      <div className="tv-rt-divider" />
+      <div className="tv-rt-body">{body}</div>
+    </div>
+  );
+}

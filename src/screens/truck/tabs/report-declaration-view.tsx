@@ -1,0 +1,196 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Api } from '@/api/api';
+import { log } from '@/core/log';
+import { JsonConvert } from '@/api/records/json-convert';
+import { Global } from '@/core/global';
+import { LoadingUtil } from '@/core/loading-util';
+import { showToast } from '@/views/overlay/overlay-store';
+import { DetailArrowView } from '@/views/charts/detail-arrow-view';
+import type { Offset } from '@/views/charts/painter';
+import { VelmoraMap } from '@/views/charts/velmora-map';
+import { useSingleFlight } from '@/views/use-single-flight';
+import { TruckCountInfo } from '@/api/records/truck-count-info';
+import { exportDay } from './declaration-export';
+import { bubbleLeft, dayPart, districtCount, pickCard, requestDay, sortedProvinces, topTen, type CardState } from './declaration-rules';
+import { DriverDetail } from '@/screens/truck/detail/driver-detail';
+import { TruckDetail } from '@/screens/truck/detail/truck-detail';
+import { LoadFailed } from '@/views/load-failed';
+import { TruckCard } from './truck-card';
+import { TopTenBars } from '@/screens/truck/charts/truck-bar-chart';
+import './truck-views.css';
+import { Colors } from '@/style/tokens';
+
+const DETAIL_HEIGHT = 555;
+/** The district bubble shows its count a moment after the touch, once the map's paint is over. */
+const BUBBLE_DELAY_MS = 0.5;
+
+interface Bubble {
+  name: string;
+  count: number;
+  offset: number;
+}
+
+/** The day's declared entries: the two figure cards with their details, the TOP10 provinces, the district map and the export. */
+export function ReportDeclarationView() {
+  const [day] = useState(() => requestDay(new Date()));
+  const [record, setRecord] = useState(() => new TruckCountInfo());
+  const [status, setStatus] = useState<'loading' | 'done' | 'failed'>('loading');
+  const [cards, setCards] = useState<CardState>({ vehicle: false, person: false, detail: 0 });
+  const [bubble, setBubble] = useState<Bubble>({ name: '', count: 0, offset: 40 });
+  const [exporting, runExport] = useSingleFlight();
+  const alive = useRef(true);
+  const recordRef = useRef(record);
+  const shownDistrict = useRef('');
+  const bubbleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const overlayShown = useRef(false);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      clearTimeout(bubbleTimer.current);
+      if (overlayShown.current) LoadingUtil.dismiss();
+      overlayShown.current = false;
+    };
+  }, []);
+
+  const loadData = useCallback(() => {
+    LoadingUtil.show();
+    overlayShown.current = true;
+    Api.enterCarStatistics(day)
+      .then((answer) => {
+        if (!alive.current) return;
+        const info = answer == null ? recordRef.current : (JsonConvert.fromJsonAsT('TruckCountInfo', answer) ?? new TruckCountInfo());
+        info.comeFromProvince = sortedProvinces(info.comeFromProvince);
+        recordRef.current = info;
+        setRecord(info);
+        setStatus('done');
+      })
+      .catch((e: unknown) => {
+        log.debug('enterCarStatistics failed: ', e);
+        if (alive.current) setStatus('failed');
+      })
+      .finally(() => {
+        if (!alive.current || !overlayShown.current) return;
+        overlayShown.current = false;
+        LoadingUtil.dismiss();
+      });
+  }, [day]);
+
+  useEffect(() => loadData(), [loadData]);
+  const retry = () => {
+    setStatus('loading');
+    loadData();
+  };
+
+  const onDistrict = useCallback((name: string, position: Offset) => {
+    if (name === shownDistrict.current) return;
+    const count = districtCount(recordRef.current.destinationDistrict, name);
+    clearTimeout(bubbleTimer.current);
+    bubbleTimer.current = setTimeout(() => {
+      shownDistrict.current = name;
+      setBubble({ name, count, offset: position.x });
+    }, BUBBLE_DELAY_MS);
+  }, []);
+
+  // One export at a time, however often the button is tapped.
+  const onExport = () =>
+    void runExport(() => {
+      showToast('下载中...', true);
+      return exportDay(day).catch(() => showToast('文件下载失败'));
+    });
+
+  const provinces = useMemo(() => topTen(record.comeFromProvince), [record]);
+  const open = cards.vehicle || cards.person;
+  const failed = status === 'failed';
+
+  return (
+    <div className="tv-truck-declaration">
+      {failed ? (
+        <LoadFailed onRetry={retry} />
+      ) : (
+        <>
+          <section className="tv-truck-survey">
+            <h3 className="tv-truck-heading">客货车入Velmora基本概况</h3>
+            <div className="tv-truck-cards">
+              <TruckCard
+                title="车辆数"
+                value={String(record.carNum)}
+                ratio={record.carNumRate}
+                unit=" 车次"
+                selected={cards.vehicle}
+                onTap={() => setCards((s) => pickCard(s, 'vehicle'))}
+              />
+              <TruckCard
+                title="随车人数"
+                value={String(record.personNum)}
+                ratio={record.personNumRate}
+                unit=" 人次"
+                selected={cards.person}
+                onTap={() => setCards((s) => pickCard(s, 'person'))}
+              />
+            </div>
+          </section>
+          <div className="tv-truck-detail-area" style={{ height: open ? DETAIL_HEIGHT : 0 }} data-open={open} aria-hidden={!open}>
+            <div className="tv-truck-pointer" style={cards.vehicle ? { left: 60 } : { right: 120 }}>
+              <DetailArrowView color={Colors.blueWashArgb} width={24} height={12} />
+            </div>
+            <div hidden={cards.detail !== 0}>
+              <TruckDetail comePurpose={record.comePurpose} enterCarTrend={record.enterCarTrend} />
+            </div>
+            <div hidden={cards.detail !== 1}>
+              <DriverDetail personNormalNum={record.personNormalNum} personUnusualNum={record.personUnusualNum} enterPersonTrend={record.enterPersonTrend} />
+            </div>
+          </div>
+          <section className="tv-truck-top10">
+            <button
+              type="button"
+              className="tv-truck-title-row"
+              onClick={() => void Global.router.pushNamed('/truck/brief_report/detai/truck_province_source', record.comeFromProvince)}
+            >
+              <span className="tv-truck-heading">车辆省份来源 TOP10</span>
+              <span className="tv-truck-all">全部</span>
+            </button>
+            <TopTenBars values={provinces.counts} names={provinces.names} unit=" 车次" label="车辆省份来源 TOP10" />
+          </section>
+          <section className="tv-truck-map">
+            <h3 className="tv-truck-heading">车辆目的区域分布</h3>
+            <DistrictBubble bubble={bubble} />
+            <div className="tv-truck-map-box">
+              <VelmoraMap call={onDistrict} height={200} />
+            </div>
+          </section>
+        </>
+      )}
+      <section className="tv-truck-export">
+        <h3 className="tv-truck-heading">客货车入Velmora申报表单</h3>
+        <button type="button" className="tv-truck-export-btn" disabled={exporting} onClick={onExport}>
+          {`下载 (${dayPart(day)})`}
+        </button>
+      </section>
+      <div style={{ height: 20 }} />
+    </div>
+  );
+}
+
+/** The touched district's name over its count, at the touch but never past the strip's edges. */
+function DistrictBubble({ bubble }: { bubble: Bubble }) {
+  const strip = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const s = strip.current;
+    const b = box.current;
+    if (!s || !b) return;
+    b.style.left = `${bubbleLeft(bubble.offset, b.offsetWidth, s.clientWidth)}px`;
+  }, [bubble]);
+  return (
+    <div className="tv-truck-bubble-strip" ref={strip}>
+      {bubble.name !== '' && (
+        <div className="tv-truck-bubble" ref={box} role="status">
+          <div>{bubble.name}</div>
+          <div className="tv-truck-bubble__count">{bubble.count}</div>
+        </div>
+      )}
+    </div>
+  );
+}

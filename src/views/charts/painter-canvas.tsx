@@ -1,0 +1,344 @@
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Ref,
+} from 'react';
+import { flushSync } from 'react-dom';
+import { NO_BLEED, isLayered, type Bleed, type Offset, type Painter, type PointerPhase, type Size } from './painter';
+import { log } from '@/core/log';
+
+export interface PainterCanvasHandle {
+  /** Paints again at the next frame (several calls in one frame paint once). */
+  repaint(): void;
+  /** Paints now. */
+  paintNow(): void;
+  /** The nominal box's size at the last layout. */
+  size(): Size;
+  /** Paints a layered painter's selection again, now, when its key changed (the base stays). */
+  select(): void;
+}
+
+export interface PainterCanvasProps {
+  painter: Painter;
+  /** Size of the nominal box in CSS pixels; a CSS length such as '100%' follows the parent. */
+  height: number | string;
+  width?: number | string;
+  /** Room for drawing beyond the nominal box (labels and markers above the plot, call-outs). */
+  bleed?: Partial<Bleed>;
+  /**
+   * Pointer down, move (while down) and up, in the nominal box's coordinates. A pointer that
+   * went down here keeps reporting beyond the box's edges. The canvas repaints after each
+   * (a layered painter's only when its selection changes).
+   */
+  onPointer?: (phase: PointerPhase, position: Offset) => void;
+  /** Gestures the browser keeps: by default vertical panning, so a page still scrolls over a chart. */
+  touchAction?: CSSProperties['touchAction'];
+  label?: string;
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+  ref?: Ref<PainterCanvasHandle>;
+}
+
+function pixelRatio(): number {
+  const r = typeof window === 'undefined' ? 1 : window.devicePixelRatio;
+  return Number.isFinite(r) && r > 0 ? r : 1;
+}
+
+/**
+ * Hosts a painter on a canvas: crisp at the device pixel ratio, resized with its box, with
+ * room around the box for what the painter draws outside it. Pointer input repaints only
+ * this canvas; nothing here re-renders React.
+ */
+function PainterCanvasImpl({
+  painter,
+  height,
+  width,
+  bleed,
+  onPointer,
+  touchAction = 'pan-y',
+  label,
+  className,
+  style,
+  testId,
+  ref,
+}: PainterCanvasProps) {
+  const boxRef = useRef<HTMLDivElement>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const sizeRef = useRef<Size>({ width: 0, height: 0 });
+  const painterRef = useRef(painter);
+  const onPointerRef = useRef(onPointer);
+  const frameRef = useRef(0);
+  const activePointer = useRef<number | null>(null);
+  const lastPos = useRef<Offset>({ x: 0, y: 0 });
+  // The box's place on screen, taken when a finger goes down: reading it on every move would cost
+  // a layout check per move. A scroll or resize during the drag drops it.
+  const boxRect = useRef<DOMRect | null>(null);
+  const b: Bleed = { ...NO_BLEED, ...bleed };
+  const bleedRef = useRef(b);
+
+  useLayoutEffect(() => {
+    onPointerRef.current = onPointer;
+    bleedRef.current = b;
+  });
+
+  // A layered painter's base is kept on a canvas off the page; a selection change copies it
+  // back and draws only the selection over it.
+  const baseRef = useRef<HTMLCanvasElement | null>(null);
+  const baseDirty = useRef(true);
+  const keyRef = useRef<number | null>(null);
+
+  const draw = useCallback(() => {
+    const canvas = canvasRef.current;
+    if (!canvas) return;
+    const { width: w, height: h } = sizeRef.current;
+    const m = bleedRef.current;
+    const dpr = pixelRatio();
+    const bw = Math.max(0, Math.round((w + m.left + m.right) * dpr));
+    const bh = Math.max(0, Math.round((h + m.top + m.bottom) * dpr));
+    if (canvas.width !== bw) canvas.width = bw;
+    if (canvas.height !== bh) canvas.height = bh;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, bw, bh);
+    if (w <= 0 || h <= 0) return;
+    const painter = painterRef.current;
+    const size = { width: w, height: h };
+    const run = (target: CanvasRenderingContext2D, fn: () => void) => {
+      target.setTransform(dpr, 0, 0, dpr, m.left * dpr, m.top * dpr);
+      target.save();
+      try {
+        fn();
+      } catch (e) {
+        // A drawing fault must not take the page down; the chart stays blank.
+        log.error('painter failed: ', e);
+      } finally {
+        target.restore();
+      }
+    };
+    if (!isLayered(painter)) {
+      run(ctx, () => painter.paint(ctx, size));
+      return;
+    }
+    const base = (baseRef.current ??= document.createElement('canvas'));
+    if (baseDirty.current || base.width !== bw || base.height !== bh) {
+      base.width = bw;
+      base.height = bh;
+      const bctx = base.getContext('2d');
+      if (bctx) run(bctx, () => painter.paintBase(bctx, size));
+      baseDirty.current = false;
+    }
+    ctx.drawImage(base, 0, 0);
+    keyRef.current = painter.selectionKey(size);
+    run(ctx, () => painter.paintSelection(ctx, size));
+  }, []);
+
+  const paintNow = useCallback(() => {
+    baseDirty.current = true;
+    draw();
+  }, [draw]);
+
+  const schedule = useCallback(() => {
+    if (frameRef.current) return;
+    frameRef.current = requestAnimationFrame(() => {
+      frameRef.current = 0;
+      draw();
+    });
+  }, [draw]);
+
+  const repaint = useCallback(() => {
+    baseDirty.current = true;
+    schedule();
+  }, [schedule]);
+
+  /** A layered painter's selection differs from the one on screen (any other painter: always). */
+  const selectionChanged = useCallback(() => {
+    const painter = painterRef.current;
+    if (!isLayered(painter)) return true;
+    let key: number | null = null;
+    try {
+      key = painter.selectionKey(sizeRef.current);
+    } catch (e) {
+      log.error('painter failed: ', e);
+    }
+    return key !== keyRef.current;
+  }, []);
+
+  const select = useCallback(() => {
+    if (selectionChanged()) draw();
+  }, [selectionChanged, draw]);
+
+  useImperativeHandle(ref, () => ({ repaint, paintNow, select, size: () => ({ ...sizeRef.current }) }), [repaint, paintNow, select]);
+
+  // A new painter (new data) paints in the same commit, so its reports reach the next render.
+  useLayoutEffect(() => {
+    painterRef.current = painter;
+    paintNow();
+  }, [painter, paintNow]);
+
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    if (!box) return;
+    const measure = () => {
+      const r = box.getBoundingClientRect();
+      const next = { width: typeof width === 'number' ? width : r.width, height: typeof height === 'number' ? height : r.height };
+      const cur = sizeRef.current;
+      if (next.width !== cur.width || next.height !== cur.height) {
+        sizeRef.current = next;
+        paintNow();
+      }
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(box);
+    return () => ro.disconnect();
+  }, [width, height, paintNow]);
+
+  // Repaint when the figure font arrives or the pixel ratio changes (a window moved to another screen).
+  useEffect(() => {
+    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+    fonts?.addEventListener?.('loadingdone', repaint);
+    let mq: MediaQueryList | undefined;
+    const onRatio = () => {
+      mq?.removeEventListener('change', onRatio);
+      mq = window.matchMedia?.(`(resolution: ${pixelRatio()}dppx)`);
+      mq?.addEventListener('change', onRatio);
+      repaint();
+    };
+    mq = typeof window !== 'undefined' ? window.matchMedia?.(`(resolution: ${pixelRatio()}dppx)`) : undefined;
+    mq?.addEventListener('change', onRatio);
+    return () => {
+      fonts?.removeEventListener?.('loadingdone', repaint);
+      mq?.removeEventListener('change', onRatio);
+      if (frameRef.current) cancelAnimationFrame(frameRef.current);
+      frameRef.current = 0;
+    };
+  }, [repaint]);
+
+  const interactive = !!onPointer;
+  // Native listeners: a move costs no synthetic event, and nothing here renders.
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    if (!box || !interactive) return;
+    const dropRect = () => {
+      boxRect.current = null;
+    };
+    const endDrag = () => {
+      activePointer.current = null;
+      boxRect.current = null;
+      window.removeEventListener('scroll', dropRect, true);
+      window.removeEventListener('resize', dropRect);
+    };
+    const position = (e: PointerEvent): Offset => {
+      const r = (boxRect.current ??= box.getBoundingClientRect());
+      return { x: e.clientX - r.left, y: e.clientY - r.top };
+    };
+    const report = (phase: PointerPhase, p: Offset) => {
+      lastPos.current = p;
+      const cb = onPointerRef.current;
+      if (!cb) return;
+      cb(phase, p);
+      if (selectionChanged()) schedule();
+    };
+    // Only the pointer that went down is followed; capture keeps it reporting beyond the box.
+    const onEvent = (e: PointerEvent) => {
+      if (e.type === 'pointerdown') {
+        endDrag();
+        activePointer.current = e.pointerId;
+        box.setPointerCapture?.(e.pointerId);
+        window.addEventListener('scroll', dropRect, { capture: true, passive: true });
+        window.addEventListener('resize', dropRect);
+        report('down', position(e));
+        return;
+      }
+      if (activePointer.current !== e.pointerId) return;
+      if (e.type === 'pointermove') return report('move', position(e));
+      // A cancel means the browser took the gesture (a vertical scroll): the last position stands as the lift.
+      const p = e.type === 'pointercancel' ? lastPos.current : position(e);
+      endDrag();
+      report('up', p);
+    };
+    const types = ['pointerdown', 'pointermove', 'pointerup', 'pointercancel'] as const;
+    for (const t of types) box.addEventListener(t, onEvent);
+    return () => {
+      for (const t of types) box.removeEventListener(t, onEvent);
+      endDrag();
+    };
+  }, [interactive, selectionChanged, schedule]);
+
+  return (
+    <div
+      ref={boxRef}
+      className={className}
+      data-testid={testId}
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      style={{ position: 'relative', width: width ?? '100%', height, touchAction: interactive ? touchAction : undefined, ...style }}
+    >
+      <canvas
+        ref={canvasRef}
+        style={{
+          position: 'absolute',
+          left: -b.left,
+          top: -b.top,
+          width: `calc(100% + ${b.left + b.right}px)`,
+          height: `calc(100% + ${b.top + b.bottom}px)`,
+          pointerEvents: 'none',
+          display: 'block',
+        }}
+      />
+    </div>
+  );
+}
+
+export const PainterCanvas = memo(PainterCanvasImpl);
+
+/**
+ * Receives a value that a painter reports from inside its paint: stores it at once, ignores
+ * repeats, and hands a changed value to `apply` after the paint has finished (never during it).
+ */
+export function deferredReceiver<T>(initial: T, apply: (value: T) => void, same: (a: T, b: T) => boolean = Object.is) {
+  let stored = initial;
+  let pending = false;
+  return {
+    get current(): T {
+      return stored;
+    },
+    report: (value: T): void => {
+      if (same(stored, value)) return;
+      stored = value;
+      if (pending) return;
+      pending = true;
+      queueMicrotask(() => {
+        pending = false;
+        apply(stored);
+      });
+    },
+  };
+}
+
+/**
+ * Renders a painter's report at once, right after the paint: in the same frame as the canvas,
+ * not in a task of its own that would cost a second frame.
+ */
+export function renderWithPaint<T>(set: (value: T) => void): (value: T) => void {
+  return (value) => flushSync(() => set(value));
+}
+
+/**
+ * A component's side of `deferredReceiver`: the value to render and the report function to
+ * hand a painter. Reports during a paint never re-render synchronously.
+ */
+export function useReported<T>(initial: T, same: (a: T, b: T) => boolean = Object.is): [T, (value: T) => void] {
+  const [value, setValue] = useState(initial);
+  const [receiver] = useState(() => deferredReceiver(initial, renderWithPaint(setValue), same));
+  return [value, receiver.report];
+}

@@ -1,0 +1,57 @@
+import { useMemo } from 'react';
+import { readDecimal, realText, tooltipLeft } from './charts/chart-rules';
+import { screenWidth, useChartSelection } from './charts/chart-selection';
+import { Data13ChartPainter } from './charts/data-13-detail-view';
+import { argb } from './charts/painter';
+import { PainterCanvas } from './charts/painter-canvas';
+import { ChartCard } from './chart-card';
+import { Colors } from '@/style/tokens';
+
+export interface Data13DetailPageProps {
+  title: string;
+  unit: string;
+  /** 13 monthly figures, oldest first, as numbers or number texts. */
+  values: ReadonlyArray<number | string | null | undefined>;
+  /** 13 month labels, oldest first ("2021 年 08 月"). */
+  labels: readonly string[];
+  /** Accepted and kept; the axis follows the data. */
+  yMax?: number;
+  yStep?: number;
+  tooltipWidth?: number;
+  /** 0xAARRGGBB; default the blue at alpha 13. */
+  background?: number;
+}
+
+const BLEED = { top: 40, right: 6, bottom: 4 };
+
+/** The 13-month line chart card: heading, chart and a tooltip that follows the finger. */
+export function Data13DetailPage({ title, unit, values, labels, tooltipWidth = 122, background = Colors.blueWashArgb }: Data13DetailPageProps) {
+  const mValues = useMemo(() => values.map(readDecimal), [values]);
+  const { selection, onIndex, onX, onPointer, touch } = useChartSelection();
+  const painter = useMemo(
+    () => new Data13ChartPainter({ touch, values: mValues, labels, onIndex: (n) => onIndex(Math.max(0, Math.min(12, n))), onX }),
+    [touch, mValues, labels, onIndex, onX],
+  );
+  const index = selection.index;
+  const figure = mValues.length === 0 ? '' : realText(mValues[index]);
+  return (
+    <ChartCard
+      title={title}
+      chart="data13"
+      height={312}
+      background={argb(background)}
+      tooltipStyle={{ width: tooltipWidth, height: 60, background: Colors.white, left: tooltipLeft(selection.offset, tooltipWidth, screenWidth()) }}
+      tooltip={
+        <>
+          <div className="tv-chart-tooltip__label">{labels[index] ?? ''}</div>
+          <div>
+            <span className="tv-chart-tooltip__figure">{figure}</span>
+            <span className="tv-chart-tooltip__unit">{`  ${unit}`}</span>
+          </div>
+        </>
+      }
+    >
+      <PainterCanvas painter={painter} height={200} bleed={BLEED} onPointer={onPointer} label={title} />
+    </ChartCard>
+  );
+}

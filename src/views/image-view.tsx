@@ -1,0 +1,71 @@
+import { useEffect, useState } from 'react';
+import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
+import { navigatorKey } from '@/router/navigator';
+import { assetUrl } from './asset-url';
+import { appBar } from './charts/base-view';
+import './image-view.css';
+
+/** Zoom limits: reachable while the fingers are down, and where the scale settles after. */
+export const ZOOM = { min: 0.7, max: 3.5, settleMin: 0.9, settleMax: 3.0 } as const;
+
+/** The scale a gesture settles at once the fingers lift. */
+export function settleScale(scale: number): number {
+  return Math.min(ZOOM.settleMax, Math.max(ZOOM.settleMin, scale));
+}
+
+function settle(ref: ReactZoomPanPinchRef): void {
+  const { scale, positionX, positionY } = ref.state;
+  const target = settleScale(scale);
+  if (target === scale) return;
+  const wrapper = ref.instance.wrapperComponent;
+  const cx = (wrapper?.clientWidth ?? 0) / 2;
+  const cy = (wrapper?.clientHeight ?? 0) / 2;
+  // Spring back around the view's centre.
+  const k = target / scale;
+  ref.setTransform(cx - (cx - positionX) * k, cy - (cy - positionY) * k, target, 200, 'easeOut');
+}
+
+/** One picture full screen with pinch zoom; a double tap returns to scale 1, centred. */
+export function ImageViewPage({ imageUrl }: { imageUrl: string }) {
+  const [src, setSrc] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    void assetUrl(imageUrl).then((u) => {
+      if (live) setSrc(u);
+    });
+    return () => {
+      live = false;
+    };
+  }, [imageUrl]);
+  return (
+    <div className="tv-image-view">
+      {appBar({})}
+      <div className="tv-image-view-area">
+        <TransformWrapper
+          initialScale={1}
+          minScale={ZOOM.min}
+          maxScale={ZOOM.max}
+          centerOnInit
+          limitToBounds={false}
+          doubleClick={{ mode: 'reset' }}
+          velocityAnimation={{ sensitivity: 1, animationTime: 400 }}
+          onPinchingStop={settle}
+          onZoomStop={settle}
+        >
+          <TransformComponent wrapperClass="tv-image-view-wrapper" contentClass="tv-image-view-content">
+            {src !== null && <img src={src} alt="" className="tv-image-view-img" draggable={false} />}
+          </TransformComponent>
+        </TransformWrapper>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the picture page with a plain push (it is no route of the table). */
+export function openImageView(imageUrl: string): Promise<unknown> {
+  return navigatorKey.push({
+    name: 'ImageViewPage',
+    transition: { kind: 'standard', durationMs: 300 },
+    build: () => <ImageViewPage imageUrl={imageUrl} />,
+  });
+}
