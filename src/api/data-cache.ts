@@ -1,5 +1,5 @@
 import { log } from '@/core/log';
-import { NAMED_MODULES } from '@/core/module-registry';
+import { NAMED_MODULES } from '@/core/module-table';
 import { Month, walkBack } from '@/core/month';
 import { isJsonObject, type JsonMap } from './records/json-convert';
 import { Api } from './api';

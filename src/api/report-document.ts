@@ -3,7 +3,7 @@ import { fileOpener } from '@/platform/file-opener';
 import { storagePermission } from '@/platform/permissions';
 import { tempFiles } from '@/platform/temp-files';
 import { PathUtils, safeFileName } from '@/core/path';
-import { showToast } from '@/views/overlay/overlay-store';
+import { showToast } from '@/core/notices';
 import { Global } from '@/core/global';
 import { log } from '@/core/log';
 

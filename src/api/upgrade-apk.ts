@@ -1,7 +1,7 @@
 import { Api } from './api';
 import { packageInstaller } from '@/platform/installer';
 import { safeFileName } from '@/core/path';
-import { showToast } from '@/views/overlay/overlay-store';
+import { showToast } from '@/core/notices';
 import { log } from '@/core/log';
 
 /** The download's share received, 0.0 to 1.0. */

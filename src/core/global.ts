@@ -1,4 +1,21 @@
-import type { PermissionRouter } from '@/router/router';
+import type { ReactNode } from 'react';
+
+/** A page shown as it is, without the route table (a picture, say). */
+export interface PlainPage {
+  name: string;
+  transition: { kind: 'slideUp' | 'standard'; durationMs: number };
+  build: () => ReactNode;
+}
+
+/**
+ * The app's router as the layers below it know it: closing a page, a page of its own, the back
+ * action. The router widens this to the whole router, so the pages navigate through it too.
+ */
+export interface AppRouter {
+  pop(result?: unknown): void;
+  pushPage(page: PlainPage): Promise<unknown>;
+  addBackHandler(handler: () => boolean): () => void;
+}
 
 const env = import.meta.env;
 
@@ -8,15 +25,15 @@ function setting(value: string | undefined, fallback: string): string {
 
 /** Process-wide values. Settings come from the build's environment; see .env.example. */
 export class Global {
-  private static routerInstance: PermissionRouter | undefined;
+  private static routerInstance: AppRouter | undefined;
 
   /** The app's router, wired with its route table at start-up (main). */
-  static get router(): PermissionRouter {
+  static get router(): AppRouter {
     if (Global.routerInstance === undefined) throw new Error('the router is wired at start-up');
     return Global.routerInstance;
   }
 
-  static set router(router: PermissionRouter) {
+  static set router(router: AppRouter) {
     Global.routerInstance = router;
   }
 

@@ -1,4 +1,4 @@
-import { overlayStore, setLoading } from '@/views/overlay/overlay-store';
+import { notify } from './notices';
 
 /** The one blocking loading overlay; it keeps no count of shows. */
 export const LoadingUtil = {
@@ -7,12 +7,9 @@ export const LoadingUtil = {
     // Style lives in overlay-host.css; kept as a call so start-up reads as it always has.
   },
   show(): void {
-    const shown = overlayStore.getSnapshot().loading.shown;
-    // A second show replaces the first without its fade-in.
-    setLoading(true, !shown);
+    notify({ kind: 'loading', shown: true });
   },
   dismiss(): void {
-    if (!overlayStore.getSnapshot().loading.shown) return;
-    setLoading(false, true);
+    notify({ kind: 'loading', shown: false });
   },
 };

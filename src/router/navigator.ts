@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { overlayBack } from '@/views/overlay/overlay-store';
 
 export interface PageTransition {
   kind: 'slideUp' | 'standard';
@@ -31,8 +32,6 @@ export class AppNavigator {
   private backHandlers: BackHandler[] = [];
   private nextId = 1;
   private snapshot: readonly PageEntry[] = [];
-  /** Set by the overlay host: closes the top dialog first. */
-  overlayBack: (() => boolean) | null = null;
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -114,9 +113,9 @@ export class AppNavigator {
     };
   }
 
-  /** The back action: a handler, else pop. Returns false when nothing took it. */
+  /** The back action: the top dialog, a handler, else pop. Returns false when nothing took it. */
   back(): boolean {
-    if (this.overlayBack?.()) return true;
+    if (overlayBack()) return true;
     for (let i = this.backHandlers.length - 1; i >= 0; i--) {
       const h = this.backHandlers[i];
       if (h?.()) return true;

@@ -1,12 +1,12 @@
 import type { ComponentType } from 'react';
 import { Api } from '@/api/api';
 import { Global } from '@/core/global';
-import { ENTRANCE_STATISTICS_KEYS, MODULES } from '@/core/module-registry';
+import { ENTRANCE_STATISTICS_KEYS, MODULES } from '@/core/module-table';
 import { NotFoundPage } from '@/screens/root/not-found-page';
 // The splash is the first screen: it comes with the first bundle.
 import { LoadingPage } from '@/screens/root/loading-page';
 import { lazyPage } from './page-loader';
-import type { RouteHandler, RouteParams } from './router';
+import { PermissionRouter, type RouteHandler, type RouteParams } from './router';
 
 // Pages load on first use, so the first screen carries only what it shows.
 function page<P extends object>(loader: () => Promise<Record<string, unknown>>, name: string): ComponentType<P> {
@@ -127,3 +127,17 @@ export const mapRouteHandler: ReadonlyMap<string, RouteHandler> = new Map<string
     },
   ],
 ]);
+
+export const Routes = {
+  configureRoutes(router: PermissionRouter): void {
+    router.notFoundHandler = notFoundHandler;
+    for (const [pattern, handler] of mapRouteHandler) router.define(pattern, handler, 250);
+  },
+};
+
+/** The app's router with its whole route table. */
+export function createAppRouter(): PermissionRouter {
+  const router = new PermissionRouter();
+  Routes.configureRoutes(router);
+  return router;
+}

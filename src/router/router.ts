@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { Global } from '@/core/global';
+import { Global, type PlainPage } from '@/core/global';
 import { Api } from '@/api/api';
 import { navigatorKey, type PageTransition } from './navigator';
 import { matchSegments, patternSegments, splitPath, type RouteParams } from './route-match';
-import { mapRouteHandler, notFoundHandler } from './router-handler';
 
 export type { RouteParams } from './route-match';
 
@@ -105,18 +104,20 @@ export class PermissionRouter {
   pop(result?: unknown): void {
     navigatorKey.pop(result);
   }
+
+  /** A page that is no route of the table, pushed as it is. */
+  pushPage(page: PlainPage): Promise<unknown> {
+    return navigatorKey.push(page);
+  }
+
+  /** Lets a page take the back action first; returns the release. */
+  addBackHandler(handler: () => boolean): () => void {
+    return navigatorKey.addBackHandler(handler);
+  }
 }
 
-export const Routes = {
-  configureRoutes(router: PermissionRouter): void {
-    router.notFoundHandler = notFoundHandler;
-    for (const [pattern, handler] of mapRouteHandler) router.define(pattern, handler, 250);
-  },
-};
-
-/** The app's router with its whole route table. */
-export function createAppRouter(): PermissionRouter {
-  const router = new PermissionRouter();
-  Routes.configureRoutes(router);
-  return router;
+declare module '@/core/global' {
+  // The layers above the router see the whole of it through Global.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface AppRouter extends PermissionRouter {}
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
-import { navigatorKey } from '@/router/navigator';
+import { Global } from '@/core/global';
 import { assetUrl } from './asset-url';
 import { appBar } from './charts/base-view';
 import './image-view.css';
@@ -63,7 +63,7 @@ export function ImageViewPage({ imageUrl }: { imageUrl: string }) {
 
 /** Opens the picture page with a plain push (it is no route of the table). */
 export function openImageView(imageUrl: string): Promise<unknown> {
-  return navigatorKey.push({
+  return Global.router.pushPage({
     name: 'ImageViewPage',
     transition: { kind: 'standard', durationMs: 300 },
     build: () => <ImageViewPage imageUrl={imageUrl} />,

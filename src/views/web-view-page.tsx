@@ -4,7 +4,6 @@ import { Global } from '@/core/global';
 import { log } from '@/core/log';
 import { isNative } from '@/platform/native';
 import { hasPlatformWebView, openPlatformWebView, type PlatformWebView } from '@/platform/web-view';
-import { navigatorKey } from '@/router/navigator';
 import { LoadingUtil } from '@/core/loading-util';
 import { showToast } from './overlay/overlay-store';
 import { appBar } from './charts/base-view';
@@ -115,7 +114,7 @@ export function WebViewPage({ url, title, html }: WebViewPageProps) {
   // The system back action steps back in the page's history while it can, else closes the page.
   useEffect(
     () =>
-      navigatorKey.addBackHandler(() => {
+      Global.router.addBackHandler(() => {
         const view = nativeView.current;
         if (view) {
           void view

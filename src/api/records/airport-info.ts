@@ -1,4 +1,4 @@
-import { readFields, writeFields, type FieldTable, type JsonMap } from './json-fields';
+import { readFields, registerRecord, writeFields, type FieldTable, type JsonMap } from './json-fields';
 
 /** Registered with the conversion; its fourth key is "enterBayonetTime". */
 export class AirportInfo {
@@ -29,4 +29,12 @@ export function $AirportInfoFromJson(json: JsonMap): AirportInfo {
 
 export function $AirportInfoToJson(entity: AirportInfo): JsonMap {
   return writeFields(entity, fields);
+}
+
+registerRecord('AirportInfo', AirportInfo);
+
+declare module './json-fields' {
+  interface RecordTypes {
+    AirportInfo: AirportInfo;
+  }
 }

@@ -1,4 +1,4 @@
-import { readFields, writeFields, type FieldTable, type JsonMap } from './json-fields';
+import { readFields, registerRecord, writeFields, type FieldTable, type JsonMap } from './json-fields';
 
 /** One right of the signed-in user; `type` 10 with `state` 0 is the truck right. */
 export class AppRightEntity {
@@ -31,4 +31,12 @@ export function $AppRightEntityFromJson(json: JsonMap): AppRightEntity {
 
 export function $AppRightEntityToJson(entity: AppRightEntity): JsonMap {
   return writeFields(entity, fields);
+}
+
+registerRecord('AppRightEntity', AppRightEntity);
+
+declare module './json-fields' {
+  interface RecordTypes {
+    AppRightEntity: AppRightEntity;
+  }
 }

@@ -1,4 +1,4 @@
-import { listOf, readFields, writeFields, type FieldTable, type JsonMap } from './json-fields';
+import { listOf, readFields, registerRecord, writeFields, type FieldTable, type JsonMap } from './json-fields';
 import { FileInfo } from './file-info';
 
 /** One daily truck brief; `createTime` ("yyyy-MM-dd HH:mm:ss", when the server gives it) tells its year. */
@@ -32,4 +32,12 @@ export function $BriefInfoFromJson(json: JsonMap): BriefInfo {
 
 export function $BriefInfoToJson(entity: BriefInfo): JsonMap {
   return writeFields(entity, fields);
+}
+
+registerRecord('BriefInfo', BriefInfo);
+
+declare module './json-fields' {
+  interface RecordTypes {
+    BriefInfo: BriefInfo;
+  }
 }

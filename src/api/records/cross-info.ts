@@ -1,4 +1,4 @@
-import { listOf, readFields, writeFields, type FieldTable, type JsonMap } from './json-fields';
+import { listOf, readFields, registerRecord, writeFields, type FieldTable, type JsonMap } from './json-fields';
 import { FileInfo } from './file-info';
 
 /** One cross-border data upload; `dataType` is a position in the list of upload kinds. */
@@ -32,4 +32,12 @@ export function $CrossInfoFromJson(json: JsonMap): CrossInfo {
 
 export function $CrossInfoToJson(entity: CrossInfo): JsonMap {
   return writeFields(entity, fields);
+}
+
+registerRecord('CrossInfo', CrossInfo);
+
+declare module './json-fields' {
+  interface RecordTypes {
+    CrossInfo: CrossInfo;
+  }
 }

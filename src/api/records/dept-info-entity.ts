@@ -1,4 +1,4 @@
-import { readFields, writeFields, type FieldTable, type JsonMap } from './json-fields';
+import { readFields, registerRecord, writeFields, type FieldTable, type JsonMap } from './json-fields';
 
 /** One department of the department list. */
 export class DeptInfoEntity {
@@ -27,4 +27,12 @@ export function $DeptInfoEntityFromJson(json: JsonMap): DeptInfoEntity {
 
 export function $DeptInfoEntityToJson(entity: DeptInfoEntity): JsonMap {
   return writeFields(entity, fields);
+}
+
+registerRecord('DeptInfoEntity', DeptInfoEntity);
+
+declare module './json-fields' {
+  interface RecordTypes {
+    DeptInfoEntity: DeptInfoEntity;
+  }
 }

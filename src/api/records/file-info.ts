@@ -1,4 +1,4 @@
-import { readFields, writeFields, type FieldTable, type JsonMap } from './json-fields';
+import { readFields, registerRecord, writeFields, type FieldTable, type JsonMap } from './json-fields';
 
 /** A file stored on the server; `pmCode` is its download key. */
 export class FileInfo {
@@ -27,4 +27,12 @@ export function $FileInfoFromJson(json: JsonMap): FileInfo {
 
 export function $FileInfoToJson(entity: FileInfo): JsonMap {
   return writeFields(entity, fields);
+}
+
+registerRecord('FileInfo', FileInfo);
+
+declare module './json-fields' {
+  interface RecordTypes {
+    FileInfo: FileInfo;
+  }
 }

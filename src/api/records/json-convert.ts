@@ -1,42 +1,22 @@
 import { log } from '@/core/log';
-import { AppRightEntity } from './app-right-entity';
-import { DeptInfoEntity } from './dept-info-entity';
-import { UpdateInfoEntity } from './update-info-entity';
-import { AirportInfo } from './airport-info';
-import { BriefInfo } from './brief-info';
-import { CrossInfo } from './cross-info';
-import { FileInfo } from './file-info';
-import { KeyValue } from './key-value';
-import { TruckCountInfo } from './truck-count-info';
-import { TruckInfo } from './truck-info';
+// Every record read by name, each registering its conversion as it loads.
+import './known-records';
 import {
   isJsonObject,
   isPlainName,
   listNotNull,
   logFailure,
+  recordClass,
   textForm,
   toPlain,
   toRecord,
   type JsonMap,
   type PlainTypes,
-  type RecordClass,
+  type RecordTypes,
 } from './json-fields';
 
 export { isJsonObject, type JsonMap } from './json-fields';
 
-/** The records that the conversion knows by name. */
-export interface RecordTypes {
-  AppRightEntity: AppRightEntity;
-  DeptInfoEntity: DeptInfoEntity;
-  UpdateInfoEntity: UpdateInfoEntity;
-  AirportInfo: AirportInfo;
-  BriefInfo: BriefInfo;
-  CrossInfo: CrossInfo;
-  FileInfo: FileInfo;
-  KeyValue: KeyValue;
-  TruckCountInfo: TruckCountInfo;
-  TruckInfo: TruckInfo;
-}
 export type RecordName = keyof RecordTypes;
 
 /**
@@ -58,20 +38,6 @@ export type TypeOf<N extends string> = N extends `${infer B}?`
           ? JsonMap
           : unknown;
 
-/** The type-name registry: record name → record class (its `fromJson` is the reader). */
-const convertFuncTable: ReadonlyMap<string, RecordClass> = new Map<RecordName, RecordClass>([
-  ['AppRightEntity', AppRightEntity],
-  ['DeptInfoEntity', DeptInfoEntity],
-  ['UpdateInfoEntity', UpdateInfoEntity],
-  ['AirportInfo', AirportInfo],
-  ['BriefInfo', BriefInfo],
-  ['CrossInfo', CrossInfo],
-  ['FileInfo', FileInfo],
-  ['KeyValue', KeyValue],
-  ['TruckCountInfo', TruckCountInfo],
-  ['TruckInfo', TruckInfo],
-]);
-
 function baseName(type: string): string {
   return type.endsWith('?') ? type.slice(0, -1) : type;
 }
@@ -90,7 +56,7 @@ export class JsonConvert {
     if (value === null || value === undefined) return null;
     try {
       if (isPlainName(name)) return toPlain(name, value);
-      const cls = convertFuncTable.get(name);
+      const cls = recordClass(name);
       if (cls === undefined) throw new Error(`${name} unimplemented`);
       return toRecord(cls, value);
     } catch (e) {
@@ -130,7 +96,7 @@ export class JsonConvert {
   private static getListChildType<N extends TypeName>(type: N, list: JsonMap[]): TypeOf<N> | null {
     const name = baseName(type);
     const match = /^List<(\w+)>$/.exec(name);
-    const cls = match?.[1] === undefined ? undefined : convertFuncTable.get(match[1]);
+    const cls = match?.[1] === undefined ? undefined : recordClass(match[1]);
     if (cls === undefined) {
       log.debug(`${name} not found`);
       return null;

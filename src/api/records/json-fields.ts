@@ -2,9 +2,8 @@ import { parseISO, isValid } from 'date-fns';
 import { log } from '@/core/log';
 
 /*
- * What the records need to read and write themselves: the plain conversions and the field
- * tables. It knows no record, so the records can use it while the by-name conversion
- * (json-convert.ts) imports them.
+ * What the records need to read and write themselves: the plain conversions, the field tables
+ * and the table of records by name. It knows no record: each registers itself here.
  */
 
 /** A decoded JSON object. */
@@ -23,6 +22,22 @@ export type PlainName = keyof PlainTypes | `Map<${string}>`;
 
 /** A record class as the conversion uses it: built empty, read by `fromJson`. */
 export type RecordClass<R extends object = object> = { fromJson: (json: JsonMap) => R } & (abstract new () => R);
+
+/** The records known by name, name → record type; each record's module adds its own line. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RecordTypes {}
+
+const recordClasses = new Map<string, RecordClass>();
+
+/** Makes a record convertible by its name (a class's own name does not survive minifying). */
+export function registerRecord<N extends keyof RecordTypes>(name: N, cls: RecordClass<RecordTypes[N] & object>): void {
+  recordClasses.set(name, cls);
+}
+
+/** The record class registered under a name. */
+export function recordClass(name: string): RecordClass | undefined {
+  return recordClasses.get(name);
+}
 
 export function isJsonObject(value: unknown): value is JsonMap {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;

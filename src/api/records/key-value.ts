@@ -1,4 +1,4 @@
-import { readFields, writeFields, type FieldTable, type JsonMap } from './json-fields';
+import { readFields, registerRecord, writeFields, type FieldTable, type JsonMap } from './json-fields';
 
 /** A label with a count. */
 export class KeyValue {
@@ -25,4 +25,12 @@ export function $KeyValueFromJson(json: JsonMap): KeyValue {
 
 export function $KeyValueToJson(entity: KeyValue): JsonMap {
   return writeFields(entity, fields);
+}
+
+registerRecord('KeyValue', KeyValue);
+
+declare module './json-fields' {
+  interface RecordTypes {
+    KeyValue: KeyValue;
+  }
 }

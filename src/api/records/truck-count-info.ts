@@ -1,4 +1,4 @@
-import { listOf, readFields, writeFields, type FieldTable, type JsonMap } from './json-fields';
+import { listOf, readFields, registerRecord, writeFields, type FieldTable, type JsonMap } from './json-fields';
 import { KeyValue } from './key-value';
 
 /** The truck declaration statistics of a day. */
@@ -44,4 +44,12 @@ export function $TruckCountInfoFromJson(json: JsonMap): TruckCountInfo {
 
 export function $TruckCountInfoToJson(entity: TruckCountInfo): JsonMap {
   return writeFields(entity, fields);
+}
+
+registerRecord('TruckCountInfo', TruckCountInfo);
+
+declare module './json-fields' {
+  interface RecordTypes {
+    TruckCountInfo: TruckCountInfo;
+  }
 }

@@ -1,4 +1,4 @@
-import { readFields, writeFields, type FieldTable, type JsonMap } from './json-fields';
+import { readFields, registerRecord, writeFields, type FieldTable, type JsonMap } from './json-fields';
 
 /** One entering truck of the real-time list: plate, city of origin, planned and actual checkpoint times. */
 export class TruckInfo {
@@ -29,4 +29,12 @@ export function $TruckInfoFromJson(json: JsonMap): TruckInfo {
 
 export function $TruckInfoToJson(entity: TruckInfo): JsonMap {
   return writeFields(entity, fields);
+}
+
+registerRecord('TruckInfo', TruckInfo);
+
+declare module './json-fields' {
+  interface RecordTypes {
+    TruckInfo: TruckInfo;
+  }
 }

@@ -1,4 +1,4 @@
-import { readFields, writeFields, type FieldTable, type JsonMap } from './json-fields';
+import { readFields, registerRecord, writeFields, type FieldTable, type JsonMap } from './json-fields';
 
 /** The update service's answer to the update check. */
 export class UpdateInfoEntity {
@@ -42,4 +42,12 @@ export function $UpdateInfoEntityFromJson(json: JsonMap): UpdateInfoEntity {
 
 export function $UpdateInfoEntityToJson(entity: UpdateInfoEntity): JsonMap {
   return writeFields(entity, fields);
+}
+
+registerRecord('UpdateInfoEntity', UpdateInfoEntity);
+
+declare module './json-fields' {
+  interface RecordTypes {
+    UpdateInfoEntity: UpdateInfoEntity;
+  }
 }

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '@/api/api';
 import { DataCache } from '@/api/data-cache';
-import { loadedModuleView, prefetchModule } from '@/core/module-registry';
+import { loadedModuleView, prefetchModule } from './module-views';
 import { ModulePage } from './module-page';
 // Loaded up front, so the host's lazy dashboards resolve at once under a busy test run.
 import './traffic/traffic-module';

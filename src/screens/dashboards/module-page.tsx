@@ -1,7 +1,7 @@
 import { Fragment, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { DataCache } from '@/api/data-cache';
 import { Global } from '@/core/global';
-import { loadedModuleView, loadModuleView, moduleEntry, type ModuleEntry } from '@/core/module-registry';
+import { loadedModuleView, loadModuleView, moduleEntry, type ModuleEntry } from './module-views';
 import type { DashboardProps } from './dashboard';
 import './module-page.css';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { Api } from '@/api/api';
 import { DataCache } from '@/api/data-cache';
-import { prefetchModule } from '@/core/module-registry';
+import { prefetchModule } from '@/screens/dashboards/module-views';
 import { ReportEntity } from '@/core/current-report';
 import { Global } from '@/core/global';
 import { SPUtil } from '@/core/preference-util';

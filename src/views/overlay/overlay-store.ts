@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { navigatorKey } from '@/router/navigator';
+import { onNotice } from '@/core/notices';
 
 export type DialogPlacement = 'top' | 'center' | 'bottom';
 export type DialogTransition = 'fade' | 'slideUp' | 'slideDown' | 'scale' | 'none';
@@ -140,8 +140,8 @@ export function setLoading(shown: boolean, fade: boolean): void {
   set({ loading: { shown, fade } });
 }
 
-// The back action closes the top dialog before it reaches any page.
-navigatorKey.overlayBack = () => {
+/** The back action closes the top dialog before it reaches any page; true when the overlay took it. */
+export function overlayBack(): boolean {
   const live = state.dialogs.filter((d) => d.phase !== 'exiting');
   const top = live[live.length - 1];
   if (top) {
@@ -150,4 +150,12 @@ navigatorKey.overlayBack = () => {
   }
   // A shown loading overlay swallows the back action too.
   return state.loading.shown;
-};
+}
+
+// Toasts and the loading overlay asked for by the layers below.
+onNotice((notice) => {
+  if (notice.kind === 'toast') showToast(notice.text, notice.long);
+  // A second show replaces the first without its fade-in.
+  else if (notice.shown) setLoading(true, !state.loading.shown);
+  else if (state.loading.shown) setLoading(false, true);
+});
