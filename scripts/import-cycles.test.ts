@@ -40,7 +40,11 @@ describe('import cycle check', () => {
     ['type-only imports, in either form', {
       'a.ts': "import type { B } from './b';\nexport type A = B;",
       'b.ts': "import { type A } from './a';\nexport type B = A;",
-    }, []],
+    }, [['a.ts', 'b.ts', 'a.ts']]],
+    ['a type re-export', {
+      'a.ts': "export type { B } from './b';",
+      'b.ts': "import type { A } from './a';\nexport type B = A;",
+    }, [['a.ts', 'b.ts', 'a.ts']]],
     ['a lazy import', {
       'table.tsx': "export const page = () => import('./page');",
       'page.tsx': "import { page } from './table';\nexport default page;",

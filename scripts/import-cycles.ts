@@ -28,25 +28,17 @@ function resolveRelative(from: string, specifier: string, root: string): string 
   return undefined;
 }
 
-function onlyTypes(clause: ts.ImportClause | undefined): boolean {
-  if (clause === undefined) return false; // a bare import runs the module
-  if (clause.isTypeOnly) return true;
-  if (clause.name !== undefined) return false;
-  const bindings = clause.namedBindings;
-  return bindings !== undefined && ts.isNamedImports(bindings) && bindings.elements.length > 0 && bindings.elements.every((e) => e.isTypeOnly);
-}
-
 /**
- * The modules a file loads when it is loaded: static imports and re-exports. Type-only imports
- * vanish in the build and `import()` waits until it is called, so neither can form a circle.
+ * The modules a file names in its import and export statements, type-only ones included: a
+ * circle of types ties the modules as tightly as one of values. `import()` waits until it is
+ * called, so a lazy load forms no circle.
  */
-export function loadTimeImports(file: string, root: string, text = readFileSync(file, 'utf8')): string[] {
+export function staticImports(file: string, root: string, text = readFileSync(file, 'utf8')): string[] {
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
   const out: string[] = [];
   for (const statement of source.statements) {
     let specifier: ts.Expression | undefined;
-    if (ts.isImportDeclaration(statement) && !onlyTypes(statement.importClause)) specifier = statement.moduleSpecifier;
-    if (ts.isExportDeclaration(statement) && !statement.isTypeOnly) specifier = statement.moduleSpecifier;
+    if (ts.isImportDeclaration(statement) || ts.isExportDeclaration(statement)) specifier = statement.moduleSpecifier;
     if (specifier === undefined || !ts.isStringLiteral(specifier)) continue;
     const target = resolveRelative(file, specifier.text, root);
     if (target !== undefined) out.push(target);
@@ -60,7 +52,7 @@ export function loadTimeImports(file: string, root: string, text = readFileSync(
  */
 export function findImportCycles(root: string): string[][] {
   const files = sourceFiles(root).sort();
-  const edges = new Map(files.map((f) => [f, loadTimeImports(f, root)]));
+  const edges = new Map(files.map((f) => [f, staticImports(f, root)]));
   // Tarjan's strongly connected components.
   const index = new Map<string, number>();
   const low = new Map<string, number>();

@@ -1,12 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { useIntro, type IntroStep } from './intro';
+import type { Insets } from './overlay-position';
 
-export interface Insets {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
+export type { Insets } from './overlay-position';
 
 export interface IntroStepBuilderProps {
   /** Builds the view; the view must carry `ref`. */

@@ -1,9 +1,8 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode, type RefObject } from 'react';
 import { log } from '@/core/log';
 import { IntroException } from './intro-exception';
-import { getOverlayPosition, type OverlayPosition, type Point, type Size } from './overlay-position';
+import { getOverlayPosition, type Insets, type OverlayPosition, type Point, type Size } from './overlay-position';
 import { Throttling } from './throttling';
-import type { Insets } from './intro-step-builder';
 import './intro.css';
 
 /** One registered step: what `IntroStepBuilder` hands to the tour. */

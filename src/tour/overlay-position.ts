@@ -17,6 +17,14 @@ export interface Size {
   height: number;
 }
 
+/** Room kept around a highlighted view. */
+export interface Insets {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
 /**
  * Puts the tips on the side of the highlighted area with the most room: above or below it,
  * aligned with its nearer edge, or beside it when one side has much more room than above or below.
