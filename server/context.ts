@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 /** The statistics API envelope. */
 export interface Envelope {
@@ -39,8 +39,4 @@ export type ApiModule = (app: FastifyInstance, ctx: StandinContext) => void | Pr
 export function bearer(request: FastifyRequest): string {
   const h = request.headers.authorization ?? '';
   return h.startsWith('Bearer ') ? h.slice(7) : '';
-}
-
-export function sendEnvelope(reply: FastifyReply, body: Envelope): FastifyReply {
-  return reply.header('content-type', 'application/json; charset=utf-8').send(body);
 }

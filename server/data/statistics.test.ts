@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { APP_TOTAL_SECTIONS, appTotal, date13, hasData, industryExpress, INDUSTRY_SECTIONS, newestMonth } from './statistics';
+import { SECTION_KEYS } from '../../src/api/section-keys';
+import { appTotal, date13, hasData, industryExpress, INDUSTRY_SECTIONS, newestMonth } from './statistics';
 
 const num = (v: unknown) => Number(v);
 const list = (v: unknown) => v as string[];
@@ -28,7 +29,7 @@ describe('an app total answer', () => {
   const answer = appTotal(2021, 8);
 
   it('holds the 14 sections, each with its report time and 13 month labels, all figures as text', () => {
-    expect(Object.keys(answer).sort()).toEqual([...APP_TOTAL_SECTIONS].sort());
+    expect(Object.keys(answer).sort()).toEqual([...SECTION_KEYS].sort());
     for (const section of Object.values(answer)) {
       expect(section.report_time).toBe('2021/08/31');
       expect(section.date_13).toEqual(date13(2021, 8));

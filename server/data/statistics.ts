@@ -6,26 +6,10 @@
  * so they agree with one another across months. Every figure is sent as a string.
  */
 
+import { SECTION_KEYS, type SectionKey } from '../../src/api/section-keys';
+
 export const FIRST_YEAR = 2017;
 export const FIRST_MONTH = 1;
-
-export const APP_TOTAL_SECTIONS = [
-  'letters',
-  'normalbustransit',
-  'ordinaryinvest',
-  'seaport',
-  'sharebike',
-  'airport',
-  'passengertransport',
-  'freighttransport',
-  'driving',
-  'busroad',
-  'bridgefacilities',
-  'trackinvest',
-  'repair',
-  'logistics',
-] as const;
-export type AppTotalSection = (typeof APP_TOTAL_SECTIONS)[number];
 
 export const INDUSTRY_SECTIONS = [
   'seaport',
@@ -603,7 +587,7 @@ const BUS_KEYS: KeySpec[] = [
 ];
 
 /** Every statistic key that the app's screens read, by section (besides "report_time" and "date_13"). */
-export const STATISTIC_KEYS: Record<AppTotalSection, KeySpec[]> = {
+export const STATISTIC_KEYS: Record<SectionKey, KeySpec[]> = {
   seaport: [
     level('hg_mtbw'),
     level('hg_mtbw_axzc', 1),
@@ -841,7 +825,7 @@ const SHAREBIKE_FROM = 2018 * 12 + 7;
  * Surveys that are filed a month after the rest: the newest month's answer does not hold them yet,
  * so a dashboard that needs them finds them in the month before.
  */
-export const LATE_FILED: Partial<Record<AppTotalSection, readonly string[]>> = {
+export const LATE_FILED: Partial<Record<SectionKey, readonly string[]>> = {
   // The airline survey.
   airport: ['kg_vmjc_hkgs', 'kg_vmjc_hkgs_jd', 'kg_vmjc_hkgs_mx'],
   // The logistics enterprise survey.
@@ -856,7 +840,7 @@ export const LATE_FILED: Partial<Record<AppTotalSection, readonly string[]>> = {
  */
 export function appTotal(y: number, m: number, { newest = false }: { newest?: boolean } = {}): Record<string, Section> {
   const out: Record<string, Section> = {};
-  for (const section of APP_TOTAL_SECTIONS) {
+  for (const section of SECTION_KEYS) {
     if (section === 'sharebike' && y * 12 + m < SHAREBIKE_FROM) continue;
     const built = buildSection(STATISTIC_KEYS[section], y, m);
     if (newest) for (const key of LATE_FILED[section] ?? []) delete built[key];

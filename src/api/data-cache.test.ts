@@ -5,7 +5,8 @@ import { buildApiServer } from '../../server/app';
 import { StandinContext } from '../../server/context';
 import { log } from '@/core/log';
 import { Api } from './api';
-import { DataCache, SECTION_KEYS } from './data-cache';
+import { DataCache } from './data-cache';
+import { SECTION_KEYS } from './section-keys';
 import { Http } from './http';
 
 let server: FastifyInstance;
@@ -74,13 +75,13 @@ describe('DataCache.init', () => {
     ]);
     await DataCache.init(await answerOf('2021-08'), 2021, 8);
     expect(await walkRequests()).toEqual(['2021-07', '2021-06']);
-    expect(DataCache.repair.report_time).toBe('2021/06/30');
+    expect(DataCache.sections.repair.report_time).toBe('2021/06/30');
   });
 
   it('never replaces a filled section with a later answer', async () => {
     await DataCache.init(await answerOf('2021-07'), 2021, 7);
     await DataCache.init(await answerOf('2021-08'), 2021, 8);
-    expect(DataCache.seaport.report_time).toBe('2021/07/31');
+    expect(DataCache.sections.seaport.report_time).toBe('2021/07/31');
   });
 
   it('stops at January 2017 when a section never has data', async () => {
@@ -89,8 +90,8 @@ describe('DataCache.init', () => {
     const requests = await walkRequests();
     expect(requests).toHaveLength(17);
     expect(requests.at(-1)).toBe('2017-01');
-    expect(DataCache.sharebike).toEqual({});
-    expect(DataCache.seaport.report_time).toBe('2018/06/30');
+    expect(DataCache.sections.sharebike).toEqual({});
+    expect(DataCache.sections.seaport.report_time).toBe('2018/06/30');
   });
 
   it('ends the walk at a failed request and keeps what it has', async () => {
@@ -98,7 +99,7 @@ describe('DataCache.init', () => {
     const answer = await answerOf('2021-08');
     Http.client.configure({ baseUrl: () => 'http://127.0.0.1:1/api' });
     await DataCache.init(answer, 2021, 8);
-    expect(DataCache.driving).toEqual({});
+    expect(DataCache.sections.driving).toEqual({});
     expect(DataCache.busroad.report_time).toBe('2021/08/31');
   });
 
@@ -125,15 +126,5 @@ describe('DataCache tables', () => {
     expect(Object.keys(DataCache.moduleKey)[2]).toBe('公共交通');
     expect('toString' in DataCache.moduleKey).toBe(false);
     expect(DataCache.moduleKey['全部']).toBeUndefined();
-  });
-
-  it.each([
-    [['21年08月', '2021年08月', '8月'], ['2021 年 08 月', '2021年08月', '8月']],
-    [['20年12月', '99年1月x'], ['2020 年 12 月', '2099 年 1月 月']],
-    [['21年0', '年08月月月', 202108, null], ['21年0', '20 年 08 月', '202108', '']],
-    ['not a list', []],
-    [undefined, []],
-  ])('getDataDate13(%j) = %j', (labels, expected) => {
-    expect(DataCache.getDataDate13(labels)).toEqual(expected);
   });
 });

@@ -3,26 +3,8 @@ import { NAMED_MODULES } from '@/core/module-table';
 import { Month, walkBack } from '@/core/month';
 import { isJsonObject, type JsonMap } from './records/json-convert';
 import { Api } from './api';
-import { dataDate13, normaliseSection } from './section';
-
-/** The sections of the "app total" answer, in the order `init` fills them. */
-export const SECTION_KEYS = [
-  'letters',
-  'normalbustransit',
-  'ordinaryinvest',
-  'seaport',
-  'sharebike',
-  'airport',
-  'passengertransport',
-  'freighttransport',
-  'driving',
-  'busroad',
-  'bridgefacilities',
-  'trackinvest',
-  'repair',
-  'logistics',
-] as const;
-export type SectionKey = (typeof SECTION_KEYS)[number];
+import { SECTION_KEYS, type SectionKey } from './section-keys';
+import { normaliseSection } from './section';
 
 /** A module's glyph (see views/icon-glyphs) in its colour, drawn at 36. */
 export interface ModuleIcon {
@@ -51,44 +33,17 @@ export class DataCache {
   /** One map per section; a section once filled is never replaced. */
   static readonly sections: Record<SectionKey, JsonMap> = emptySections();
 
-  static get letters(): JsonMap {
-    return DataCache.sections.letters;
-  }
-  static get normalbustransit(): JsonMap {
-    return DataCache.sections.normalbustransit;
-  }
   static get ordinaryinvest(): JsonMap {
     return DataCache.sections.ordinaryinvest;
-  }
-  static get seaport(): JsonMap {
-    return DataCache.sections.seaport;
-  }
-  static get sharebike(): JsonMap {
-    return DataCache.sections.sharebike;
   }
   static get airport(): JsonMap {
     return DataCache.sections.airport;
   }
-  static get passengertransport(): JsonMap {
-    return DataCache.sections.passengertransport;
-  }
-  static get freighttransport(): JsonMap {
-    return DataCache.sections.freighttransport;
-  }
-  static get driving(): JsonMap {
-    return DataCache.sections.driving;
-  }
   static get busroad(): JsonMap {
     return DataCache.sections.busroad;
   }
-  static get bridgefacilities(): JsonMap {
-    return DataCache.sections.bridgefacilities;
-  }
   static get trackinvest(): JsonMap {
     return DataCache.sections.trackinvest;
-  }
-  static get repair(): JsonMap {
-    return DataCache.sections.repair;
   }
   static get logistics(): JsonMap {
     return DataCache.sections.logistics;
@@ -160,13 +115,6 @@ export class DataCache {
 
   private static emptySections(): SectionKey[] {
     return SECTION_KEYS.filter((k) => isEmpty(DataCache.sections[k]));
-  }
-
-  /** "21年08月" becomes "2021 年 08 月"; any other label stays as it is. */
-  static getDataDate13(labels: unknown): string[] {
-    const out = dataDate13(labels);
-    log.debug('dataDate13:', out);
-    return out;
   }
 
   /** Opening a dashboard forgets the month picked in the one before. */

@@ -82,11 +82,6 @@ export function toWhole(value: string): number {
   return /^\s*[+-]?\d+\s*$/.test(value) ? Number.parseInt(value, 10) : 0;
 }
 
-/** A ratio's text for a ratio line; an empty or missing ratio reads "0". */
-export function ratio(data: Section | null | undefined, key: string): string {
-  return str(data, key, '0');
-}
-
 /** A 13-month series: the list under the key, empty when missing; values that are not figures are gaps. */
 export function series(data: Section | null | undefined, key: string): SeriesValue[] {
   const v = data?.[key];

@@ -4,7 +4,3 @@ import { Capacitor } from '@capacitor/core';
 export function isNative(): boolean {
   return Capacitor.isNativePlatform();
 }
-
-export function platformName(): string {
-  return Capacitor.getPlatform();
-}

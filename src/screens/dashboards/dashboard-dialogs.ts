@@ -12,7 +12,7 @@ export function openModuleSwitcher(onModuleSwitch: (name: string) => void): void
   });
 }
 
-/** What a dashboard's Part sets on its picker beyond the defaults. */
+/** What a dashboard sets on its picker beyond the defaults. */
 export interface MonthPickerOptions {
   maxDateTime?: Date;
   minDateTime?: Date;

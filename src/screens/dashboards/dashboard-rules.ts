@@ -1,4 +1,5 @@
-import { DataCache, type SectionKey } from '@/api/data-cache';
+import { DataCache } from '@/api/data-cache';
+import type { SectionKey } from '@/api/section-keys';
 import { isSection, sectionMonthLabel, type Section } from '@/api/section';
 import type { Month } from '@/core/month';
 

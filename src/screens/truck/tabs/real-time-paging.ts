@@ -1,8 +1,6 @@
 import { JsonConvert } from '@/api/records/json-convert';
 import type { TruckInfo } from '@/api/records/truck-info';
 
-export const PAGE_SIZE = 10;
-
 export interface Paging {
   trucks: TruckInfo[];
   /** The last page that arrived; 0 before the first. */
