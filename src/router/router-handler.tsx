@@ -128,16 +128,10 @@ export const mapRouteHandler: ReadonlyMap<string, RouteHandler> = new Map<string
   ],
 ]);
 
-export const Routes = {
-  configureRoutes(router: PermissionRouter): void {
-    router.notFoundHandler = notFoundHandler;
-    for (const [pattern, handler] of mapRouteHandler) router.define(pattern, handler, 250);
-  },
-};
-
 /** The app's router with its whole route table. */
 export function createAppRouter(): PermissionRouter {
   const router = new PermissionRouter();
-  Routes.configureRoutes(router);
+  router.notFoundHandler = notFoundHandler;
+  for (const [pattern, handler] of mapRouteHandler) router.define(pattern, handler, 250);
   return router;
 }
