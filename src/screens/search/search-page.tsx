@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { SearchRuleCache, type SearchItemEntity } from '@/api/search-rule-cache';
 import { Global } from '@/core/global';
+import { isRoutePath } from '@/router/router';
 import { Icon } from '@/views/icon';
 import './search-page.css';
 import { Colors } from '@/style/tokens';
@@ -76,7 +77,9 @@ export function SearchPage(_props: { argument?: unknown }) {
               <h2>{group.title}</h2>
               <div className="tv-search-card">
                 {group.entities.map((hit) => (
-                  <button key={hit.name} type="button" className="tv-search-hit" onClick={() => void Global.router.navigateTo(hit.path)}>
+                  <button key={hit.name} type="button" className="tv-search-hit" onClick={() => {
+                      if (isRoutePath(hit.path)) void Global.router.navigateTo(hit.path);
+                    }}>
                     <span>{hit.name}</span>
                     {hit.isReport ? <span className="tv-search-download">下载</span> : <Icon name="arrowRight" size={16} color={Colors.text} />}
                   </button>
