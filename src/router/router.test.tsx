@@ -17,7 +17,6 @@ beforeEach(() => {
   events = [];
   vi.spyOn(Api, 'addAppStatistics').mockImplementation(async (one: string, two?: string) => {
     events.push([one, two]);
-    return null;
   });
 });
 afterEach(() => {
