@@ -192,7 +192,7 @@ export function startSplash(): () => void {
 }
 
 /** The splash page: a full-screen picture while the start checks run. */
-export function LoadingPage(_props: { argument?: unknown }) {
+export function LoadingPage() {
   useEffect(() => startSplash(), []);
   return (
     <div className="tv-splash" aria-label="Trelvane">

@@ -62,8 +62,13 @@ export function SearchAppBar({
   );
 }
 
+// The index's paths are the table's own (a unit test holds them to it).
+function openHit(path: string): void {
+  if (isRoutePath(path)) void Global.router.navigateTo(path);
+}
+
 /** Finds modules, indicators and reports by name and opens the page behind a hit. */
-export function SearchPage(_props: { argument?: unknown }) {
+export function SearchPage() {
   const [results, setResults] = useState<SearchItemEntity[]>([]);
   return (
     <div className="tv-search">
@@ -77,9 +82,7 @@ export function SearchPage(_props: { argument?: unknown }) {
               <h2>{group.title}</h2>
               <div className="tv-search-card">
                 {group.entities.map((hit) => (
-                  <button key={hit.name} type="button" className="tv-search-hit" onClick={() => {
-                      if (isRoutePath(hit.path)) void Global.router.navigateTo(hit.path);
-                    }}>
+                  <button key={hit.name} type="button" className="tv-search-hit" onClick={() => openHit(hit.path)}>
                     <span>{hit.name}</span>
                     {hit.isReport ? <span className="tv-search-download">下载</span> : <Icon name="arrowRight" size={16} color={Colors.text} />}
                   </button>
