@@ -1,10 +1,11 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { Api } from '@/api/api';
+import type { BriefInfo } from '@/api/records/brief-info';
 import { SearchRuleCache } from '@/api/search-rule-cache';
 import { Global } from '@/core/global';
 import { untyped } from '@/test-support/untyped';
 import { navigatorKey } from './navigator';
-import { isRoutePath, type RoutePath } from './router';
+import { isRoutePath, type ArgumentRoute, type RouteArgument, type RoutePath } from './router';
 
 beforeAll(async () => {
   await Global.init();
@@ -58,6 +59,17 @@ describe('route table', () => {
     expect(paths.length).toBeGreaterThan(10);
     expect(paths.filter((p) => !isRoutePath(p))).toEqual([]);
     expect(['/module', '/module/a/b', '/nowhere', '/truck'].filter(isRoutePath)).toEqual([]);
+  });
+
+  it('takes only paths of the table, and hands each route its own argument', () => {
+    // Held by the type check: a renamed route or a widened argument fails it.
+    expectTypeOf<'/module/harbor'>().toExtend<RoutePath>();
+    expectTypeOf<'/search?q=a'>().toExtend<RoutePath>();
+    expectTypeOf<'/nowhere'>().not.toExtend<RoutePath>();
+    expectTypeOf<'/truck/brief'>().not.toExtend<RoutePath>();
+    expectTypeOf<RouteArgument<'/truck/brief_report/detail'>>().toEqualTypeOf<BriefInfo>();
+    expectTypeOf<RouteArgument<'/search'>>().toEqualTypeOf<undefined>();
+    expectTypeOf<'/search'>().not.toExtend<ArgumentRoute>();
   });
 
   it('opens registered pages with the 250 ms slide and the not-found page with the standard one', () => {
