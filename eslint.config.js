@@ -20,7 +20,7 @@ const LAYERS = {
   style: ['assets'],
   assets: [],
 };
-const TOP = ['src/main.tsx', 'src/app.tsx', 'src/routes.tsx', 'src/router/router-handler.tsx'];
+const TOP = ['src/main.tsx', 'src/app.tsx', 'src/routes.tsx'];
 const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test-setup.ts', 'src/test-support/**'];
 
 /** The `@/` paths a layer may not reach, as one expression. */

@@ -5,7 +5,7 @@ import { MyApp } from './app';
 import { onSessionExpired } from './api/http';
 import { endExpiredSession } from './screens/account/session';
 import { LoadingUtil } from './core/loading-util';
-import { createAppRouter } from './router/router-handler';
+import { createAppRouter } from './routes';
 import { lockPortrait } from './platform/orientation';
 import { makeStatusBarTransparent } from './platform/status-bar';
 import { registerFonts } from './style/fonts';

@@ -8,7 +8,7 @@ configure({ asyncUtilTimeout: 10_000 });
 
 // As at start-up; imported here, after a test's module mocks are in place.
 beforeAll(async () => {
-  const [{ Global }, { createAppRouter }] = await Promise.all([import('./core/global'), import('./router/router-handler')]);
+  const [{ Global }, { createAppRouter }] = await Promise.all([import('./core/global'), import('./routes')]);
   Global.router = createAppRouter();
 });
 

@@ -8,6 +8,7 @@ import { Global } from '@/core/global';
 import { tempFiles } from '@/platform/temp-files';
 import { CompressUtil } from '@/core/image-compress';
 import { navigatorKey } from '@/router/navigator';
+import type { ArgumentRoute, RoutePath } from '@/router/router';
 
 /** Every chart kind on one page (no built screen shows them yet), or only the one named. */
 async function openChartGallery(only?: 'data13' | 'multiLiner' | 'ring2'): Promise<unknown> {
@@ -26,8 +27,9 @@ export function installE2eHooks(): void {
   (window as unknown as { __tv: unknown }).__tv = {
     Global,
     navigatorKey,
-    navigateTo: (path: string, options?: object) => Global.router.navigateTo(path, options),
-    pushNamed: (path: string, argument?: unknown) => Global.router.pushNamed(path, argument),
+    // Tests hand over any path and plain maps as arguments; the pages read both defensively.
+    navigateTo: (path: string, options?: object) => Global.router.navigateTo(path as RoutePath, options),
+    pushNamed: (path: string, argument?: unknown) => Global.router.pushNamed(path as ArgumentRoute, argument as never),
     stack: () => navigatorKey.stack.map((e) => e.name),
     Api,
     tempFiles,

@@ -134,6 +134,41 @@ describe('operations send what the server expects', () => {
   });
 });
 
+describe('answers come typed, whatever the server sends', () => {
+  const answering = (data: unknown): Handler => (_req, res) => sendJson(res, { status: 200, data });
+  const map = { a: 1 };
+
+  // A map stays a map; any other shape becomes what its page reads as nothing there.
+  it.each<[string, () => Promise<unknown>, unknown, unknown]>([
+    ['login', () => Api.login({}), map, {}],
+    ['month', () => Api.getAppTotal({ reportTime: '2024-01' }), map, null],
+    ['latest month', () => Api.getAppTotalTime(), map, {}],
+    ['digest', () => Api.getIndustryExpress({}), map, null],
+    ['parking', () => Api.getParty(), map, null],
+    ['throughput', () => Api.throughputList('2024-01-02'), [], []],
+    ['report list', () => Api.managementNewList(['fast_report']), null, null],
+    ['daily papers', () => Api.getDayReportList('2024-01-31', '2024-01-01'), null, null],
+    ['report time', () => Api.getDSYReportTime({}), map, {}],
+    ['briefs', () => Api.enterBriefingList(), map, {}],
+    ['trucks', () => Api.enterCarRealTimeData('2024-01-02', 1), map, {}],
+    ['truck counts', () => Api.enterCarStatistics('2024-01-02'), map, {}],
+    ['SMS code', () => Api.getPhoneVerificationCode({}), undefined, undefined],
+    ['usage event', () => Api.addAppStatistics('toPage', '/search'), undefined, undefined],
+  ])('%s: from a map, and from a text in its place', async (_, call, fromMap, fromText) => {
+    handler = answering(map);
+    await expect(call()).resolves.toEqual(fromMap);
+    handler = answering('x');
+    await expect(call()).resolves.toEqual(fromText);
+  });
+
+  it('lists stay lists, entries as sent', async () => {
+    handler = answering([{ title: 'A' }, 3]);
+    await expect(Api.managementNewList(['fast_report'])).resolves.toEqual([{ title: 'A' }, 3]);
+    await expect(Api.throughputList('2024-01-02')).resolves.toEqual([{ title: 'A' }, 3]);
+    await expect(Api.getAppTotal({ reportTime: '2024-01' })).resolves.toBeNull();
+  });
+});
+
 describe('download', () => {
   it('writes into a new folder, reports progress against Content-Length and gives the path', async () => {
     handler = (_req, res) => {

@@ -6,6 +6,7 @@ import { FennickHttp, UPDATE_CHECK_TIMEOUT_MS } from './fennick-http';
 import { withDeadline } from '@/core/deadline';
 import { Http, type Query } from './http';
 import type { DeptInfoEntity } from './records/dept-info-entity';
+import { isJsonObject, type JsonMap } from './records/json-fields';
 
 /** The report type keys of the home banner and of "全部". */
 export const allReportTypes = [
@@ -26,6 +27,21 @@ export type ProgressCallback = (received: number, total: number) => void;
 
 function randomT(): number {
   return Math.floor(Math.random() * 999999);
+}
+
+/** An answer's map; anything else reads as an empty map, whose fields then take their defaults. */
+function mapOrEmpty(data: unknown): JsonMap {
+  return isJsonObject(data) ? data : {};
+}
+
+/** An answer's map, or null when it is none: a page that tells the two apart fails on null. */
+function mapOrNull(data: unknown): JsonMap | null {
+  return isJsonObject(data) ? data : null;
+}
+
+/** An answer's list, or null when it is none; its entries are read one by one (`ReportEntity.fromJson`). */
+function listOrNull(data: unknown): readonly unknown[] | null {
+  return Array.isArray(data) ? data : null;
 }
 
 async function withLoading<T>(request: () => Promise<T>): Promise<T> {
@@ -52,28 +68,29 @@ function extensionOf(name: string): string {
  * The operations of the statistics API server, one per endpoint. Every call goes through
  * `Http`, which adds the login token, unwraps the envelope and raises the server's message
  * (`ServerMessage`); transport failures come as `HttpFailure` carrying an `AppException`.
- * "Raw" answers are the envelope's "data" as decoded (an empty map when absent).
+ * Each answer comes typed: a record, or the decoded map whose fields the page reads with defaults;
+ * an answer nobody reads is dropped.
  */
 export class Api {
   // --- account ---
 
   /** Query: "account", "verificationCode", "sign", and "password" or "isSMS" + "smsCode". */
-  static login(params: Query): Promise<unknown> {
-    return Http.post('/appUser/loginByPassword', { params });
+  static login(params: Query): Promise<JsonMap> {
+    return Http.post('/appUser/loginByPassword', { params }).then(mapOrEmpty);
   }
 
   /** Query: "account", "verificationCode" (the captcha text), "sign". */
-  static getPhoneVerificationCode(params: Query): Promise<unknown> {
-    return Http.get('/appUser/phoneVerificationCode', { params });
+  static getPhoneVerificationCode(params: Query): Promise<void> {
+    return Http.get('/appUser/phoneVerificationCode', { params }).then(() => undefined);
   }
 
-  static forgetPassword(params: Query): Promise<unknown> {
-    return Http.post('/appUser/forgetPassword', { params });
+  static forgetPassword(params: Query): Promise<void> {
+    return Http.post('/appUser/forgetPassword', { params }).then(() => undefined);
   }
 
   /** Registration: "account", "userName", "password", "departmentPmCode", "departmentName", "otherDepartment", "phoneCode". */
-  static add(params: Query): Promise<unknown> {
-    return Http.post('/appUser/add', { params });
+  static add(params: Query): Promise<void> {
+    return Http.post('/appUser/add', { params }).then(() => undefined);
   }
 
   static getDeptList(): Promise<DeptInfoEntity[]> {
@@ -88,7 +105,7 @@ export class Api {
   // --- usage statistics ---
 
   /** Posts a usage event; callers never wait for it or show its failure. */
-  static addAppStatistics(flagOne: string, flagTwo?: string, flagThree?: string): Promise<unknown> {
+  static addAppStatistics(flagOne: string, flagTwo?: string, flagThree?: string): Promise<void> {
     const data: Record<string, string> = {
       appUserPmCode: Global.token,
       userName: Global.userName,
@@ -97,61 +114,62 @@ export class Api {
     };
     if (flagTwo !== undefined && flagTwo !== '') data.flagTwo = flagTwo;
     if (flagThree !== undefined && flagThree !== '') data.flagThree = flagThree;
-    return Http.post('/appStatistics/add', { data });
+    return Http.post('/appStatistics/add', { data }).then(() => undefined);
   }
 
   // --- monthly statistics ---
 
-  /** {"reportTime": "yyyy-MM"}. */
-  static getAppTotal(params: Query): Promise<unknown> {
-    return Http.get('/appTotal/queryAppTotal', { params });
+  /** {"reportTime": "yyyy-MM"}. The month's sections by key; null when the answer is no map. */
+  static getAppTotal(params: Query): Promise<JsonMap | null> {
+    return Http.get('/appTotal/queryAppTotal', { params }).then(mapOrNull);
   }
 
   /** {"year", "month"} of the newest month with data. */
-  static getAppTotalTime(): Promise<unknown> {
-    return Http.get('/appTotal/queryLastMonth');
+  static getAppTotalTime(): Promise<JsonMap> {
+    return Http.get('/appTotal/queryLastMonth').then(mapOrEmpty);
   }
 
-  /** {"year": number, "month": two-digit text}. */
-  static getIndustryExpress(params: Query): Promise<unknown> {
-    return Http.get('/appTotal/queryIndustryExpress', { params });
+  /** {"year": number, "month": two-digit text}. The digest's map; null when the answer is no map. */
+  static getIndustryExpress(params: Query): Promise<JsonMap | null> {
+    return Http.get('/appTotal/queryIndustryExpress', { params }).then(mapOrNull);
   }
 
-  static casesDataStatistics(): Promise<unknown> {
-    return Http.get('/rtc/statisticalData');
+  static casesDataStatistics(): Promise<JsonMap | null> {
+    return Http.get('/rtc/statisticalData').then(mapOrNull);
   }
 
-  /** The parking data, under the loading overlay. */
-  static getParty(): Promise<unknown> {
-    return withLoading(() => Http.get('/rtc/party'));
+  /** The parking data, under the loading overlay; null when the answer is no map. */
+  static getParty(): Promise<JsonMap | null> {
+    return withLoading(() => Http.get('/rtc/party')).then(mapOrNull);
   }
 
-  /** Daily port throughput; leaveDate "yyyy-MM-dd". */
-  static throughputList(leaveDate: string): Promise<unknown> {
-    return Http.post('/throughput/view/list', { data: { leaveDate } });
+  /** Daily port throughput, one entry per port; leaveDate "yyyy-MM-dd". No list reads as none. */
+  static throughputList(leaveDate: string): Promise<readonly unknown[]> {
+    return Http.post('/throughput/view/list', { data: { leaveDate } }).then((data) => listOrNull(data) ?? []);
   }
 
   // --- reports ---
 
-  /** Report lists of the given type keys; the period only when both ends are given. */
-  static managementNewList(types: readonly string[], period: { startDate?: string; endDate?: string } = {}): Promise<unknown> {
+  /** Report lists of the given type keys; the period only when both ends are given. Null when the answer is no list. */
+  static managementNewList(types: readonly string[], period: { startDate?: string; endDate?: string } = {}): Promise<readonly unknown[] | null> {
     const params: Query = { pageNumber: 1, pageSize: 200, t: randomT(), token: Global.reportListToken };
     if (period.startDate !== undefined && period.endDate !== undefined) {
       params.startDate = period.startDate;
       params.endDate = period.endDate;
     }
-    return Http.post('/report/management/newList', { data: [...types], params });
+    return Http.post('/report/management/newList', { data: [...types], params }).then(listOrNull);
   }
 
-  static getDayReportList(endDate: string, startDate: string): Promise<unknown> {
+  /** The daily papers of the period; null when the answer is no list. */
+  static getDayReportList(endDate: string, startDate: string): Promise<readonly unknown[] | null> {
     return Http.post('/template/listTemplateFormal', {
       data: { endDate, pageNumber: 1, pageSize: 2000, startDate, templateType: 10 },
-    });
+    }).then(listOrNull);
   }
 
-  /** Query: "type" (keys joined by ","), "t", "token" (see `reportTimeParams`). */
-  static getDSYReportTime(params: Query): Promise<unknown> {
-    return Http.get('/report/getReportTime', { params });
+  /** Query: "type" (keys joined by ","), "t", "token" (see `reportTimeParams`). The newest "year" and "month". */
+  static getDSYReportTime(params: Query): Promise<JsonMap> {
+    return Http.get('/report/getReportTime', { params }).then(mapOrEmpty);
   }
 
   /** The query of `getDSYReportTime` for the given type keys, with the report-time token. */
@@ -161,18 +179,19 @@ export class Api {
 
   // --- trucks ---
 
-  static enterBriefingList(): Promise<unknown> {
-    return withLoading(() => Http.get('/enterBriefing/list', { params: { current: 1, size: 10 } }));
+  /** The newest briefs as "records". */
+  static enterBriefingList(): Promise<JsonMap> {
+    return withLoading(() => Http.get('/enterBriefing/list', { params: { current: 1, size: 10 } })).then(mapOrEmpty);
   }
 
-  static enterBriefingAdd(title: string, content: string, attachments: string): Promise<unknown> {
-    return Http.post('/enterBriefing/add', { data: { title, content, attachments } });
+  static enterBriefingAdd(title: string, content: string, attachments: string): Promise<void> {
+    return Http.post('/enterBriefing/add', { data: { title, content, attachments } }).then(() => undefined);
   }
 
-  /** belongTime like 2021年08月10日 is sent as 2021-08-10. */
-  static crossAdd(photos: string, dataType: number, attachments: string, belongTime: string): Promise<unknown> {
+  /** belongTime like 2021年08月10日 is sent as 2021-08-10. The acceptance is an empty map. */
+  static crossAdd(photos: string, dataType: number, attachments: string, belongTime: string): Promise<JsonMap> {
     const day = belongTime.replaceAll('年', '-').replaceAll('月', '-').replaceAll('日', '');
-    return Http.post('/dataUpload/add', { data: { photos, dataType, attachments, belongTime: day } });
+    return Http.post('/dataUpload/add', { data: { photos, dataType, attachments, belongTime: day } }).then(mapOrEmpty);
   }
 
   /**
@@ -180,22 +199,22 @@ export class Api {
    * file's extension. `source` is a path in the temporary-file store or a picked File.
    * Answers hold "fileId".
    */
-  static async uploadFiles(source: string | File): Promise<unknown> {
+  static async uploadFiles(source: string | File): Promise<JsonMap> {
     const name = typeof source === 'string' ? source.slice(source.lastIndexOf('/') + 1) : source.name;
     const content = typeof source === 'string' ? await (await fileStore()).readBlob(source) : source;
     const form = new FormData();
     form.append('file', content, `${Date.now()}.${extensionOf(name)}`);
-    return Http.post('/file/uploadAttachment', { data: form });
+    return mapOrEmpty(await Http.post('/file/uploadAttachment', { data: form }));
   }
 
-  /** One page of the day's entering trucks ("records" of `TruckInfo`). */
-  static enterCarRealTimeData(date: string, current: number): Promise<unknown> {
-    return Http.get('/enterCar/realTimeData', { params: { date, current, size: 10 } });
+  /** One page of the day's entering trucks ("records" of `TruckInfo`, and the count of "pages"). */
+  static enterCarRealTimeData(date: string, current: number): Promise<JsonMap> {
+    return Http.get('/enterCar/realTimeData', { params: { date, current, size: 10 } }).then(mapOrEmpty);
   }
 
   /** The day's `TruckCountInfo` map. */
-  static enterCarStatistics(date: string): Promise<unknown> {
-    return Http.get(`/enterCar/statistics?date=${encodeURIComponent(date)}`);
+  static enterCarStatistics(date: string): Promise<JsonMap> {
+    return Http.get(`/enterCar/statistics?date=${encodeURIComponent(date)}`).then(mapOrEmpty);
   }
 
   /** The day's truck spreadsheet as bytes (no envelope). */
@@ -205,9 +224,10 @@ export class Api {
 
   /**
    * The update check: the app's identity, its derived token, the version name (the given one,
-   * else the app's) and the channel. Gives the update envelope's "data" as decoded.
+   * else the app's) and the channel. Gives the update envelope's "data" map (an `UpdateInfoEntity`'s
+   * fields; empty when there is no offer).
    */
-  static checkForUpdate(options: { version?: string } = {}): Promise<unknown> {
+  static checkForUpdate(options: { version?: string } = {}): Promise<JsonMap> {
     // A hung update service must not hold the start or the user page: the check gives up soon.
     return withDeadline(
       FennickHttp.instance().post({
@@ -217,7 +237,7 @@ export class Api {
         channel: Global.channel,
       }),
       UPDATE_CHECK_TIMEOUT_MS,
-    );
+    ).then(mapOrEmpty);
   }
 
   // --- files ---

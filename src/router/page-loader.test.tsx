@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { Suspense, useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { lazyPage, preloadPage } from './page-loader';
+import { Global } from '@/core/global';
+import { lazyPage } from './page-loader';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -13,8 +14,8 @@ function Counter({ label }: { label: string }) {
 }
 
 function deferred() {
-  let resolve: (m: Record<string, unknown>) => void = () => undefined;
-  const promise = new Promise<Record<string, unknown>>((r) => (resolve = r));
+  let resolve: (m: { LatePage: typeof Counter }) => void = () => undefined;
+  const promise = new Promise<{ LatePage: typeof Counter }>((r) => (resolve = r));
   return { promise, resolve };
 }
 
@@ -22,8 +23,8 @@ const shell = (node: React.ReactNode) => <Suspense fallback={<p>waiting</p>}>{no
 
 describe('lazily loaded pages', () => {
   it('a page fetched ahead is in its first render, with no suspended frame', async () => {
-    const Page = lazyPage<{ label: string }>('AheadPage', () => Promise.resolve({ AheadPage: Counter }));
-    await preloadPage('AheadPage');
+    const Page = lazyPage(() => Promise.resolve({ AheadPage: Counter }), (m) => m.AheadPage);
+    await Page.preload();
     render(shell(<Page label="ahead" />));
     expect(screen.queryByText('waiting')).toBeNull();
     expect(screen.getByRole('button')).toHaveTextContent('ahead 0');
@@ -31,7 +32,7 @@ describe('lazily loaded pages', () => {
 
   it('a page opened before its code waits for it, then keeps its tree as it re-renders', async () => {
     const code = deferred();
-    const Page = lazyPage<{ label: string }>('LatePage', () => code.promise);
+    const Page = lazyPage(() => code.promise, (m) => m.LatePage);
     const { rerender } = render(shell(<Page label="late" />));
     expect(screen.getByText('waiting')).toBeInTheDocument();
     await act(async () => code.resolve({ LatePage: Counter }));
@@ -41,12 +42,16 @@ describe('lazily loaded pages', () => {
     expect(screen.getByRole('button')).toHaveTextContent('later 1');
   });
 
-  it('a failed fetch ahead is left to the opening, and an unknown page preloads nothing', async () => {
+  it('a failed fetch ahead is left to the opening, and a page in the first bundle preloads nothing', async () => {
     let calls = 0;
-    lazyPage('FlakyPage', () => (++calls === 1 ? Promise.reject(new Error('offline')) : Promise.resolve({ FlakyPage: Counter })));
-    await expect(preloadPage('FlakyPage')).resolves.toBeUndefined();
-    await preloadPage('FlakyPage');
+    const Flaky = lazyPage(
+      () => (++calls === 1 ? Promise.reject(new Error('offline')) : Promise.resolve({ FlakyPage: Counter })),
+      (m) => m.FlakyPage,
+    );
+    await expect(Flaky.preload()).resolves.toBeUndefined();
+    await Flaky.preload();
     expect(calls).toBe(2);
-    await expect(preloadPage('NoSuchPage')).resolves.toBeUndefined();
+    // The splash is no lazy page: fetching its route ahead has nothing to do.
+    await expect(Global.router.preload('/')).resolves.toBeUndefined();
   });
 });

@@ -1,7 +1,11 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { Api } from '@/api/api';
+import type { BriefInfo } from '@/api/records/brief-info';
+import { SearchRuleCache } from '@/api/search-rule-cache';
 import { Global } from '@/core/global';
+import { untyped } from '@/test-support/untyped';
 import { navigatorKey } from './navigator';
+import { isRoutePath, type ArgumentRoute, type RouteArgument, type RoutePath } from './router';
 
 beforeAll(async () => {
   await Global.init();
@@ -14,7 +18,6 @@ beforeEach(() => {
   events = [];
   vi.spyOn(Api, 'addAppStatistics').mockImplementation(async (one: string, two?: string) => {
     events.push([one, two]);
-    return null;
   });
 });
 afterEach(() => {
@@ -51,6 +54,24 @@ describe('route table', () => {
     expect(m?.params).toEqual(params);
   });
 
+  it('has a route for every path of the search index, and for no path outside the table', () => {
+    const paths = [...SearchRuleCache.category.values(), ...SearchRuleCache.report.values()];
+    expect(paths.length).toBeGreaterThan(10);
+    expect(paths.filter((p) => !isRoutePath(p))).toEqual([]);
+    expect(['/module', '/module/a/b', '/nowhere', '/truck'].filter(isRoutePath)).toEqual([]);
+  });
+
+  it('takes only paths of the table, and hands each route its own argument', () => {
+    // Held by the type check: a renamed route or a widened argument fails it.
+    expectTypeOf<'/module/harbor'>().toExtend<RoutePath>();
+    expectTypeOf<'/search?q=a'>().toExtend<RoutePath>();
+    expectTypeOf<'/nowhere'>().not.toExtend<RoutePath>();
+    expectTypeOf<'/truck/brief'>().not.toExtend<RoutePath>();
+    expectTypeOf<RouteArgument<'/truck/brief_report/detail'>>().toEqualTypeOf<BriefInfo>();
+    expectTypeOf<RouteArgument<'/search'>>().toEqualTypeOf<undefined>();
+    expectTypeOf<'/search'>().not.toExtend<ArgumentRoute>();
+  });
+
   it('opens registered pages with the 250 ms slide and the not-found page with the standard one', () => {
     expect(Global.router.match('/search')?.transition).toEqual({ kind: 'slideUp', durationMs: 250 });
     expect(Global.router.match('/x/y/z')?.transition.kind).toBe('standard');
@@ -66,7 +87,7 @@ describe('login guard', () => {
     ['/register', '/register'],
     ['/verify_mobile', '/verify_mobile'],
   ])('signed out, %s opens %s and posts nothing', async (path, opened) => {
-    void Global.router.navigateTo(path);
+    void Global.router.navigateTo(path as RoutePath);
     expect(top()).toBe(opened);
     expect(events).toEqual([]);
   });
@@ -90,7 +111,7 @@ describe('login guard', () => {
     ['/truck/cross_border/index', 'home_module_cross_border'],
   ])('%s posts toPage first, then accessModule %s', (path, key) => {
     Global.token = 'U1';
-    void Global.router.navigateTo(path);
+    void Global.router.navigateTo(path as RoutePath);
     expect(events).toEqual([
       ['toPage', path],
       ['accessModule', key],
@@ -98,7 +119,8 @@ describe('login guard', () => {
   });
 
   it('a plain named push passes neither the guard nor the toPage event', () => {
-    void Global.router.pushNamed('/truck/brief_report/detail', { id: 'B1' });
+    // As the browser tests' bridge hands it over: a plain map.
+    void Global.router.pushNamed('/truck/brief_report/detail', untyped({ id: 'B1' }));
     expect(top()).toBe('/truck/brief_report/detail');
     expect(navigatorKey.top?.arguments).toEqual({ id: 'B1' });
     expect(events).toEqual([]);

@@ -3,26 +3,31 @@ import { Global, type PlainPage } from '@/core/global';
 import { Api } from '@/api/api';
 import { navigatorKey, type PageTransition } from './navigator';
 import { matchSegments, patternSegments, splitPath, type RouteParams } from './route-match';
+import {
+  OPEN_TO_SIGNED_OUT,
+  ROUTE_NAMES,
+  type ArgumentRoute,
+  type RouteArguments,
+  type RouteName,
+  type RoutePages,
+  type RoutePath,
+} from './route-table';
 
 export type { RouteParams } from './route-match';
+export type { ArgumentRoute, RouteArgument, RouteArguments, RouteName, RoutePage, RoutePages, RoutePath } from './route-table';
 
-/** What a page builder receives besides the path parameters. */
-export interface RouteSettings {
-  name: string;
-  arguments?: unknown;
-}
-
-export type RouteHandler = (params: RouteParams, settings: RouteSettings) => ReactNode;
+type RouteHandler = (params: RouteParams, argument: unknown) => ReactNode;
 
 interface RegisteredRoute {
-  pattern: string;
+  pattern: RouteName;
   segments: string[];
   handler: RouteHandler;
+  preload: (() => Promise<void>) | undefined;
   durationMs: number;
 }
 
 export interface ResolvedRoute {
-  pattern: string | null;
+  pattern: RouteName | null;
   params: RouteParams;
   handler: RouteHandler;
   transition: PageTransition;
@@ -34,22 +39,40 @@ export interface NavigateOptions {
   rootNavigator?: boolean;
 }
 
-const OPEN_TO_SIGNED_OUT = new Set(['/register', '/verify_mobile']);
+const tableSegments = ROUTE_NAMES.map(patternSegments);
+
+/** True when the table has a route for `path`: a path read from data becomes a typed one. */
+export function isRoutePath(path: string): path is RoutePath {
+  const { segments } = splitPath(path);
+  return tableSegments.some((pattern) => matchSegments(pattern, segments) !== null);
+}
 
 export class PermissionRouter {
-  private routes: RegisteredRoute[] = [];
-  notFoundHandler: RouteHandler | null = null;
+  private readonly routes: RegisteredRoute[];
+  private readonly notFound: RouteHandler;
 
-  define(pattern: string, handler: RouteHandler, durationMs = 250): void {
-    this.routes.push({ pattern, segments: patternSegments(pattern), handler, durationMs });
+  /** Every route with its page, in the table's order; an unmatched path opens `notFound`. */
+  constructor(pages: RoutePages, notFound: () => ReactNode, durationMs = 250) {
+    this.routes = ROUTE_NAMES.map((pattern) => {
+      const page = pages[pattern];
+      return {
+        pattern,
+        segments: patternSegments(pattern),
+        // Each page's builder takes its own route's argument; the push that carries it is typed.
+        handler: page.build as RouteHandler,
+        preload: page.preload,
+        durationMs,
+      };
+    });
+    this.notFound = notFound;
   }
 
-  get patterns(): string[] {
+  get patterns(): RouteName[] {
     return this.routes.map((r) => r.pattern);
   }
 
-  /** Resolves a path through the table; an unmatched path gets the not-found handler. */
-  match(path: string): ResolvedRoute | null {
+  /** Resolves a path through the table; an unmatched path gets the not-found page. */
+  match(path: string): ResolvedRoute {
     const { segments, params: query } = splitPath(path);
     for (const route of this.routes) {
       const params = matchSegments(route.segments, segments);
@@ -62,28 +85,25 @@ export class PermissionRouter {
         };
       }
     }
-    if (!this.notFoundHandler) return null;
-    return { pattern: null, params: query, handler: this.notFoundHandler, transition: { kind: 'standard', durationMs: 300 } };
+    return { pattern: null, params: query, handler: this.notFound, transition: { kind: 'standard', durationMs: 300 } };
   }
 
   /** The route generator: builds a page for a name without guard or usage event. */
   private open(path: string, argument: unknown, options: NavigateOptions): Promise<unknown> {
     const resolved = this.match(path);
-    if (!resolved) return Promise.resolve(undefined);
-    const settings: RouteSettings = { name: path, arguments: argument };
     return navigatorKey.push(
       {
         name: path,
         arguments: argument,
         transition: resolved.transition,
-        build: () => resolved.handler(resolved.params, settings),
+        build: () => resolved.handler(resolved.params, argument),
       },
       options.clearStack ? 'clearStack' : options.replace ? 'replace' : 'push',
     );
   }
 
   /** Guarded navigation; resolves with the result the opened page is closed with. */
-  navigateTo(path: string, options: NavigateOptions = {}): Promise<unknown> {
+  navigateTo(path: RoutePath, options: NavigateOptions = {}): Promise<unknown> {
     if (Global.token !== '') {
       void Api.addAppStatistics('toPage', path).catch(() => undefined);
     }
@@ -92,8 +112,13 @@ export class PermissionRouter {
   }
 
   /** A plain named push carrying an argument: same table, no guard, no event. */
-  pushNamed(path: string, argument?: unknown): Promise<unknown> {
+  pushNamed<N extends ArgumentRoute>(path: N, argument: RouteArguments[N]): Promise<unknown> {
     return this.open(path, argument, {});
+  }
+
+  /** Fetches the code of a route's page ahead of its opening; failures are left to the opening. */
+  preload(name: RouteName): Promise<void> {
+    return this.routes.find((r) => r.pattern === name)?.preload?.() ?? Promise.resolve();
   }
 
   /** Starts the app at "/" through the table. */

@@ -32,7 +32,7 @@ export function checkEmpty(text: string | undefined | null, message: string): bo
 }
 
 /** Registration: phone confirmed by SMS code, password, full name and department. */
-export function Register(_props: { argument?: unknown }) {
+export function Register() {
   const [phone, setPhone] = useState('');
   const [captcha, setCaptcha] = useState('');
   const [smsCode, setSmsCode] = useState('');

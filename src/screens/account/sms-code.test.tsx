@@ -31,7 +31,7 @@ it('keeps the shown picture while the next loads, and says so when one fails', (
 });
 
 it('counts down from 60 after a sent code; a refused one shows the server text and renews the sign', async () => {
-  const send = vi.spyOn(Api, 'getPhoneVerificationCode').mockRejectedValueOnce(new ServerMessage('图片验证码错误')).mockResolvedValue({});
+  const send = vi.spyOn(Api, 'getPhoneVerificationCode').mockRejectedValueOnce(new ServerMessage('图片验证码错误')).mockResolvedValue(undefined);
   const { result, unmount } = renderHook(() => useSmsCode('输入的账号不能为空'));
   const firstSign = result.current.sign;
   await act(async () => result.current.getCode('13800138000', 'AB12'));

@@ -27,7 +27,7 @@ export function resetFormProblem(f: { phone: string; captcha: string; smsCode: s
 }
 
 /** Password reset for a registered phone number, proven by an SMS code. */
-export function VerifyMobilePage(_props: { argument?: unknown }) {
+export function VerifyMobilePage() {
   const [phone, setPhone] = useState('');
   const [captcha, setCaptcha] = useState('');
   const [smsCode, setSmsCode] = useState('');

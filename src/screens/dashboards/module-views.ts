@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { MODULES, type ModuleInfo, type ModuleKey } from '@/core/module-table';
-import { preloadPage } from '@/router/page-loader';
+import { Global } from '@/core/global';
+import { lazyCode, type LazyCode } from '@/core/lazy-code';
 import type { DashboardProps } from './dashboard';
 
 /** What the module host shows for a key. */
@@ -50,22 +51,32 @@ export function moduleEntry(key: string): ModuleEntry | undefined {
 export function prefetchModule(key: string): void {
   const entry = moduleEntry(key);
   if (!entry || entry.view.kind === 'web') return;
-  void preloadPage('ModulePage');
+  void Global.router.preload('/module/:type');
   void loadModuleView(entry).catch(() => undefined);
 }
 
-const loadedViews = new Map<string, ComponentType<DashboardProps>>();
+const viewCode = new WeakMap<ModuleEntry, LazyCode<ComponentType<DashboardProps>>>();
+
+function viewCodeOf(entry: ModuleEntry): LazyCode<ComponentType<DashboardProps>> | undefined {
+  const { view } = entry;
+  if (view.kind === 'web') return undefined;
+  let code = viewCode.get(entry);
+  if (!code) {
+    code = lazyCode(async () => (await view.load()) as ComponentType<DashboardProps>);
+    viewCode.set(entry, code);
+  }
+  return code;
+}
 
 /** A module's view, remembered once loaded so the host can show it without waiting a frame. */
 export async function loadModuleView(entry: ModuleEntry): Promise<ComponentType<DashboardProps>> {
-  const { view } = entry;
-  if (view.kind === 'web') throw new Error(`module ${entry.key} has no view of its own`);
-  const loaded = (await view.load()) as ComponentType<DashboardProps>;
-  loadedViews.set(entry.key, loaded);
-  return loaded;
+  const code = viewCodeOf(entry);
+  if (!code) throw new Error(`module ${entry.key} has no view of its own`);
+  return code.load();
 }
 
 /** The view of a module whose code is already in place, if any. */
 export function loadedModuleView(key: string): ComponentType<DashboardProps> | undefined {
-  return loadedViews.get(key);
+  const entry = moduleEntry(key);
+  return entry && viewCodeOf(entry)?.loaded;
 }

@@ -17,7 +17,7 @@ function serve() {
   vi.spyOn(Api, 'getAppTotal').mockImplementation((q) => {
     const month = String(q.reportTime);
     asked.push(month);
-    return new Promise((resolve, reject) => pending.set(`${month}#${asked.length}`, { resolve, reject }));
+    return new Promise((resolve, reject) => pending.set(`${month}#${asked.length}`, { resolve: resolve as (v: unknown) => void, reject }));
   });
 }
 

@@ -4,6 +4,7 @@ import { DataCache } from '@/api/data-cache';
 import { prefetchModule } from '@/screens/dashboards/module-views';
 import { ReportEntity } from '@/core/current-report';
 import { Global } from '@/core/global';
+import type { RoutePath } from '@/router/router';
 import { SPUtil } from '@/core/preference-util';
 import { PrefKey } from '@/core/pref-keys';
 import { Util } from '@/core/value-util';
@@ -370,7 +371,7 @@ export function HomePage({ memory }: { memory?: HomeMemory } = {}) {
   );
 }
 
-function TruckTile({ label, image, path }: { label: string; image: string; path: string }) {
+function TruckTile({ label, image, path }: { label: string; image: string; path: RoutePath }) {
   return (
     <button type="button" className="tv-home-truck-tile" onClick={() => void Global.router.navigateTo(path)}>
       <img src={image} alt="" />

@@ -89,7 +89,7 @@ export function PageBody({ type }: { type: Types }) {
 }
 
 /** Sample transport news in two tabs. */
-export function NewsPage(_props: { argument?: unknown }) {
+export function NewsPage() {
   const { viewportRef, index, jumpTo } = useTabPager();
   return (
     <NewsFrame labels={['交通要闻', '舆情监控']} index={index} onSwitch={jumpTo} viewportRef={viewportRef}>

@@ -25,7 +25,6 @@ beforeEach(() => {
   events = [];
   vi.spyOn(Api, 'addAppStatistics').mockImplementation(async (...args) => {
     events.push(args);
-    return null;
   });
   vi.spyOn(Global.router, 'navigateTo').mockImplementation(
     (path) =>

@@ -49,7 +49,7 @@ function openView(entity: DownloadEntity): Promise<unknown> {
 }
 
 /** "下载列表": the documents kept at the top of the temporary directory. */
-export function ReportDownloadPage(_props: { argument?: unknown }) {
+export function ReportDownloadPage() {
   const [files, setFiles] = useState<DownloadEntity[]>([]);
   useEffect(() => {
     let alive = true;

@@ -12,7 +12,7 @@ import './report.css';
 type Phase = 'loading' | 'shown' | 'failed' | 'noPermission';
 
 /** The current report's document inside the app, fetched once into its local copy. */
-export function ReportFilePage(_props: { argument?: unknown }) {
+export function ReportFilePage() {
   const [report] = useState(() => currentReport);
   const [phase, setPhase] = useState<Phase>('loading');
   const [localPath, setLocalPath] = useState('');

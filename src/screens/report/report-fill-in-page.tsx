@@ -4,7 +4,7 @@ import { appBar } from '@/views/charts/base-view';
 import './report-fill-in.css';
 
 /** The entrance to the data users fill in themselves. */
-export function ReportFillInPage(_props: { argument?: unknown }) {
+export function ReportFillInPage() {
   return (
     <div className="tv-fill-in">
       {appBar({})}

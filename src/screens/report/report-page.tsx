@@ -1,12 +1,13 @@
 import { Fragment } from 'react';
 import { Global } from '@/core/global';
+import type { RoutePath } from '@/router/router';
 import { CommonListItem } from '@/views/common-list-item';
 import { PageBg } from '@/views/home-container';
 import { reportTabKinds } from './report-rules';
 import './report.css';
 
 /** A white card of rows, each opening its route. */
-export function ReportMenu({ rows }: { rows: ReadonlyArray<readonly [string, string]> }) {
+export function ReportMenu({ rows }: { rows: ReadonlyArray<readonly [string, RoutePath]> }) {
   return (
     <div className="tv-report-menu">
       {rows.map(([text, route], i) => (

@@ -6,7 +6,7 @@ import './report.css';
 const rows = kindPageRows.map(([text, title]) => [text, `/report/reportResult1/${title}`] as const);
 
 /** The report kinds ("资料类型"); each row opens the list of its kind. */
-export function ReportTypePage(_props: { argument?: unknown }) {
+export function ReportTypePage() {
   return (
     <div className="tv-report-kinds">
       {appBar()}

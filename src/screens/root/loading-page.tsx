@@ -10,7 +10,6 @@ import { PrefKey } from '@/core/pref-keys';
 import { storagePermission, type PermissionResult } from '@/platform/permissions';
 import { showToast } from '@/views/overlay/overlay-store';
 import { ValueNotifier } from '@/views/value-notifier';
-import { preloadPage } from '@/router/page-loader';
 import { isLoginFresh, isUpdateNoticeDue, readLoginRecord, remainingSplashMs } from './loading-rules';
 import splashPicture from '@/assets/images/splash.webp';
 import splashTitle from '@/assets/images/splash_title.svg';
@@ -42,8 +41,7 @@ export function startSplash(): () => void {
   const prefetch = setTimeout(() => {
     void SPUtil.getString(PrefKey.token).then((token) => {
       if (!live) return;
-      if (token === '') void preloadPage('LoginPage');
-      else void preloadPage('RootPage');
+      void Global.router.preload(token === '' ? '/login' : '/root');
     });
   }, 50);
   const progress = new ValueNotifier(0);
@@ -194,7 +192,7 @@ export function startSplash(): () => void {
 }
 
 /** The splash page: a full-screen picture while the start checks run. */
-export function LoadingPage(_props: { argument?: unknown }) {
+export function LoadingPage() {
   useEffect(() => startSplash(), []);
   return (
     <div className="tv-splash" aria-label="Trelvane">

@@ -37,7 +37,7 @@ export async function checkLogin(): Promise<void> {
 }
 
 /** The signed-in shell: three swipeable tabs over a bottom bar. */
-export function RootPage(_props: { argument?: unknown }) {
+export function RootPage() {
   const { viewportRef, index: currentIndex, inView, jumpTo } = useTabPager();
   // The home page is unmounted behind the other tabs; it comes back from here as it was left.
   const [homeMemory] = useState(() => new HomeMemory());

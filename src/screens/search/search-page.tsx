@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { SearchRuleCache, type SearchItemEntity } from '@/api/search-rule-cache';
 import { Global } from '@/core/global';
+import { isRoutePath } from '@/router/router';
 import { Icon } from '@/views/icon';
 import './search-page.css';
 import { Colors } from '@/style/tokens';
@@ -61,8 +62,13 @@ export function SearchAppBar({
   );
 }
 
+// The index's paths are the table's own (a unit test holds them to it).
+function openHit(path: string): void {
+  if (isRoutePath(path)) void Global.router.navigateTo(path);
+}
+
 /** Finds modules, indicators and reports by name and opens the page behind a hit. */
-export function SearchPage(_props: { argument?: unknown }) {
+export function SearchPage() {
   const [results, setResults] = useState<SearchItemEntity[]>([]);
   return (
     <div className="tv-search">
@@ -76,7 +82,7 @@ export function SearchPage(_props: { argument?: unknown }) {
               <h2>{group.title}</h2>
               <div className="tv-search-card">
                 {group.entities.map((hit) => (
-                  <button key={hit.name} type="button" className="tv-search-hit" onClick={() => void Global.router.navigateTo(hit.path)}>
+                  <button key={hit.name} type="button" className="tv-search-hit" onClick={() => openHit(hit.path)}>
                     <span>{hit.name}</span>
                     {hit.isReport ? <span className="tv-search-download">下载</span> : <Icon name="arrowRight" size={16} color={Colors.text} />}
                   </button>

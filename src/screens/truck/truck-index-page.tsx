@@ -14,7 +14,7 @@ const TABS = ['申报情况', '实时动态'];
 const GRADIENT = [Colors.blueDeep, 'rgba(0, 76, 229, 0.396)'] as const;
 
 /** The truck monitoring page: the day's declarations and the real-time list, both kept alive. */
-export function TruckIndexPage(_props: { argument?: unknown }) {
+export function TruckIndexPage() {
   const [tab, setTab] = useState(0);
   // The date of the day the page opened on; it stays when the page is left open past midnight.
   const [dataDate] = useState(() => format(new Date(), 'yyyy-MM-dd'));

@@ -1,6 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { KeyValue } from '@/api/records/key-value';
+import { untyped } from '@/test-support/untyped';
 import { provincesOf, TruckProvinceSourcePage } from './truck-province-source-page';
 import { TopTenBars } from './charts/truck-bar-chart';
 
@@ -16,7 +17,7 @@ describe('province page', () => {
     ['no argument', undefined],
     ['an argument that is not a list', { name: '湖南省', value: 3 }],
   ])('with %s shows "暂无数据" and neither title nor bars', (_, argument) => {
-    render(<TruckProvinceSourcePage argument={argument} />);
+    render(<TruckProvinceSourcePage argument={untyped(argument)} />);
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
     expect(screen.queryByText('全部车辆省份来源')).toBeNull();
     expect(screen.queryByTestId('truck-bars')).toBeNull();
@@ -31,7 +32,7 @@ describe('province page', () => {
 
   it('draws every entry in the order received, from records or plain maps, in a box 40 per entry', () => {
     const first = Object.assign(new KeyValue(), { name: '湖南省', value: 3 });
-    const { container } = render(<TruckProvinceSourcePage argument={[first, { name: '广东省', value: 9 }, { name: '江西省', value: 1 }]} />);
+    const { container } = render(<TruckProvinceSourcePage argument={untyped([first, { name: '广东省', value: 9 }, { name: '江西省', value: 1 }])} />);
     expect(rows()).toEqual(['湖南省 3  车次', '广东省 9  车次', '江西省 1  车次']);
     expect(container.querySelector<HTMLElement>('.tv-truck-bars')?.style.height).toBe('120px');
   });

@@ -12,7 +12,7 @@ export function provincesOf(argument: unknown): KeyValue[] | null {
 }
 
 /** Every province the day's trucks came from, in the order given. */
-export function TruckProvinceSourcePage({ argument }: { argument?: unknown }) {
+export function TruckProvinceSourcePage({ argument }: { argument?: readonly KeyValue[] }) {
   const provinces = useMemo(() => provincesOf(argument), [argument]);
   const names = useMemo(() => provinces?.map((p) => p.name) ?? [], [provinces]);
   const counts = useMemo(() => provinces?.map((p) => p.value) ?? [], [provinces]);

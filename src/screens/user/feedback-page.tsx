@@ -7,7 +7,7 @@ import { Colors } from '@/style/tokens';
 const MAX_LENGTH = 100;
 
 /** Feedback front end: nothing is sent or kept. */
-export function FeedbackPage(_props: { argument?: unknown }) {
+export function FeedbackPage() {
   const [text, setText] = useState('');
   const onOk = () => {
     if (text !== '') {

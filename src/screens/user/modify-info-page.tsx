@@ -9,7 +9,7 @@ const choices = ['研发部', '人事部', '工程部'] as const;
 const PLACEHOLDER_NAME = '林晓岚';
 
 /** Profile front end: nothing is validated or saved. */
-export function ModifyInfoPage(_props: { argument?: unknown }) {
+export function ModifyInfoPage() {
   const name = useRef(PLACEHOLDER_NAME);
   const [department, setDepartment] = useState('研发部');
 

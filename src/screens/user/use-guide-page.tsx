@@ -11,7 +11,7 @@ const guide = [
   'Trelvane”非常重视用户个人信息的保护，在您使用本APP提供的服务时，将不会存储、使用、披露您的个人信息如位置、姓名、所属部门',
 ].join('\n');
 
-export function UseGuidePage(_props: { argument?: unknown }) {
+export function UseGuidePage() {
   return (
     <UserSubPage heading="使用向导">
       <p className="tv-user-sub-text">{guide}</p>

@@ -37,7 +37,7 @@ beforeEach(() => {
   vi.spyOn(Api, 'getAppTotal').mockImplementation((q) => {
     const month = String(q.reportTime);
     asked.push(month);
-    return new Promise((resolve, reject) => pending.push({ month, resolve, reject }));
+    return new Promise((resolve, reject) => pending.push({ month, resolve: resolve as (v: unknown) => void, reject }));
   });
   DataCache.sections.airport = { report_time: '2024/01/31', kg_vmjc_hkgs: '1' };
 });

@@ -36,7 +36,7 @@ const records = (port: string) => [{ harborPort: port, totalThroughput: '1' }];
 
 beforeEach(() => {
   pending = [];
-  vi.spyOn(Api, 'throughputList').mockImplementation((day) => new Promise((resolve, reject) => pending.push({ day, resolve, reject })));
+  vi.spyOn(Api, 'throughputList').mockImplementation((day) => new Promise((resolve, reject) => pending.push({ day, resolve: resolve as (v: unknown) => void, reject })));
   vi.spyOn(DialogTime.getInstance(), 'showDialog').mockImplementation((onConfirm) => {
     pickDay = onConfirm;
   });

@@ -26,7 +26,7 @@ function serve() {
   vi.spyOn(Api, 'getIndustryExpress').mockImplementation((q) => {
     const month = `${String(q.year)}-${String(q.month)}`;
     asked.push(month);
-    return new Promise((resolve, reject) => pending.push({ month, resolve, reject }));
+    return new Promise((resolve, reject) => pending.push({ month, resolve: resolve as (v: unknown) => void, reject }));
   });
 }
 

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '@/api/api';
+import type { JsonMap } from '@/api/records/json-fields';
 import { findSeaport, HarBorView, seaportStart } from './harbor';
 
 const seaport = (reportTime: string) => ({
@@ -13,7 +14,7 @@ function answer(byMonth: Record<string, unknown>) {
   return vi.spyOn(Api, 'getAppTotal').mockImplementation((q) => {
     const month = String(q.reportTime);
     asked.push(month);
-    return Promise.resolve(byMonth[month] ?? { seaport: { report_time: 'x' } });
+    return Promise.resolve((byMonth[month] ?? { seaport: { report_time: 'x' } }) as JsonMap | null);
   });
 }
 

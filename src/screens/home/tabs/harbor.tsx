@@ -28,7 +28,7 @@ export async function findSeaport(start: ReportMonth, isCancelled: () => boolean
       }
     },
     accept: (answer) => {
-      const raw = (answer as Record<string, unknown> | null)?.seaport;
+      const raw = answer?.seaport;
       return typeof raw === 'object' && raw !== null && MARKERS.some((k) => k in raw);
     },
     isCancelled,

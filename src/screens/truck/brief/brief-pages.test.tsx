@@ -78,7 +78,7 @@ describe('brief index', () => {
 
 describe('brief submission', () => {
   it('sends one brief however often "提交" is tapped; the button waits for the answer', async () => {
-    const answer = deferred<unknown>();
+    const answer = deferred<void>();
     const add = vi.spyOn(Api, 'enterBriefingAdd').mockReturnValue(answer.promise);
     const pop = vi.spyOn(Global.router, 'pop').mockImplementation(() => undefined);
     render(<ReportBriefPage />);
@@ -90,13 +90,13 @@ describe('brief submission', () => {
     expect(button).toBeDisabled();
     expect(add).toHaveBeenCalledOnce();
     expect(add).toHaveBeenCalledWith(submitTitle(new Date()), '今日正常', '');
-    await act(async () => answer.resolve({ id: 1 }));
+    await act(async () => answer.resolve());
     expect(toast()).toBe('上报成功');
     expect(pop).toHaveBeenCalledWith({ success: true });
   });
 
   it('after a failure says "上报失败", keeps the input and lets the user send again', async () => {
-    const add = vi.spyOn(Api, 'enterBriefingAdd').mockRejectedValueOnce(new Error('500')).mockResolvedValueOnce({});
+    const add = vi.spyOn(Api, 'enterBriefingAdd').mockRejectedValueOnce(new Error('500')).mockResolvedValueOnce(undefined);
     vi.spyOn(Global.router, 'pop').mockImplementation(() => undefined);
     render(<ReportBriefPage />);
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
@@ -130,7 +130,7 @@ describe('brief submission', () => {
       fireEvent.change(field(), { target: { value: '路'.repeat(1001) + '况' } });
     }],
   ])('%s keeps 1000 characters, the counter says 1000/1000 and the brief sent has 1000', async (_, enter) => {
-    const add = vi.spyOn(Api, 'enterBriefingAdd').mockResolvedValue({});
+    const add = vi.spyOn(Api, 'enterBriefingAdd').mockResolvedValue(undefined);
     vi.spyOn(Global.router, 'pop').mockImplementation(() => undefined);
     render(<ReportBriefPage />);
     expect(screen.getByText('0/1000')).toBeInTheDocument();
@@ -152,7 +152,7 @@ describe('brief submission', () => {
     ];
     setFilePicker({ pick: async () => picks.shift() ?? null });
     const upload = vi.spyOn(Api, 'uploadFiles').mockResolvedValue({ fileId: 41, pmCode: 'F41' });
-    const add = vi.spyOn(Api, 'enterBriefingAdd').mockResolvedValue({});
+    const add = vi.spyOn(Api, 'enterBriefingAdd').mockResolvedValue(undefined);
     vi.spyOn(Global.router, 'pop').mockImplementation(() => undefined);
     render(<ReportBriefPage />);
     await userEvent.click(screen.getByRole('button', { name: /上报简报附件/ }));

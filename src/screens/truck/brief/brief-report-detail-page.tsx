@@ -11,7 +11,7 @@ function briefOf(argument: unknown): BriefInfo | null {
 }
 
 /** One brief, handed over as the route argument. */
-export function BriefReportDetailPage({ argument }: { argument?: unknown }) {
+export function BriefReportDetailPage({ argument }: { argument?: BriefInfo }) {
   const progress = useMemo(() => new ValueNotifier(0), []);
   const brief = useMemo(() => briefOf(argument), [argument]);
   const attachment = brief?.attachments[0];

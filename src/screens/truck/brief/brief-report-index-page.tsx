@@ -46,7 +46,7 @@ export function withAnswer(state: IndexState, answer: unknown, now: Date): Index
 }
 
 /** Today's brief, or the button to submit it, above the history of briefs. */
-export function BriefReportIndexPage(_props: { argument?: unknown }) {
+export function BriefReportIndexPage() {
   const [state, setState] = useState<IndexState>({ loading: true, failed: false, today: false, todayAttachment: false, briefs: [] });
   // Each load is one round; a new round starts on a retry and after a submission.
   const [round, setRound] = useState(0);

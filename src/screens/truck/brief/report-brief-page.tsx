@@ -10,7 +10,7 @@ import '@/screens/truck/truck-forms.css';
 export const BRIEF_MAX_LENGTH = 1000;
 
 /** Submits today's brief with at most one attachment; closes with {"success": true}. */
-export function ReportBriefPage(_props: { argument?: unknown }) {
+export function ReportBriefPage() {
   const [content, setContent] = useState('');
   const { attachment, pick } = useAttachment(BRIEF_ATTACHMENT_EXTENSIONS);
   const { sending, send } = useSubmission('enterBriefingAdd:');

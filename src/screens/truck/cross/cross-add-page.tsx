@@ -7,12 +7,12 @@ import { showToast } from '@/views/overlay/overlay-store';
 import { appBar, reportBtn } from '@/views/charts/base-view';
 import { UploadRow, uploadPicked, useAlive, useAttachment, useObjectUrl, useSubmission } from '@/screens/truck/upload-row';
 import { CROSS_ATTACHMENT_EXTENSIONS, PHOTO_COMPRESSED, preparePhoto } from '@/screens/truck/upload-rules';
-import { crossAddArgument } from './cross-rules';
+import { crossAddArgument, type CrossAddArgument } from './cross-rules';
 import '@/screens/truck/truck-forms.css';
 import { Colors } from '@/style/tokens';
 
 /** Uploads one cross-border data record: a photo of the table, optionally an attachment. */
-export function CrossAddPage({ argument }: { argument?: unknown }) {
+export function CrossAddPage({ argument }: { argument?: CrossAddArgument }) {
   const arg = useMemo(() => crossAddArgument(argument), [argument]);
   const [photoId, setPhotoId] = useState('');
   const [photoUrl, showPhoto] = useObjectUrl();

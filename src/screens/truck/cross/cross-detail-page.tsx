@@ -40,7 +40,7 @@ function uploadOf(argument: unknown): CrossInfo | null {
 type PhotoState = 'none' | 'loading' | 'shown' | 'broken';
 
 /** One stored cross-border upload: its heading, its photo and its attachment. */
-export function CrossDetailPage({ argument }: { argument?: unknown }) {
+export function CrossDetailPage({ argument }: { argument?: CrossInfo }) {
   const upload = useMemo(() => uploadOf(argument), [argument]);
   const photoInfo = upload?.photos[0];
   const attachmentInfo = upload?.attachments[0];

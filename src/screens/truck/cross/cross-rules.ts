@@ -17,12 +17,9 @@ export const uploadTypes: readonly KeyValue[] = [
   kind(8, '全接驳运行快报'),
 ];
 
-/** The upload form's route argument. */
-export interface CrossAddArgument {
-  name: string;
-  value: number;
-  belongTime: string;
-}
+import type { CrossAddArgument } from '@/router/route-table';
+
+export type { CrossAddArgument };
 
 /** The argument when it has the three values of their types; otherwise there is none. */
 export function crossAddArgument(argument: unknown): CrossAddArgument | null {
