@@ -210,6 +210,14 @@ describe('getDownLoadFile', () => {
     expect([...store.files.keys()].sort()).toEqual(['attr/.._.._evil.js', 'attr/photo 1.jpg']);
   });
 
+  it('a stored copy that is an error page is fetched again', async () => {
+    await store.write('attr/photo.jpg', new TextEncoder().encode('<html><body>502 Bad Gateway</body></html>'));
+    const url = `${Global.baseUrl.replace('/api', '')}/files/a.jpg`;
+    expect(await getDownLoadFile(url, 'photo.jpg', 'attr')).toBe('attr/photo.jpg');
+    expect(requests).toHaveLength(1);
+    expect(new TextDecoder().decode(store.files.get('attr/photo.jpg'))).toBe('file a.jpg');
+  });
+
   it('fails with the download when the file cannot be fetched', async () => {
     await expect(getDownLoadFile(`${Global.baseUrl}/templateInline/export?templatePmCode=MISSING`, 'x.doc', 'attr')).rejects.toThrow();
     expect(store.files.size).toBe(0);
