@@ -24,6 +24,11 @@ function scalar(value: unknown): string | undefined {
   return undefined;
 }
 
+/** A server text for the screen: a figure's text, or `def` when missing or not a value ("null", "undefined", "NaN"). */
+export function readText(value: unknown, def = ''): string {
+  return scalar(value) ?? def;
+}
+
 function seriesValue(value: unknown): SeriesValue {
   if (typeof value === 'string') return scalar(value) ?? null;
   if (typeof value === 'number' && Number.isFinite(value)) return value;
