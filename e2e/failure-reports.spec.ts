@@ -3,6 +3,7 @@ import { TRUCK_USER } from '../server/api/account-data';
 import type { FailureMode } from '../server/failures';
 import { captchaCode, openLogin, toast } from './account-helpers';
 import { openRoot } from './shell-support';
+import { zipWith } from '../src/test-support/zip';
 import { apiBase, expect, setAppTotal, test, type TvHooks } from './support';
 
 type Hooks = TvHooks & {
@@ -130,6 +131,22 @@ test.describe('downloads are kept only whole', () => {
       await expect(viewer.getByRole('alert')).toContainText('文件下载失败');
       expect(await files(page, 'template')).toEqual([]);
       await viewer.getByRole('button', { name: '重试' }).click();
+      await expect(viewer.locator('.tv-office-docx')).toContainText('一、总体情况');
+    });
+
+    test('that is whole but cannot be drawn is removed, and "重新下载" fetches it again', async ({ page }) => {
+      let spoil = true;
+      await page.route('**/templateInline/export**', async (route) => {
+        if (!spoil) return route.continue();
+        spoil = false;
+        // A whole zip, so it passes the download check, but no Word document inside.
+        await route.fulfill({ status: 200, contentType: 'application/octet-stream', body: zipWith('no document') });
+      });
+      const viewer = await openFirst(page);
+      await expect(viewer.getByText('文档无法显示，请用其他应用打开')).toBeVisible();
+      await expect.poll(async () => (await Promise.all((await files(page, 'template')).map((f) => files(page, `template/${f}`)))).flat()).toEqual([]);
+      await shot(page, 'document-broken');
+      await viewer.getByRole('button', { name: '重新下载' }).click();
       await expect(viewer.locator('.tv-office-docx')).toContainText('一、总体情况');
     });
 
