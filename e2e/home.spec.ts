@@ -75,7 +75,8 @@ test.describe('home page', () => {
     await expect.poll(() => pref(page, 'time')).toBe('2021-08');
     expect(JSON.parse((await pref(page, 'data')) ?? '{}')).toMatchObject({ airport: fixture.airport });
 
-    // A restart with the month unchanged takes the figures from the cache.
+    // A restart with the month unchanged shows the figures from the cache, and asks the server
+    // for that month once behind them (a corrected figure would replace the cached one).
     seen.length = 0;
     await page.reload();
     await expect(page.locator('[data-route="/"]')).toBeAttached();
@@ -84,7 +85,7 @@ test.describe('home page', () => {
     await page.getByRole('tab', { name: '空港' }).click();
     await expect(page.getByText('1523.46')).toBeVisible();
     expect(seen).toContain('/appTotal/queryLastMonth');
-    expect(seen).not.toContain('/appTotal/queryAppTotal 2021-08');
+    await expect.poll(() => seen.filter((s) => s === '/appTotal/queryAppTotal 2021-08')).toHaveLength(1);
   });
 
   test('each headline view shows its figures and labels', async ({ page, request, startApp }) => {

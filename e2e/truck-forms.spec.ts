@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { TRUCK_USER } from '../server/api/account-data';
 import { collectConsole, loginByPassword, toast, topPage } from './account-helpers';
 import { apiBase, expect, test, type TvHooks } from './support';
+import { zipWith } from '../src/test-support/zip';
 
 const MiB = 1024 * 1024;
 
@@ -158,7 +159,7 @@ test.describe('cross-border uploads', () => {
     await expect(form.getByRole('img', { name: '上报图片' })).toBeVisible();
     const fileChooser = page.waitForEvent('filechooser');
     await form.getByRole('button', { name: /上报简报附件/ }).click();
-    await (await fileChooser).setFiles({ name: '配额说明.docx', mimeType: 'application/octet-stream', buffer: Buffer.from('PK docx') });
+    await (await fileChooser).setFiles({ name: '配额说明.docx', mimeType: 'application/octet-stream', buffer: zipWith('docx') });
     await expect(form.getByText('配额说明.docx')).toBeVisible();
     await shot(page, 'cross-form');
     await form.getByRole('button', { name: '提交' }).evaluate((b: HTMLButtonElement) => {

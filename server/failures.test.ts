@@ -30,3 +30,21 @@ describe('the failure switch', () => {
     expect((await app.inject({ method: 'GET', url: LAST_MONTH })).json()).toMatchObject({ status: 200 });
   });
 });
+
+describe('a failure aimed at one path', () => {
+  it.each([
+    ['status502', 502, (body: string) => body.includes('Bad Gateway')],
+    ['status401', 401, (body: string) => body.includes('401')],
+    ['envelope', 200, (body: string) => (JSON.parse(body) as { status: number }).status === 500],
+    ['empty', 200, (body: string) => body === ''],
+  ])('%s spoils only the answers whose URL holds the path, as often as asked', async (mode, status, spoilt) => {
+    await app.inject({ method: 'POST', url: '/api/__test/fail', payload: { mode, path: '/queryLastMonth', times: 1 } });
+    expect((await app.inject({ method: 'GET', url: '/api/appDepartment/list' })).json()).toMatchObject({ status: 200 });
+    const res = await app.inject({ method: 'GET', url: LAST_MONTH });
+    expect(res.statusCode).toBe(status);
+    expect(spoilt(res.body)).toBe(true);
+    expect((await app.inject({ method: 'GET', url: LAST_MONTH })).json()).toMatchObject({ status: 200 });
+    expect((await app.inject({ method: 'GET', url: '/api/__test/fail' })).json()).toEqual([`GET ${LAST_MONTH}`]);
+    await app.inject({ method: 'POST', url: '/api/__test/reset' });
+  });
+});

@@ -5,7 +5,7 @@ import { log } from '@/core/log';
 import { createMemoryTempFiles, setTempFiles } from '@/platform/temp-files';
 import { sendJson, setBaseUrl, setSetting, startLoopback, type Handler } from '@/test-support/loopback-server';
 import { randomStr, captchaSign } from '@/core/string-util';
-import { Api, allReportTypes } from './api';
+import { Api, DownloadRejected, DownloadTimeout, allReportTypes } from './api';
 import { HttpFailure } from './error';
 
 const ok: Handler = (_req, res) => sendJson(res, { status: 200, data: { fileId: 'F1' } });
@@ -177,10 +177,10 @@ describe('download', () => {
       setTimeout(() => res.end('def'), 20);
     };
     const progress: Array<[number, number]> = [];
-    const path = await Api.download(`${server.base}/api/file/F9`, '月报.docx', 'template', (r, t) => progress.push([r, t]), { pmCode: 'P' });
-    expect(path).toBe('template/月报.docx');
+    const path = await Api.download(`${server.base}/api/file/F9`, '月报.doc', 'template', (r, t) => progress.push([r, t]), { pmCode: 'P' });
+    expect(path).toBe('template/月报.doc');
     expect(new TextDecoder().decode(await store.readBytes(path))).toBe('abcdef');
-    expect(await store.list('template')).toEqual(['月报.docx']);
+    expect(await store.list('template')).toEqual(['月报.doc']);
     expect(progress.at(-1)).toEqual([6, 6]);
     expect(progress.every(([, t]) => t === 6)).toBe(true);
     // A plain client: no header, no query added.
@@ -194,7 +194,7 @@ describe('download', () => {
       res.end('xyz');
     };
     const totals: number[] = [];
-    await Api.download(`${server.base}/x`, 'a.xlsx', 'template/sub', (_r, t) => totals.push(t));
+    await Api.download(`${server.base}/x`, 'a.xls', 'template/sub', (_r, t) => totals.push(t));
     expect(totals).toEqual([-1]);
   });
 
@@ -224,6 +224,45 @@ describe('download', () => {
     const e: unknown = await Api.download(`${server.base}/x`, 'd.docx', 'template', undefined, undefined, { accept }).catch((x: unknown) => x);
     expect((e as Error).name).toBe('DownloadRejected');
     expect(await store.exists('template/d.docx')).toBe(false);
+  });
+});
+
+describe('a download that hangs', () => {
+  it.each<[string, Handler, { answerMs?: number; idleMs?: number }]>([
+    ['with no answer', () => undefined, { answerMs: 60 }],
+    ['after a first piece of its body', (_req, res) => {
+      res.writeHead(200, { 'content-length': '100' });
+      res.write('PK');
+    }, { idleMs: 60 }],
+  ])('%s ends with a time-out and keeps nothing', async (_name, h, times) => {
+    handler = h;
+    const e: unknown = await Api.download(`${server.base}/x`, 'e.pdf', 'template', undefined, undefined, times).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(DownloadTimeout);
+    expect(await store.exists('template/e.pdf')).toBe(false);
+  });
+
+  it('a body that keeps coming is not cut by the idle time-out', async () => {
+    handler = (_req, res) => {
+      res.writeHead(200, { 'content-length': '4' });
+      let n = 0;
+      const step = setInterval(() => {
+        res.write('x');
+        if (++n === 4) {
+          clearInterval(step);
+          res.end();
+        }
+      }, 30);
+    };
+    await expect(Api.download(`${server.base}/x`, 'f.pdf', 'template', undefined, undefined, { idleMs: 80 })).resolves.toBe('template/f.pdf');
+  });
+
+  it.each<[string, string, Handler]>([
+    ['an error envelope with status 200', 'g.docx', (_req, res) => sendJson(res, { status: 500, message: 'x' })],
+    ['a zip cut off before its end record', 'g.xlsx', (_req, res) => res.writeHead(200).end('PK\x03\x04 half a workbook')],
+  ])('%s is not kept', async (_name, name, h) => {
+    handler = h;
+    await expect(Api.download(`${server.base}/x`, name, 'template')).rejects.toBeInstanceOf(DownloadRejected);
+    expect(await store.exists(`template/${name}`)).toBe(false);
   });
 });
 

@@ -5,6 +5,7 @@ import { LoadingUtil } from '@/core/loading-util';
 import { FennickHttp, UPDATE_CHECK_TIMEOUT_MS } from './fennick-http';
 import { withDeadline } from '@/core/deadline';
 import { Http, type Query } from './http';
+import { downloadFault } from './download-check';
 import type { DeptInfoEntity } from './records/dept-info-entity';
 import { isJsonObject, type JsonMap } from './records/json-fields';
 
@@ -56,6 +57,23 @@ async function withLoading<T>(request: () => Promise<T>): Promise<T> {
 /** A download whose answer is not the file asked for. */
 export class DownloadRejected extends Error {
   override name = 'DownloadRejected';
+}
+
+/** A download that got no answer, or no bytes for a while; a retry starts a new one. */
+export class DownloadTimeout extends Error {
+  override name = 'DownloadTimeout';
+}
+
+/** How long a download waits for its answer, and for each next piece of its body. */
+export const DOWNLOAD_ANSWER_MS = 20_000;
+export const DOWNLOAD_IDLE_MS = 15_000;
+
+export interface DownloadOptions {
+  accept?: (bytes: Uint8Array) => boolean;
+  /** Ends the fetch (a retry that replaces a hung one). */
+  signal?: AbortSignal;
+  answerMs?: number;
+  idleMs?: number;
 }
 
 /** The part of a name after its last ".", or the whole name without one. */
@@ -244,10 +262,11 @@ export class Api {
 
   /**
    * Downloads an absolute URL into the temporary-file store as `dirPath/fileName` and gives that
-   * path. A plain client: no base URL, no header, no interceptors, no time-outs. Missing folders
-   * are created; a failure removes the partly written file and rejects with the client's error.
-   * Only a 200 answer is kept, and with `accept` only a body it accepts (else `DownloadRejected`),
-   * so an error page never stands in for the file.
+   * path. A plain client: no base URL, no header, no interceptors. Missing folders are created; a
+   * failure removes the partly written file and rejects with the client's error. Only the whole
+   * file of the name's type is kept (`downloadFault`), and with `accept` only a body it accepts
+   * (else `DownloadRejected`), so an error page never stands in for the file. No answer within
+   * `answerMs`, or no bytes for `idleMs`, ends the fetch with `DownloadTimeout`; so does `signal`.
    * `_extra` (a report's values some callers hand over) never reaches the server: a GET has no body.
    */
   static async download(
@@ -256,17 +275,28 @@ export class Api {
     dirPath: string,
     onProgress?: ProgressCallback,
     _extra?: Record<string, unknown>,
-    options: { accept?: (bytes: Uint8Array) => boolean } = {},
+    options: DownloadOptions = {},
   ): Promise<string> {
     // An empty folder is the store's root (the update package).
     const path = dirPath === '' ? fileName : `${dirPath}/${fileName}`;
     log.debug('download pathStr ', path);
     const store = await fileStore();
+    const own = new AbortController();
+    const signal = options.signal === undefined ? own.signal : AbortSignal.any([own.signal, options.signal]);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let timedOut: DownloadTimeout | null = null;
+    const wait = (ms: number, what: string) => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut = new DownloadTimeout(what);
+        own.abort(timedOut);
+      }, ms);
+    };
     let started = false;
     try {
-      const response = await ky.get(url, { timeout: false, retry: 0 });
+      wait(options.answerMs ?? DOWNLOAD_ANSWER_MS, 'no answer');
+      const response = await ky.get(url, { timeout: false, retry: 0, signal });
       started = true;
-      if (response.status !== 200) throw new DownloadRejected(`status ${response.status}`);
       const length = response.headers.get('content-length');
       const total = length !== null && /^\d+$/.test(length) ? Number(length) : -1;
       const chunks: Uint8Array[] = [];
@@ -274,6 +304,7 @@ export class Api {
       const reader = response.body?.getReader();
       if (reader !== undefined) {
         for (;;) {
+          wait(options.idleMs ?? DOWNLOAD_IDLE_MS, 'no bytes');
           const { done, value } = await reader.read();
           if (done) break;
           chunks.push(value);
@@ -282,19 +313,24 @@ export class Api {
           onProgress?.(received, total);
         }
       }
+      clearTimeout(timer);
       const bytes = new Uint8Array(received);
       let offset = 0;
       for (const c of chunks) {
         bytes.set(c, offset);
         offset += c.byteLength;
       }
+      const fault = downloadFault(fileName, { status: response.status, announced: total, bytes });
+      if (fault !== null) throw new DownloadRejected(fault);
       if (options.accept !== undefined && !options.accept(bytes)) throw new DownloadRejected('unexpected content');
       await store.write(path, bytes);
       log.debug('download response:', response.statusText);
       return path;
     } catch (e) {
       if (started) await store.delete(path).catch(() => undefined);
-      throw e;
+      throw timedOut ?? e;
+    } finally {
+      clearTimeout(timer);
     }
   }
 

@@ -100,6 +100,12 @@ export class DataCache {
     else if (!end.found) log.debug('DataCache.init: no data before ', end.month.next().query(), ' for ', DataCache.emptySections().join(','));
   }
 
+  /** A newer answer for the home month: every section is read from it (and walked back) anew. */
+  static async reload(answer: unknown, year: number, month: number): Promise<void> {
+    Object.assign(DataCache.sections, emptySections());
+    await DataCache.init(answer, year, month);
+  }
+
   private static complete(): boolean {
     return SECTION_KEYS.every((k) => !isEmpty(DataCache.sections[k]));
   }

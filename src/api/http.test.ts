@@ -187,13 +187,24 @@ describe('transport failures carry an AppException', () => {
     expect(serverMessage(e)).toBeUndefined();
   });
 
-  it('a connect time-out (no headers in time) gives -1连接超时', async () => {
-    handler = () => undefined; // never answers
+  it('a connect time-out (no headers in time from a server that has not answered) gives -1连接超时', async () => {
+    const silent = await startLoopback(() => undefined); // never answers
     Http.client.configure({ connectTimeoutMs: 80 });
-    const e = await failureOf(Http.get('/slow'));
+    const e = await failureOf(Http.get(`${silent.base}/api/slow`));
+    await silent.close();
     expect((e as HttpFailure).kind).toBe('connectTimeout');
     expect(appExceptionOf(e)?.toString()).toBe('-1连接超时');
     expect(appExceptionOf(e)).toBeInstanceOf(BadRequestException);
+  });
+
+  it('a server that answered moments ago and now sends no headers in time gives -1响应超时, not a connect time-out', async () => {
+    answer({ status: 200, data: {} });
+    await Http.get('/first');
+    handler = () => undefined;
+    Http.client.configure({ connectTimeoutMs: 80 });
+    const e = await failureOf(Http.get('/slow'));
+    expect((e as HttpFailure).kind).toBe('receiveTimeout');
+    expect(appExceptionOf(e)?.toString()).toBe('-1响应超时');
   });
 
   it('a receive time-out (headers, then a stalled body) gives -1响应超时', async () => {

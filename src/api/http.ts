@@ -33,7 +33,10 @@ export class ConversionError extends globalThis.Error {
 export interface ClientOptions {
   /** Read per request, so a test can point the client elsewhere. */
   baseUrl: () => string;
-  /** Until the answer's headers arrive; false for none. */
+  /**
+   * Until the connection stands, or the answer's first byte (its headers) arrives; false for
+   * none. What is left of the wait belongs to the receive time-out.
+   */
   connectTimeoutMs: number | false;
   /** For reading the answer's body once the headers are in; false for none. */
   receiveTimeoutMs: number | false;
@@ -50,6 +53,13 @@ export interface SendOptions {
 
 const ABSOLUTE = /^[a-z][a-z\d+.-]*:/i;
 
+/**
+ * A page cannot see its sockets: a server that answered on the same origin this recently is
+ * taken to accept the connection, so a wait for its headers that runs out is the answer's
+ * slowness (a receive time-out), not the connection's.
+ */
+export const CONNECTION_STANDS_MS = 60_000;
+
 function isAbort(e: unknown): boolean {
   return e instanceof Error && e.name === 'AbortError';
 }
@@ -62,7 +72,15 @@ export class RestClient {
   /** Shared by all requests of this client; nothing in the app cancels it. */
   readonly cancelToken = new AbortController();
 
+  /** When each origin last answered (headers of any status). */
+  private readonly answered = new Map<string, number>();
+
   constructor(private options: ClientOptions) {}
+
+  /** Forgets which servers answered (tests). */
+  forgetAnswers(): void {
+    this.answered.clear();
+  }
 
   configure(changes: Partial<ClientOptions>): void {
     this.options = { ...this.options, ...changes };
@@ -97,9 +115,12 @@ export class RestClient {
       body = JSON.stringify(options.data);
       headers['Content-Type'] = 'application/json; charset=utf-8';
     }
+    const url = this.url(path, options.query);
+    const origin = new URL(url).origin;
+    const startedAt = Date.now();
     let response: Response;
     try {
-      response = await ky(this.url(path, options.query), {
+      response = await ky(url, {
         method: options.method,
         headers,
         body,
@@ -108,7 +129,12 @@ export class RestClient {
         retry: 0,
         throwHttpErrors: true,
       });
+      this.answered.set(origin, Date.now());
     } catch (e) {
+      if (e instanceof HTTPError) this.answered.set(origin, Date.now());
+      if (e instanceof TimeoutError && this.stood(origin, startedAt)) {
+        throw this.failed(new HttpFailure('receiveTimeout', 'no answer while the connection stood', undefined, e));
+      }
       throw this.failed(this.classify(e));
     }
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -132,6 +158,11 @@ export class RestClient {
     } finally {
       clearTimeout(timer);
     }
+  }
+
+  private stood(origin: string, since: number): boolean {
+    const last = this.answered.get(origin);
+    return last !== undefined && last >= since - CONNECTION_STANDS_MS;
   }
 
   private classify(e: unknown): HttpFailure {

@@ -5,7 +5,9 @@ import { createMemoryTempFiles, setTempFiles } from '@/platform/temp-files';
 import { getDownLoadFile } from './download-file';
 import { WEB_CACHE_DIR } from '@/core/path';
 import { overlayStore } from '@/views/overlay/overlay-store';
-import { openFile, openFileByEntity, type ReportDocument } from './report-document';
+import { openFile, openFileByEntity, reportDocument, type ReportDocument } from './report-document';
+import { DownloadTimeout } from './api';
+import { zipWith } from '@/test-support/zip';
 import { Global } from '@/core/global';
 import { log } from '@/core/log';
 
@@ -33,7 +35,7 @@ beforeAll(async () => {
     if (templatePmCode === 'ENVELOPE') return reply.type('application/json').send({ status: 500, message: '模板不存在' });
     if (templatePmCode === 'EMPTY') return reply.type('application/octet-stream').send(Buffer.alloc(0));
     if (templatePmCode === 'SLOW') await new Promise((r) => setTimeout(r, 150));
-    return reply.type('application/octet-stream').send(Buffer.from(`PK doc ${templatePmCode}`));
+    return reply.type('application/octet-stream').send(zipWith(`doc ${templatePmCode}`));
   });
   server.get('/api/export/monitorDailyPaper', async (_req, reply) => reply.type('application/octet-stream').send(Buffer.from('daily')));
   server.get('/files/:name', async (req, reply) => reply.send(Buffer.from(`file ${(req.params as { name: string }).name}`)));
@@ -75,7 +77,7 @@ describe('openFileByEntity', () => {
     await vi.waitFor(() => expect(opened).toEqual(['template/P1/8月快报.docx']));
     expect(toasts).toEqual(['下载中...']);
     expect(requests).toEqual(['/api/templateInline/export?templatePmCode=P1']);
-    expect(new TextDecoder().decode(store.files.get('template/P1/8月快报.docx'))).toBe('PK doc P1');
+    expect(Buffer.from(store.files.get('template/P1/8月快报.docx') ?? [])).toEqual(zipWith('doc P1'));
 
     toasts = [];
     await openFileByEntity(report());
@@ -96,7 +98,7 @@ describe('openFileByEntity', () => {
     await openFileByEntity(report({ pmCode: 'P1' }));
     await openFileByEntity(report({ pmCode: 'P2' }));
     expect(requests).toHaveLength(2);
-    expect(new TextDecoder().decode(store.files.get('template/P2/8月快报.docx'))).toBe('PK doc P2');
+    expect(Buffer.from(store.files.get('template/P2/8月快报.docx') ?? [])).toEqual(zipWith('doc P2'));
     expect(opened).toEqual(['template/P1/8月快报.docx', 'template/P2/8月快报.docx']);
   });
 
@@ -122,7 +124,23 @@ describe('openFileByEntity', () => {
     await store.write('template/P1/8月快报.docx', new TextEncoder().encode('{"status":500}'));
     await openFileByEntity(report());
     expect(requests).toHaveLength(1);
-    expect(new TextDecoder().decode(store.files.get('template/P1/8月快报.docx'))).toBe('PK doc P1');
+    expect(Buffer.from(store.files.get('template/P1/8月快报.docx') ?? [])).toEqual(zipWith('doc P1'));
+  });
+
+  it('a stored copy cut off in transit (it still starts with "PK") is fetched again', async () => {
+    await store.write('template/P1/8月快报.docx', zipWith('doc P1').subarray(0, 40));
+    await openFileByEntity(report());
+    expect(requests).toHaveLength(1);
+    expect(Buffer.from(store.files.get('template/P1/8月快报.docx') ?? [])).toEqual(zipWith('doc P1'));
+  });
+
+  it('a retry replaces a running fetch: the old one ends, a new request goes out', async () => {
+    const first = reportDocument(report({ pmCode: 'SLOW' })).catch((e: unknown) => e);
+    await vi.waitFor(() => expect(requests).toHaveLength(1));
+    const second = reportDocument(report({ pmCode: 'SLOW' }), undefined, { replace: true });
+    expect(await first).toBeInstanceOf(DownloadTimeout);
+    await expect(second).resolves.toBe('template/SLOW/8月快报.docx');
+    expect(requests).toHaveLength(2);
   });
 
   it('fetches the daily paper from its export address', async () => {
@@ -190,6 +208,14 @@ describe('getDownLoadFile', () => {
     expect(requests).toHaveLength(1);
     expect(await getDownLoadFile(url, '../../evil.js', 'attr')).toBe('attr/.._.._evil.js');
     expect([...store.files.keys()].sort()).toEqual(['attr/.._.._evil.js', 'attr/photo 1.jpg']);
+  });
+
+  it('a stored copy that is an error page is fetched again', async () => {
+    await store.write('attr/photo.jpg', new TextEncoder().encode('<html><body>502 Bad Gateway</body></html>'));
+    const url = `${Global.baseUrl.replace('/api', '')}/files/a.jpg`;
+    expect(await getDownLoadFile(url, 'photo.jpg', 'attr')).toBe('attr/photo.jpg');
+    expect(requests).toHaveLength(1);
+    expect(new TextDecoder().decode(store.files.get('attr/photo.jpg'))).not.toContain('Bad Gateway');
   });
 
   it('fails with the download when the file cannot be fetched', async () => {

@@ -1,4 +1,5 @@
-import { Api } from './api';
+import { Api, DownloadTimeout } from './api';
+import { contentFault } from './download-check';
 import { fileOpener } from '@/platform/file-opener';
 import { storagePermission } from '@/platform/permissions';
 import { tempFiles } from '@/platform/temp-files';
@@ -33,19 +34,16 @@ export function reportDocumentUrl(report: ReportDocument): string {
     : Api.getDownloadUrl({ pmCode: report.pmCode, url: Global.baseUrl });
 }
 
-const ZIP_TYPES = new Set(['docx', 'xlsx', 'pptx']);
-
-/** Whether a body can be a document of the report's type: never empty; docx and xlsx are zip archives ("PK"). */
+/** Whether a body can be a document of the report's type (the same rules as every download). */
 export function looksLikeDocument(type: string, bytes: Uint8Array): boolean {
-  if (bytes.length === 0) return false;
-  const ext = type.slice(type.lastIndexOf('.') + 1).toLowerCase();
-  return !ZIP_TYPES.has(ext) || (bytes[0] === 0x50 && bytes[1] === 0x4b);
+  return contentFault(type, bytes) === null;
 }
 
 interface Fetching {
   done: Promise<string>;
   /** True once the job found no usable copy and fetches. */
   fetching: boolean;
+  stop: AbortController;
 }
 
 // One job per local copy: a second opening joins the running fetch instead of writing the same file.
@@ -53,17 +51,21 @@ const jobs = new Map<string, Fetching>();
 
 /**
  * The local copy of a report's document: a sound stored copy, else the document fetched into it.
- * `onFetch` runs when this call starts a fetch or joins one. Rejects when the fetch fails or its
- * answer is not a document; nothing is kept then.
+ * `onFetch` runs when this call starts a fetch or joins one; `replace` ends a running fetch and
+ * starts anew (a retry after a hung one). Rejects when the fetch fails, times out
+ * (`DownloadTimeout`) or its answer is not a document; nothing is kept then.
  */
-export function reportDocument(report: ReportDocument, onFetch?: () => void): Promise<string> {
+export function reportDocument(report: ReportDocument, onFetch?: () => void, { replace = false }: { replace?: boolean } = {}): Promise<string> {
   const path = reportFilePath(report);
   const running = jobs.get(path);
-  if (running !== undefined) {
+  if (running !== undefined && replace) {
+    running.stop.abort(new DownloadTimeout('replaced by a retry'));
+    jobs.delete(path);
+  } else if (running !== undefined) {
     if (running.fetching) onFetch?.();
     return running.done;
   }
-  const job: Fetching = { done: Promise.resolve(path), fetching: false };
+  const job: Fetching = { done: Promise.resolve(path), fetching: false, stop: new AbortController() };
   job.done = (async () => {
     const store = tempFiles();
     if (await store.exists(path)) {
@@ -76,14 +78,28 @@ export function reportDocument(report: ReportDocument, onFetch?: () => void): Pr
     log.debug(url);
     const slash = path.lastIndexOf('/');
     await Api.download(url, path.slice(slash + 1), path.slice(0, slash), (received) => log.debug('received: ', received), { pmCode: report.pmCode }, {
-      accept: (bytes) => looksLikeDocument(report.type, bytes),
+      signal: job.stop.signal,
     });
     log.debug('文件下载结束');
     return path;
-  })().finally(() => jobs.delete(path));
+  })().finally(() => {
+    if (jobs.get(path) === job) jobs.delete(path);
+  });
   jobs.set(path, job);
   return job.done;
 }
+
+/** Removes a stored document that could not be drawn, so the next opening fetches it again. */
+export async function forgetDocument(path: string): Promise<void> {
+  try {
+    await tempFiles().delete(await PathUtils.storePath(path));
+  } catch (e) {
+    log.debug('document not removed ', e);
+  }
+}
+
+/** What a page says when a download got no answer, or no bytes for a while. */
+export const DOWNLOAD_TIMED_OUT = '下载超时，请重试';
 
 /** The storage permission, read only: never requested here. */
 export async function storageGranted(): Promise<boolean> {
@@ -124,7 +140,7 @@ export async function openFileByEntity(report: ReportDocument): Promise<void> {
     path = await reportDocument(report, () => showToast('下载中...', true));
   } catch (e) {
     log.debug('文件下载失败 ', e);
-    showToast('文件下载失败');
+    showToast(e instanceof DownloadTimeout ? DOWNLOAD_TIMED_OUT : '文件下载失败');
     return;
   }
   await openFile(path);

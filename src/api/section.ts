@@ -1,5 +1,5 @@
 import { Month } from '@/core/month';
-import { getDouble, getStr, Util } from '@/core/value-util';
+import { getDouble, getStr, isNotAValue, Util } from '@/core/value-util';
 
 /** One value of a 13-month series: what the charts can read; anything else is a gap. */
 export type SeriesValue = string | number | null;
@@ -14,14 +14,17 @@ function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** What a broken export writes where it could not compute a figure; it reads as missing. */
-const NOT_A_FIGURE = new Set(['nan', 'infinity', '+infinity', '-infinity', 'undefined', 'null']);
 
 /** A figure the server sent: text as it is, a finite number as its text; anything else is missing. */
 function scalar(value: unknown): string | undefined {
-  if (typeof value === 'string') return NOT_A_FIGURE.has(value.trim().toLowerCase()) ? undefined : value;
+  if (typeof value === 'string') return isNotAValue(value) ? undefined : value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return undefined;
+}
+
+/** A server text for the screen: a figure's text, or `def` when missing or not a value ("null", "undefined", "NaN"). */
+export function readText(value: unknown, def = ''): string {
+  return scalar(value) ?? def;
 }
 
 function seriesValue(value: unknown): SeriesValue {

@@ -127,15 +127,15 @@ describe('trucks and briefs', () => {
   });
 
   it('an uploaded attachment goes with a new brief, which then heads the list and downloads', async () => {
-    await store.write('attr/简报.docx', new TextEncoder().encode('附件内容'));
-    const { fileId } = (await Api.uploadFiles('attr/简报.docx')) as { fileId: number };
+    await store.write('attr/简报.txt', new TextEncoder().encode('附件内容'));
+    const { fileId } = (await Api.uploadFiles('attr/简报.txt')) as { fileId: number };
     await Api.enterBriefingAdd('12月21日涉疫区客货车入Velmora简报', '今日情况正常。', String(fileId));
     const { records } = (await Api.enterBriefingList()) as { records: unknown };
     const briefs = JsonConvert.fromJsonAsT('List<BriefInfo>', records);
     expect(briefs?.[0]?.title).toBe('12月21日涉疫区客货车入Velmora简报');
     const file = briefs?.[0]?.attachments[0];
     expect(file?.id).toBe(fileId);
-    const path = await Api.download(Api.getDownloadUrl({ filePmCode: file?.pmCode }), 'a.docx', 'attr');
+    const path = await Api.download(Api.getDownloadUrl({ filePmCode: file?.pmCode }), 'a.txt', 'attr');
     expect(new TextDecoder().decode(await store.readBytes(path))).toBe('附件内容');
   });
 

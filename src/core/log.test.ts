@@ -11,6 +11,9 @@ describe('redact', () => {
     ['the upload address', 'post https://h/api/file/uploadAttachment', 'post https://h/api/file/uploadAttachment'],
     ['an upload answer', '{"fileId":7,"pmCode":"F3a9c","fileName":"a.pdf"}', '{"fileId":7,"pmCode":"***","fileName":"a.pdf"}'],
     ['a truck list answer', '{"records":[{"carplateNo":"粤B12345","comeFromCity":"广州市"}]}', '{"records":[{"carplateNo":"***","comeFromCity":"广州市"}]}'],
+    ['a report document\'s folder', 'download pathStr template/R202611/监测日报.docx', 'download pathStr template/***/监测日报.docx'],
+    ['a phone number in a login failure', 'login failed: HTTPError: POST http://h/api/appUser/loginByPassword?account=13812345678&sign=1_X', 'login failed: HTTPError: POST http://h/api/appUser/loginByPassword?account=***&sign=1_X'],
+    ['a phone number as a JSON value, but not a longer figure', '{"account":"15900001111","total":"219000011112"}', '{"account":"***","total":"219000011112"}'],
   ])('scrubs %s', (_name, text, expected) => {
     expect(redact(text)).toBe(expected);
   });

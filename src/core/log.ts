@@ -1,6 +1,6 @@
 /**
  * The debug log (the console). Every line goes through `redact`, so passwords, SMS codes,
- * captcha texts, login tokens, access tokens and file keys never reach it, whatever a caller
+ * captcha texts, login tokens, access tokens, file keys and phone numbers never reach it, whatever a caller
  * hands in.
  */
 
@@ -24,13 +24,19 @@ const JSON_PAIR = new RegExp(String.raw`("(${KEY_NAMES})"\s*:\s*)("(?:[^"\\]|\\.
 const BEARER = /\b(Bearer)\s+[^\s"',;]+/g;
 // A file address needs no login: the key in its path is the access.
 const FILE_ADDRESS = /(\/file\/)(?!uploadAttachment\b)[^/?#\s"']+/g;
+// A report's folder in the file store is its pmCode, which alone fetches its document.
+const REPORT_FOLDER = /(\btemplate\/)[^/?#\s"']+(?=\/)/g;
+// A mobile phone number names a person: an account, wherever it stands.
+const PHONE = /(?<!\d)1[3-9]\d{9}(?!\d)/g;
 
 function redactText(text: string): string {
   return text
     .replace(QUERY_PAIR, (_m, lead: string, key: string) => `${lead}${key}=${MASK}`)
     .replace(JSON_PAIR, (_m, head: string) => `${head}"${MASK}"`)
     .replace(BEARER, `$1 ${MASK}`)
-    .replace(FILE_ADDRESS, `$1${MASK}`);
+    .replace(FILE_ADDRESS, `$1${MASK}`)
+    .replace(REPORT_FOLDER, `$1${MASK}`)
+    .replace(PHONE, MASK);
 }
 
 /** Name and message of an error and of its causes, scrubbed like any text. */

@@ -190,6 +190,13 @@ function textForm(value: unknown): string {
   }
 }
 
+/** What a broken export writes where it had no value: it reads as missing. */
+const NOT_A_VALUE = new Set(['nan', 'infinity', '+infinity', '-infinity', 'undefined', 'null']);
+
+export function isNotAValue(text: string): boolean {
+  return NOT_A_VALUE.has(text.trim().toLowerCase());
+}
+
 /** A figure as display text; missing or empty gives defStr. */
 export function getStr(value: unknown, { defStr = '' }: { defStr?: string } = {}): string {
   if (value === undefined || value === null) return defStr;

@@ -218,3 +218,15 @@ describe('records', () => {
     expect(DeptInfoEntity.fromJson({}).toJson()).toEqual({ pmCode: null, departmentType: null, departmentName: null });
   });
 });
+
+describe('server texts for nothing in the truck declaration', () => {
+  it('read as missing: an empty label, the default figure', () => {
+    const info = JsonConvert.fromJsonAsT('TruckCountInfo', {
+      carNum: 'undefined',
+      carNumRate: 'Infinity',
+      comePurpose: [{ name: 'null', value: 3 }, { name: 'undefined', value: 'NaN' }, { name: '生鲜配送', value: '2' }],
+    });
+    expect([info?.carNum, info?.carNumRate]).toEqual([0, 0]);
+    expect(info?.comePurpose.map((p) => [p.name, p.value])).toEqual([['', 3], ['', 0], ['生鲜配送', 2]]);
+  });
+});

@@ -1,3 +1,4 @@
+import { isNotAValue } from '@/core/value-util';
 import { readFields, registerRecord, writeFields, type FieldTable, type JsonMap } from './json-fields';
 
 /** A label with a count. */
@@ -20,7 +21,10 @@ const fields: FieldTable<KeyValue> = {
 };
 
 export function $KeyValueFromJson(json: JsonMap): KeyValue {
-  return readFields(new KeyValue(), json, fields);
+  const entry = readFields(new KeyValue(), json, fields);
+  // A label the server could not fill ("null", "undefined") is no label.
+  if (isNotAValue(entry.name)) entry.name = '';
+  return entry;
 }
 
 export function $KeyValueToJson(entity: KeyValue): JsonMap {

@@ -21,18 +21,35 @@ function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 }
 
-/** Login with the phone number and a password or an SMS code, both behind the image captcha. */
-export function LoginPage(_props: { argument?: unknown }) {
+/** What a login could not do when the server gave no answer of its own (network, server fault). */
+export const LOGIN_NOT_COMPLETED = '无法完成登录，请检查网络或稍后重试';
+
+/** The toast for a failed login: the server's own refusal as it says it, anything else as not completed. */
+export function loginFailureText(failure: unknown): string {
+  return serverMessage(failure) ?? LOGIN_NOT_COMPLETED;
+}
+
+interface LoginFields {
+  account: string;
+  second: string;
+  remember: boolean;
+  setAccount: (t: string) => void;
+  /** The password as the user types it. */
+  setSecond: (t: string) => void;
+  /** A code typed or a field cleared: not the user's password, so the remembered one may still fill in. */
+  replaceSecond: (t: string) => void;
+  setRemember: (on: boolean | ((on: boolean) => boolean)) => void;
+}
+
+/**
+ * The account and the password or code of the form, filled from the last login and the
+ * remembered password; what the user typed before those arrive is kept.
+ */
+function useRememberedLogin(): LoginFields {
   const [account, setAccount] = useState('');
   // The password in password mode, the SMS code in SMS mode.
   const [second, setSecond] = useState('');
-  const [captcha, setCaptcha] = useState('');
-  const [selectedTab, setSelectedTab] = useState(0);
-  const [obscure, setObscure] = useState(true);
   const [remember, setRemember] = useState(true);
-  const sms = useSmsCode('输入的账号不能为空');
-  const passwordMode = selectedTab === 0;
-  // What the user typed before the stored values arrived is kept.
   const typed = useRef({ account: false, second: false });
 
   useEffect(() => {
@@ -57,11 +74,87 @@ export function LoginPage(_props: { argument?: unknown }) {
     };
   }, []);
 
+  return {
+    account,
+    second,
+    remember,
+    setAccount: (t) => {
+      typed.current.account = true;
+      setAccount(t);
+    },
+    setSecond: (t) => {
+      typed.current.second = true;
+      setSecond(t);
+    },
+    replaceSecond: setSecond,
+    setRemember,
+  };
+}
+
+/** The query of a login by password or by SMS code. */
+function loginParams(account: string, second: string, captcha: string, sign: string, passwordMode: boolean): Record<string, string | boolean> {
+  const params: Record<string, string | boolean> = { account, verificationCode: captcha, sign };
+  if (passwordMode) params.password = second;
+  else {
+    params.isSMS = true;
+    params.smsCode = second;
+  }
+  return params;
+}
+
+/** A login the server accepted: the session, the remembered values and the way into the app. */
+function enterSession(answer: Record<string, unknown>, account: string, secret: string, remember: boolean, passwordMode: boolean): void {
+  const pmCode = text(answer.pmCode);
+  void SPUtil.setString(PrefKey.userInputName, account);
+  // Only a password is remembered: a one-time SMS code must never replace it.
+  if (passwordMode) {
+    // An empty entry is a cleared one.
+    secureStore().set(account, remember ? secret : '').catch((e: unknown) => log.debug('remembered password not stored: ', e));
+  }
+  Global.token = pmCode;
+  const record = userRecordOf(answer, Date.now());
+  Global.userName = text(answer.userName);
+  Global.departmentName = text(answer.departmentName);
+  void SPUtil.setString(PrefKey.user, JSON.stringify(record));
+  void SPUtil.setString(PrefKey.token, pmCode);
+  void Api.addAppStatistics('userLogin', 'manuallyLogin').catch(() => undefined);
+  void Global.router.navigateTo('/root', { clearStack: true, rootNavigator: true });
+}
+
+function RememberRow({ remember, onToggle }: { remember: boolean; onToggle: () => void }) {
+  return (
+    <div className="tv-acc-options">
+      <button type="button" className="tv-acc-remember" role="checkbox" aria-checked={remember} onClick={onToggle}>
+        <span className="tv-acc-check" data-on={remember}>
+          {remember && (
+            <svg width="12" height="12" viewBox="0 0 12 12" aria-hidden>
+              <path d="M2 6.2 4.8 9 10 3" fill="none" stroke={Colors.white} strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+            </svg>
+          )}
+        </span>
+        记住密码
+      </button>
+      <button type="button" className="tv-acc-link" onClick={() => void Global.router.navigateTo('/verify_mobile')}>
+        忘记密码？
+      </button>
+    </div>
+  );
+}
+
+/** Login with the phone number and a password or an SMS code, both behind the image captcha. */
+export function LoginPage(_props: { argument?: unknown }) {
+  const { account, second, remember, setAccount, setSecond, replaceSecond, setRemember } = useRememberedLogin();
+  const [captcha, setCaptcha] = useState('');
+  const [selectedTab, setSelectedTab] = useState(0);
+  const [obscure, setObscure] = useState(true);
+  const sms = useSmsCode('输入的账号不能为空');
+  const passwordMode = selectedTab === 0;
+
   // A login in flight: the button and the form's enter key send nothing more until it answers.
   const [busy, once] = useSingleFlight();
 
   const selectTab = (index: number) => {
-    setSecond('');
+    replaceSecond('');
     setSelectedTab(index);
   };
 
@@ -70,40 +163,20 @@ export function LoginPage(_props: { argument?: unknown }) {
     if (account === '') return showToast('请输入账号');
     if (second === '') return showToast(passwordMode ? '请输入密码' : '请输入短信验证码');
     if (captcha === '') return showToast('请输入验证码');
-    const params: Record<string, string | boolean> = { account, verificationCode: captcha, sign: sms.sign };
-    if (passwordMode) params.password = second;
-    else {
-      params.isSMS = true;
-      params.smsCode = second;
-    }
+    const params = loginParams(account, second, captcha, sms.sign, passwordMode);
     const secret = second;
     const rememberIt = remember;
     const inPasswordMode = passwordMode;
     void once(() => Api.login(params))?.then(
       (data: unknown) => {
         const answer = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
-        const pmCode = text(answer.pmCode);
-        if (pmCode === '') return showToast('登录错误！请检查账号密码');
-        void SPUtil.setString(PrefKey.userInputName, account);
-        // Only a password is remembered: a one-time SMS code must never replace it.
-        if (inPasswordMode) {
-          // An empty entry is a cleared one.
-          secureStore().set(account, rememberIt ? secret : '').catch((e: unknown) => log.debug('remembered password not stored: ', e));
-        }
-        Global.token = pmCode;
-        const record = userRecordOf(answer, Date.now());
-        Global.userName = text(answer.userName);
-        Global.departmentName = text(answer.departmentName);
-        void SPUtil.setString(PrefKey.user, JSON.stringify(record));
-        void SPUtil.setString(PrefKey.token, pmCode);
-        void Api.addAppStatistics('userLogin', 'manuallyLogin').catch(() => undefined);
-        void Global.router.navigateTo('/root', { clearStack: true, rootNavigator: true });
+        if (text(answer.pmCode) === '') return showToast('登录错误！请检查账号密码');
+        enterSession(answer, account, secret, rememberIt, inPasswordMode);
       },
       (e: unknown) => {
         sms.refreshImgCode();
-        const message = serverMessage(e);
-        if (message !== undefined) showToast(message);
-        else log.debug('login failed: ', e);
+        if (serverMessage(e) === undefined) log.debug('login failed: ', e);
+        showToast(loginFailureText(e));
       },
     );
   };
@@ -111,10 +184,7 @@ export function LoginPage(_props: { argument?: unknown }) {
   const passwordRow = (
     <PasswordField
       value={second}
-      onChange={(t) => {
-        typed.current.second = true;
-        setSecond(t);
-      }}
+      onChange={setSecond}
       hint="请输入密码"
       obscure={obscure}
       onToggle={() => setObscure((o) => !o)}
@@ -135,10 +205,7 @@ export function LoginPage(_props: { argument?: unknown }) {
       <AccountForm onSubmit={submit}>
         <TextRow
           value={account}
-          onChange={(t) => {
-            typed.current.account = true;
-            setAccount(t);
-          }}
+          onChange={setAccount}
           hint="请输入手机号"
           inputMode="numeric"
           autoComplete="username"
@@ -153,7 +220,7 @@ export function LoginPage(_props: { argument?: unknown }) {
             {captchaRow}
             <SmsCodeField
               value={second}
-              onChange={setSecond}
+              onChange={replaceSecond}
               countdown={sms.countdown}
               sending={sms.sending}
               onSend={() => sms.getCode(account, captcha)}
@@ -161,23 +228,7 @@ export function LoginPage(_props: { argument?: unknown }) {
           </>
         )}
       </AccountForm>
-      {passwordMode && (
-        <div className="tv-acc-options">
-          <button type="button" className="tv-acc-remember" role="checkbox" aria-checked={remember} onClick={() => setRemember((r) => !r)}>
-            <span className="tv-acc-check" data-on={remember}>
-              {remember && (
-                <svg width="12" height="12" viewBox="0 0 12 12" aria-hidden>
-                  <path d="M2 6.2 4.8 9 10 3" fill="none" stroke={Colors.white} strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
-                </svg>
-              )}
-            </span>
-            记住密码
-          </button>
-          <button type="button" className="tv-acc-link" onClick={() => void Global.router.navigateTo('/verify_mobile')}>
-            忘记密码？
-          </button>
-        </div>
-      )}
+      {passwordMode && <RememberRow remember={remember} onToggle={() => setRemember((r) => !r)} />}
       <button type="button" className="tv-acc-button" onClick={submit} disabled={busy}>
         登录
       </button>

@@ -26,13 +26,39 @@ beforeEach(() => {
 });
 
 describe('the home month', () => {
-  it('is fetched and stored, and a stored answer of the same month is used without asking again', async () => {
+  it('is fetched and stored; a stored answer of the same month is given at once, and checked once behind it', async () => {
     await expect(fetchHomeMonth()).resolves.toEqual({ answer: { busNum: 12 }, year: 2021, month: 8 });
     expect(m.getAppTotal).toHaveBeenCalledWith({ reportTime: '2021-08' });
     await vi.waitFor(() => expect(m.prefs.get('data')).toBe('{"busNum":12}'));
 
-    await expect(fetchHomeMonth()).resolves.toMatchObject({ answer: { busNum: 12 } });
-    expect(m.getAppTotal).toHaveBeenCalledTimes(1);
+    // The check hangs: the stored answer is there all the same.
+    let answerCheck: (a: unknown) => void = () => undefined;
+    m.getAppTotal.mockReturnValueOnce(new Promise((resolve) => (answerCheck = resolve)));
+    const again = await fetchHomeMonth();
+    expect(again).toMatchObject({ answer: { busNum: 12 }, year: 2021, month: 8 });
+    expect(m.getAppTotal).toHaveBeenCalledTimes(2);
+    answerCheck({ busNum: 12 });
+    await expect(again.fresh).resolves.toBeNull();
+  });
+
+  it('a corrected month on the server replaces the stored one, which the next start shows', async () => {
+    m.prefs.set('time', '2021-08');
+    m.prefs.set('data', '{"busNum":99}');
+    m.getAppTotal.mockResolvedValue({ busNum: 12 });
+    const first = await fetchHomeMonth();
+    expect(first.answer).toEqual({ busNum: 99 });
+    await expect(first.fresh).resolves.toEqual({ answer: { busNum: 12 }, year: 2021, month: 8 });
+    expect(m.prefs.get('data')).toBe('{"busNum":12}');
+    expect((await fetchHomeMonth()).answer).toEqual({ busNum: 12 });
+  });
+
+  it('a failed check keeps the stored month', async () => {
+    m.prefs.set('time', '2021-08');
+    m.prefs.set('data', '{"busNum":99}');
+    m.getAppTotal.mockRejectedValue(new Error('500'));
+    const month = await fetchHomeMonth();
+    await expect(month.fresh).resolves.toBeNull();
+    expect(m.prefs.get('data')).toBe('{"busNum":99}');
   });
 
   it.each([

@@ -8,6 +8,30 @@ export interface HomeMonth {
   answer: Record<string, unknown>;
   year: number;
   month: number;
+  /**
+   * With a stored answer: the server's answer for the same month, asked for once behind it;
+   * it resolves with that answer when it differs from the stored one (now stored in its place),
+   * else with null. A failed check keeps the stored answer.
+   */
+  fresh?: Promise<HomeMonth | null>;
+}
+
+function isAnswer(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The month's answer asked for again; null when it is the stored one or cannot be had. */
+async function checkStored(storedText: string, text: string, year: number, month: number): Promise<HomeMonth | null> {
+  try {
+    const answer: unknown = await Api.getAppTotal({ reportTime: text });
+    if (!isAnswer(answer)) return null;
+    const fresh = JSON.stringify(answer);
+    if (fresh === storedText) return null;
+    await SPUtil.setString(PrefKey.data, fresh);
+    return { answer, year, month };
+  } catch {
+    return null;
+  }
 }
 
 function readCached(text: string): Record<string, unknown> | null {
@@ -20,14 +44,19 @@ function readCached(text: string): Record<string, unknown> | null {
   }
 }
 
-/** The latest month's figures: the stored answer when it is that month's, else fetched and stored. */
+/**
+ * The latest month's figures: the stored answer when it is that month's (shown at once, and
+ * checked against the server behind it: a corrected figure shows once it arrives), else
+ * fetched and stored.
+ */
 export async function fetchHomeMonth(): Promise<HomeMonth> {
   const mTimeStr = await SPUtil.getString(PrefKey.time);
   const last = await Api.getAppTotalTime();
   const t = monthText(last);
   if (!t) throw new Error('the latest month does not read');
-  const cached = t.text === mTimeStr ? readCached(await SPUtil.getString(PrefKey.data)) : null;
-  if (cached) return { answer: cached, year: t.year, month: t.month };
+  const storedText = t.text === mTimeStr ? await SPUtil.getString(PrefKey.data) : '';
+  const cached = readCached(storedText);
+  if (cached) return { answer: cached, year: t.year, month: t.month, fresh: checkStored(storedText, t.text, t.year, t.month) };
   const answer = await Api.getAppTotal({ reportTime: t.text });
   if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) throw new Error('the month answer does not read');
   void SPUtil.setString(PrefKey.time, t.text).then(() => SPUtil.setString(PrefKey.data, JSON.stringify(answer)));

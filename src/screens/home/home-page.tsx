@@ -195,7 +195,18 @@ export function HomePage({ memory }: { memory?: HomeMemory } = {}) {
     };
     // The splash may have started the first load already; later ones ask anew.
     void (homeMonthStart.take() ?? fetchHomeMonth())
-      .then(({ answer, year, month }) => loaded(answer, year, month))
+      .then(({ answer, year, month, fresh }) => {
+        loaded(answer, year, month);
+        // A stored month shows at once; the server's own answer replaces it when it differs.
+        // DataCache and the root's memory outlive this tab, so the correction lands even when another tab shows.
+        void fresh?.then((newer) => {
+          if (newer === null) return;
+          log.debug('home month corrected by the server');
+          void DataCache.reload(newer.answer, newer.year, newer.month)
+            .catch((e: unknown) => log.debug('DataCache.reload ', e))
+            .finally(() => store.set({ updateTime: new Date() }));
+        });
+      })
       .catch((e: unknown) => {
         log.debug('home month ', e);
         store.set({ monthStatus: 'failed' });

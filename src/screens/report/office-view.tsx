@@ -41,6 +41,17 @@ async function readSheets(bytes: Uint8Array): Promise<SheetTable[]> {
   return sheetTables(book);
 }
 
+const UNSAFE_LINK = /^\s*(javascript|data|vbscript):/i;
+
+/** Links that would run script or open data in the page are dropped; their text stays. */
+export function dropUnsafeLinks(root: HTMLElement): void {
+  for (const link of root.querySelectorAll('a[href], area[href]')) {
+    // Control characters and blanks inside the scheme are skipped by browsers too.
+    const href = [...(link.getAttribute('href') ?? '')].filter((c) => c.charCodeAt(0) > 0x20).join('');
+    if (UNSAFE_LINK.test(href)) link.replaceWith(...link.childNodes);
+  }
+}
+
 // A document's links would lead the app's page away; only its own bookmarks work.
 function keepInside(e: MouseEvent<HTMLDivElement>): void {
   const link = (e.target as Element).closest('a');
@@ -90,7 +101,25 @@ function Sheets({ sheets }: { sheets: SheetTable[] }) {
  * drawn here; other formats (the legacy binary .doc and .xls) get a notice and `onOpenElsewhere`.
  * Give it a `key` per file: it draws one file.
  */
-export function OfficeView({ path, fileName, onOpenElsewhere }: { path: string; fileName: string; onOpenElsewhere: () => void }) {
+export function OfficeView({
+  path,
+  fileName,
+  onOpenElsewhere,
+  onBroken,
+  onFetchAgain,
+}: {
+  path: string;
+  fileName: string;
+  onOpenElsewhere: () => void;
+  /** The file could not be drawn. */
+  onBroken?: () => void;
+  /** Offered beside "其他应用打开" when the file could not be drawn. */
+  onFetchAgain?: () => void;
+}) {
+  const broken = useRef(onBroken);
+  useEffect(() => {
+    broken.current = onBroken;
+  }, [onBroken]);
   const [shown, setShown] = useState<Shown>({ phase: 'loading' });
   const body = useRef<HTMLDivElement>(null);
   const styles = useRef<HTMLDivElement>(null);
@@ -108,6 +137,7 @@ export function OfficeView({ path, fileName, onOpenElsewhere }: { path: string; 
         if (kind === 'docx') {
           if (bodyEl === null || stylesEl === null) return;
           await renderDocx(bytes, bodyEl, stylesEl);
+          dropUnsafeLinks(bodyEl);
           if (alive) setShown({ phase: 'docx' });
         } else {
           const sheets = await readSheets(bytes);
@@ -115,7 +145,9 @@ export function OfficeView({ path, fileName, onOpenElsewhere }: { path: string; 
         }
       } catch (e) {
         log.debug('document not drawn ', e);
-        if (alive) setShown({ phase: 'broken' });
+        if (!alive) return;
+        broken.current?.();
+        setShown({ phase: 'broken' });
       }
     })();
     return () => {
@@ -142,6 +174,11 @@ export function OfficeView({ path, fileName, onOpenElsewhere }: { path: string; 
           <button type="button" className="tv-office-elsewhere" onClick={onOpenElsewhere}>
             其他应用打开
           </button>
+          {phase === 'broken' && onFetchAgain !== undefined && (
+            <button type="button" className="tv-office-elsewhere" onClick={onFetchAgain}>
+              重新下载
+            </button>
+          )}
         </div>
       )}
       {shown.phase === 'xlsx' && kind === 'xlsx' && <Sheets sheets={shown.sheets} />}

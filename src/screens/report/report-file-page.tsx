@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { currentReport } from '@/core/current-report';
-import { openFile, reportDocument, storageGranted } from '@/api/report-document';
+import { DOWNLOAD_TIMED_OUT, forgetDocument, openFile, reportDocument, storageGranted } from '@/api/report-document';
+import { DownloadTimeout } from '@/api/api';
 import { Global } from '@/core/global';
 import { log } from '@/core/log';
 import { LoadFailed } from '@/views/load-failed';
@@ -9,7 +10,7 @@ import { OfficeView } from './office-view';
 import { ReportBack } from './report-list-page';
 import './report.css';
 
-type Phase = 'loading' | 'shown' | 'failed' | 'noPermission';
+type Phase = 'loading' | 'shown' | 'failed' | 'timedOut' | 'noPermission';
 
 /** The current report's document inside the app, fetched once into its local copy. */
 export function ReportFilePage() {
@@ -39,14 +40,16 @@ export function ReportFilePage() {
       }
       setHeading(report.title + report.type);
       try {
-        const path = await reportDocument(report, () => showToast('下载中...', true));
+        // A retry replaces whatever fetch is still running for this document.
+        const path = await reportDocument(report, () => showToast('下载中...', true), { replace: attempt > 0 });
         if (!alive) return;
         setLocalPath(path);
         setPhase('shown');
       } catch (e) {
         log.debug('文件下载失败 ', e);
-        showToast('文件下载失败');
-        if (alive) setPhase('failed');
+        const timedOut = e instanceof DownloadTimeout;
+        showToast(timedOut ? DOWNLOAD_TIMED_OUT : '文件下载失败');
+        if (alive) setPhase(timedOut ? 'timedOut' : 'failed');
       }
     })();
     return () => {
@@ -55,6 +58,10 @@ export function ReportFilePage() {
   }, [report, attempt]);
 
   const openElsewhere = () => void openFile(localPath);
+  const retry = () => {
+    setPhase('loading');
+    setAttempt((n) => n + 1);
+  };
 
   return (
     <div className="tv-report-file-page">
@@ -66,19 +73,21 @@ export function ReportFilePage() {
       </div>
       <h1 className="tv-report-file-heading">{heading === '' ? '未知' : heading}</h1>
       {phase === 'shown' && localPath !== '' ? (
-        <OfficeView key={localPath} path={localPath} fileName={heading} onOpenElsewhere={openElsewhere} />
+        <OfficeView
+          key={`${localPath}#${attempt}`}
+          path={localPath}
+          fileName={heading}
+          onOpenElsewhere={openElsewhere}
+          // A copy that cannot be drawn is not kept: the next opening fetches it again.
+          onBroken={() => void forgetDocument(localPath)}
+          onFetchAgain={retry}
+        />
       ) : (
         <div className="tv-report-empty">
           {phase === 'loading' && '加载中'}
           {phase === 'noPermission' && '没有存储权限，无法查看文档'}
-          {phase === 'failed' && (
-            <LoadFailed
-              message="文件下载失败"
-              onRetry={() => {
-                setPhase('loading');
-                setAttempt((n) => n + 1);
-              }}
-            />
+          {(phase === 'failed' || phase === 'timedOut') && (
+            <LoadFailed message={phase === 'timedOut' ? DOWNLOAD_TIMED_OUT : '文件下载失败'} onRetry={retry} />
           )}
         </div>
       )}

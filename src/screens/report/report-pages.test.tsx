@@ -1,5 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { zipWith } from '@/test-support/zip';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ReportEntity, setCurrentReport } from '@/core/current-report';
 import { Global } from '@/core/global';
@@ -36,7 +37,7 @@ const standard: Handler = (req, res) => {
   else if (req.url.pathname.endsWith('/report/management/newList')) sendJson(res, { status: 200, data: reports });
   else if (req.url.pathname.endsWith('/templateInline/export')) {
     res.writeHead(200, { 'content-type': 'application/octet-stream' });
-    res.end('PK word');
+    res.end(zipWith('word'));
   } else sendJson(res, { status: 200, data: null });
 };
 

@@ -60,6 +60,9 @@ describe('periods', () => {
     [{ year: '2023', month: '11' }, { year: '2023', month: '11' }],
     [{ year: 2023, month: 5 }, { year: '2023', month: '5' }],
     [{ year: '2023' }, null],
+    [{ year: 'undefined', month: '11' }, null],
+    [{ year: '2023', month: 'null' }, null],
+    [{ year: 'Infinity', month: 'NaN' }, null],
     [[], null],
     [null, null],
   ])('the report time %j reads as %j', (answer, expected) => {

@@ -1,3 +1,4 @@
+import { readText } from '@/api/section';
 import { format } from 'date-fns';
 import { allReportTypes } from '@/api/api';
 import { Month } from '@/core/month';
@@ -102,9 +103,9 @@ export function pickedPeriodEnd(text: string, withDay: boolean): string | null {
 export function reportTimeOf(answer: unknown): { year: string; month: string } | null {
   if (typeof answer !== 'object' || answer === null) return null;
   const { year, month } = answer as Record<string, unknown>;
-  const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-  const y = text(year);
-  const m = text(month);
+  // "undefined", "null" and the like are missing, as on every other screen.
+  const y = readText(year).trim();
+  const m = readText(month).trim();
   return y === '' || m === '' ? null : { year: y, month: m };
 }
 

@@ -7,7 +7,7 @@ import { LoadingUtil } from '@/core/loading-util';
 import { Icon } from '@/views/icon';
 import { showToast } from '@/views/overlay/overlay-store';
 import { useSingleFlight } from '@/views/use-single-flight';
-import { attachmentRefusal, fileIdOf } from './upload-rules';
+import { attachmentContentRefusal, fileIdOf } from './upload-rules';
 import './truck-forms.css';
 import { Colors } from '@/style/tokens';
 
@@ -61,7 +61,9 @@ export function useAttachment(extensions: readonly string[]): { attachment: Atta
       .pick({ kind: 'file', extensions })
       .then(async (file) => {
         if (file === null || !alive.current) return;
-        const refusal = attachmentRefusal(file, extensions);
+        // The name is only a claim: the first bytes must be of that type too.
+        const refusal = await attachmentContentRefusal(file, extensions);
+        if (!alive.current) return;
         if (refusal !== null) {
           showToast(refusal);
           return;

@@ -11,12 +11,32 @@ import {
   SIZE_REFUSED,
   TYPE_REFUSED,
   attachmentRefusal,
+  contentMatchesName,
   fileIdOf,
   isJpeg,
   preparePhoto,
 } from './upload-rules';
 
 const MiB = 1024 * 1024;
+
+describe('a file\'s first bytes match the type its name claims', () => {
+  const bytes = (...b: number[]) => new Uint8Array(b);
+  const text = (t: string) => new TextEncoder().encode(t);
+  it.each<[string, string, Uint8Array, boolean]>([
+    ['a pdf', '简报.pdf', text('%PDF-1.7\n'), true],
+    ['an HTML page named .pdf', '简报.PDF', text('<html><script>'), false],
+    ['a Word 97 document', '统计.doc', bytes(0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1), true],
+    ['a zip named .xls', '统计.xls', bytes(0x50, 0x4b, 3, 4, 0, 0, 0, 0), false],
+    ['a docx', '统计.docx', bytes(0x50, 0x4b, 3, 4, 20, 0), true],
+    ['a text named .xlsx', '统计.xlsx', text('a,b,c\n1,2'), false],
+    ['a JPEG', 'IMG_1.jpg', bytes(0xff, 0xd8, 0xff, 0xe0), true],
+    ['a PNG named .jpg', 'IMG_1.jpg', bytes(0x89, 0x50, 0x4e, 0x47), false],
+    ['an empty file named .pdf', 'a.pdf', bytes(), false],
+    ['a text file, which has no signature', 'a.txt', text('<html>'), true],
+  ])('%s: %s', (_case, name, head, ok) => {
+    expect(contentMatchesName(name, head)).toBe(ok);
+  });
+});
 
 describe('attachment limits', () => {
   it.each([

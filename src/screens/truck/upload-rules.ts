@@ -32,6 +32,41 @@ export function attachmentRefusal(file: { name: string; size: number }, extensio
   return null;
 }
 
+export const CONTENT_REFUSED = '文件内容与类型不符';
+
+const OLE = [0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1];
+const ZIP = [0x50, 0x4b, 0x03, 0x04];
+/** The first bytes a file of each checked type starts with. */
+const SIGNATURES: Readonly<Record<string, readonly number[]>> = {
+  pdf: [0x25, 0x50, 0x44, 0x46, 0x2d],
+  doc: OLE,
+  xls: OLE,
+  ppt: OLE,
+  docx: ZIP,
+  xlsx: ZIP,
+  pptx: ZIP,
+  jpg: [0xff, 0xd8, 0xff],
+  jpeg: [0xff, 0xd8, 0xff],
+  png: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+};
+
+/** How many first bytes `contentMatchesName` needs. */
+export const SIGNATURE_BYTES = 8;
+
+/** Whether a file's first bytes are those of the type its name claims; types without a signature pass. */
+export function contentMatchesName(name: string, head: Uint8Array): boolean {
+  const sign = SIGNATURES[fileExtension(name)];
+  return sign === undefined || sign.every((b, i) => head[i] === b);
+}
+
+/** `attachmentRefusal`, then the file's first bytes against its name. */
+export async function attachmentContentRefusal(file: File, extensions: readonly string[]): Promise<string | null> {
+  const refusal = attachmentRefusal(file, extensions);
+  if (refusal !== null) return refusal;
+  const head = new Uint8Array(await file.slice(0, SIGNATURE_BYTES).arrayBuffer());
+  return contentMatchesName(file.name, head) ? null : CONTENT_REFUSED;
+}
+
 /** The "fileId" of an upload answer as text, or null when the answer has none. */
 export function fileIdOf(answer: unknown): string | null {
   if (typeof answer !== 'object' || answer === null) return null;

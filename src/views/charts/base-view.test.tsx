@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Api } from '@/api/api';
+import { Api, DownloadTimeout } from '@/api/api';
 import { openFile } from '@/api/report-document';
 import { Global } from '@/core/global';
 import { createMemoryTempFiles, setTempFiles } from '@/platform/temp-files';
@@ -10,7 +10,7 @@ import { overlayStore } from '@/views/overlay/overlay-store';
 import { ValueNotifier } from '@/views/value-notifier';
 import { appBar, file } from './base-view';
 
-vi.mock('@/api/report-document', () => ({ openFile: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/api/report-document', () => ({ openFile: vi.fn(() => Promise.resolve()), DOWNLOAD_TIMED_OUT: '下载超时，请重试' }));
 
 describe('appBar', () => {
   it('without a title shows only the arrow, which closes the page', async () => {
@@ -82,6 +82,29 @@ describe('attachment row', () => {
     await waitFor(() => expect(open).toHaveBeenCalledTimes(2));
     expect(download).toHaveBeenCalledOnce();
     expect(overlayStore.getSnapshot().toast).toBeNull();
+  });
+
+  it('a stored copy that is an error envelope is not opened but fetched again', async () => {
+    store.files.set('attr/简报.pdf', new TextEncoder().encode('{"status":500,"message":"x"}'));
+    const download = vi.spyOn(Api, 'download').mockImplementation(async (_url, name, dir) => {
+      store.files.set(`${dir}/${name}`, new TextEncoder().encode('%PDF-1.4'));
+      return `${dir}/${name}`;
+    });
+    const open = vi.mocked(openFile);
+    open.mockClear();
+    render(<>{file('简报.pdf', 'F9', new ValueNotifier(0))}</>);
+    await userEvent.click(screen.getByRole('button', { name: /附件/ }));
+    await waitFor(() => expect(open.mock.calls).toEqual([['attr/简报.pdf']]));
+    expect(download).toHaveBeenCalledOnce();
+  });
+
+  it('a download that timed out says so, and the next tap starts a new one', async () => {
+    const download = vi.spyOn(Api, 'download').mockRejectedValueOnce(new DownloadTimeout('no answer')).mockResolvedValue('attr/a.pdf');
+    render(<>{file('a.pdf', 'F1', new ValueNotifier(0))}</>);
+    await userEvent.click(screen.getByRole('button', { name: /附件/ }));
+    await waitFor(() => expect(overlayStore.getSnapshot().toast?.text).toBe('下载超时，请重试'));
+    await userEvent.click(screen.getByRole('button', { name: /附件/ }));
+    await waitFor(() => expect(download).toHaveBeenCalledTimes(2));
   });
 
   it('a failed download says so and returns the row to its chevron', async () => {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Api } from '@/api/api';
-import { openFile } from '@/api/report-document';
+import { Api, DownloadTimeout } from '@/api/api';
+import { contentFault } from '@/api/download-check';
+import { DOWNLOAD_TIMED_OUT, openFile } from '@/api/report-document';
 import { Global } from '@/core/global';
 import { log } from '@/core/log';
 import { tempFiles } from '@/platform/temp-files';
@@ -57,7 +58,7 @@ export const ATTACHMENT_FOLDER = 'attr';
 const looking = new WeakSet<ValueNotifier<number>>();
 
 /**
- * Opens an attachment, downloading it into "attr" first unless a file of that name is there.
+ * Opens an attachment, downloading it into "attr" first unless a whole file of that name is there.
  * At most one download per row runs at a time; `progress` is 1 while it runs.
  */
 export async function openAttachment(fileName: string, filePmCode: string, progress: ValueNotifier<number>): Promise<void> {
@@ -66,9 +67,14 @@ export async function openAttachment(fileName: string, filePmCode: string, progr
   try {
     const name = safeFileName(fileName);
     const path = `${ATTACHMENT_FOLDER}/${name}`;
-    if (await tempFiles().exists(path)) {
-      await openFile(path);
-      return;
+    const store = tempFiles();
+    // Only a whole file of its type is opened; anything else is fetched again.
+    if (await store.exists(path)) {
+      if (contentFault(name, await store.readBytes(path)) === null) {
+        await openFile(path);
+        return;
+      }
+      await store.delete(path);
     }
     showToast('下载中...', true);
     progress.value = 1.0;
@@ -80,7 +86,7 @@ export async function openAttachment(fileName: string, filePmCode: string, progr
       else showToast('文件下载失败');
     } catch (e) {
       log.debug('download failed ', e);
-      showToast('文件下载失败');
+      showToast(e instanceof DownloadTimeout ? DOWNLOAD_TIMED_OUT : '文件下载失败');
     } finally {
       progress.value = 0.0;
     }

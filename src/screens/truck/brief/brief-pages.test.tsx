@@ -147,7 +147,7 @@ describe('brief submission', () => {
 
   it('uploads a picked attachment at once and sends its id; refuses one over the server limit', async () => {
     const picks = [
-      new File(['x'], '统计.pdf', { type: 'application/pdf' }),
+      new File(['%PDF-1.4 x'], '统计.pdf', { type: 'application/pdf' }),
       Object.defineProperty(new File(['y'], '录像.pdf'), 'size', { value: SERVER_FILE_LIMIT + 1 }),
     ];
     setFilePicker({ pick: async () => picks.shift() ?? null });

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryTempFiles, setTempFiles } from '@/platform/temp-files';
 import { setFileOpener } from '@/platform/file-opener';
 import { exportDay } from './declaration-export';
+import { zipWith } from '@/test-support/zip';
 
-const XLSX = new Uint8Array([0x50, 0x4b, 0x03, 0x04, 1, 2, 3]);
+const XLSX = new Uint8Array(zipWith('day'));
 const ENVELOPE = new TextEncoder().encode('{"status":500,"data":null,"message":"导出失败"}');
 const NAME = '客货车入Velmora信息-2026-12-21.xlsx';
 const DAY = '2026-12-21 00:00:00';
@@ -30,6 +31,7 @@ describe('the day export', () => {
   it.each([
     ['an error envelope with status 200', async () => ENVELOPE],
     ['an empty answer', async () => new Uint8Array()],
+    ['a spreadsheet cut off in transit (it still starts with "PK")', async () => XLSX.subarray(0, 12)],
     ['a failed request', () => Promise.reject(new Error('500'))],
   ])('refuses %s: nothing stored, an earlier good file kept, nothing opened', async (_name, fetch) => {
     await store.write(NAME, XLSX);
@@ -42,7 +44,7 @@ describe('the day export', () => {
   it('fetches again on every export, so a stored file never goes stale', async () => {
     const fetch = vi.fn(async () => XLSX);
     await exportDay(DAY, fetch);
-    const fresh = new Uint8Array([0x50, 0x4b, 9, 9]);
+    const fresh = new Uint8Array(zipWith('fresh'));
     fetch.mockResolvedValueOnce(fresh);
     await exportDay(DAY, fetch);
     expect(fetch).toHaveBeenCalledTimes(2);

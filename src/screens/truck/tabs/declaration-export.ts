@@ -1,4 +1,5 @@
 import { Api } from '@/api/api';
+import { contentFault } from '@/api/download-check';
 import { openFile } from '@/api/report-document';
 import { log } from '@/core/log';
 import { tempFiles } from '@/platform/temp-files';
@@ -10,9 +11,9 @@ export function exportFileName(day: string): string {
   return `客货车入Velmora信息-${dayPart(day)}.xlsx`;
 }
 
-/** An xlsx file is a zip archive: it starts with "PK". */
+/** A whole spreadsheet, by the rules every download is judged by. */
 export function isSpreadsheet(bytes: Uint8Array): boolean {
-  return bytes.length >= 4 && bytes[0] === 0x50 && bytes[1] === 0x4b;
+  return contentFault('xlsx', bytes) === null;
 }
 
 export class NotASpreadsheet extends Error {}

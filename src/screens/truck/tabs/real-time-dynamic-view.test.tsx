@@ -37,4 +37,42 @@ describe('real-time list', () => {
     expect(new Set(api.enterCarRealTimeData.mock.calls.map((c) => c[0])).size).toBe(1);
     expect(screen.getAllByRole('row').length).toBeGreaterThanOrEqual(21);
   });
+
+  it('after a failed pull-to-refresh, "重试" redoes the refresh: page 1 again, its answer replaces the list', async () => {
+    api.enterCarRealTimeData.mockResolvedValue({ records: [], pages: 3 });
+    api.enterCarRealTimeData.mockResolvedValueOnce(page(1)).mockResolvedValueOnce(page(2));
+    render(<RealTimeDynamicView />);
+    await act(async () => undefined);
+    await act(async () => undefined);
+    const list = screen.getByTestId('real-time-list');
+    expect(api.enterCarRealTimeData.mock.calls.map((c) => c[1])).toEqual([1, 2, 3]);
+
+    api.enterCarRealTimeData.mockRejectedValueOnce(new Error('reset'));
+    fireEvent.mouseDown(list, { clientY: 0 });
+    fireEvent.mouseMove(list, { clientY: 90 });
+    await act(async () => {
+      fireEvent.mouseUp(list);
+      await Promise.resolve();
+    });
+    expect(api.enterCarRealTimeData.mock.calls.at(-1)?.[1]).toBe(1);
+    expect(screen.getByRole('alert').textContent).toContain('加载失败');
+
+    api.enterCarRealTimeData.mockResolvedValueOnce({ records: page(9).records.slice(0, 2), pages: 1 });
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await act(async () => undefined);
+    expect(api.enterCarRealTimeData.mock.calls.map((c) => c[1]).slice(0, 5)).toEqual([1, 2, 3, 1, 1]);
+    expect(screen.getAllByRole('row')).toHaveLength(3);
+    expect(screen.getByText('粤B90')).toBeTruthy();
+  });
+
+  it('a first page that cannot be read offers "重试", which loads it', async () => {
+    api.enterCarRealTimeData.mockResolvedValue({ records: [], pages: 1 });
+    api.enterCarRealTimeData.mockResolvedValueOnce('<html>').mockResolvedValueOnce({ records: page(1).records.slice(0, 3), pages: 1 });
+    render(<RealTimeDynamicView />);
+    await act(async () => undefined);
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await act(async () => undefined);
+    expect(api.enterCarRealTimeData.mock.calls.map((c) => c[1]).slice(0, 2)).toEqual([1, 1]);
+    expect(screen.getAllByRole('row')).toHaveLength(4);
+  });
 });

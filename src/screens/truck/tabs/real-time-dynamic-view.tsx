@@ -40,7 +40,9 @@ export function RealTimeDynamicView() {
       const current = stateRef.current;
       const page = pageToLoad(current, kind);
       if (page === null) return;
-      const loading: Paging = { ...current, loading: page === 1 && kind === 'refresh' ? 'refresh' : 'next' };
+      // A retry of a failed refresh is a refresh again: its answer replaces the list.
+      const refreshing = page === 1 && (kind === 'refresh' || current.trucks.length > 0);
+      const loading: Paging = { ...current, loading: refreshing ? 'refresh' : 'next' };
       stateRef.current = loading;
       setState(loading);
       Api.enterCarRealTimeData(day, page)
@@ -54,7 +56,7 @@ export function RealTimeDynamicView() {
         .catch((e: unknown) => {
           if (!alive.current) return;
           log.debug('enterCarRealTimeData page ', page, ' failed: ', e);
-          const next = withFailure(stateRef.current);
+          const next = withFailure(stateRef.current, page);
           stateRef.current = next;
           setState(next);
         });

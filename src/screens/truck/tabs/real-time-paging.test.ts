@@ -53,6 +53,40 @@ describe('real-time paging', () => {
     expect(withAnswer(twoPages, 1, answer(5, 1)).trucks).toHaveLength(5);
   });
 
+  it('a retry after a failed refresh asks for page 1 again, and its answer replaces the list', () => {
+    const threePages = loadNext(loadNext(initialPaging, 23), 23);
+    let s = withFailure({ ...threePages, loading: 'refresh' }, 1);
+    expect(s.trucks).toHaveLength(20);
+    expect(pageToLoad(s, 'retry')).toBe(1);
+    s = withAnswer({ ...s, loading: 'refresh' }, 1, answer(5, 1));
+    expect(s).toMatchObject({ page: 1, failed: false });
+    expect(s.trucks).toHaveLength(5);
+  });
+
+  it('a first answer that promises pages but brings no records ends the list', () => {
+    expect(withAnswer(initialPaging, 1, { records: [], pages: 2 })).toMatchObject({ trucks: [], more: false, failed: false });
+  });
+
+  it('reads records one by one: one that is no record is left out, server texts for nothing read as missing', () => {
+    const s = withAnswer(initialPaging, 1, {
+      records: [truck(1), 'garbled', null, { carplateNo: 'undefined', comeFromCity: 'null', actualEnterBayonetTime: 'Infinity' }, truck(2)],
+      pages: 1,
+    });
+    expect(s.failed).toBe(false);
+    expect(s.trucks.map((t) => t.carplateNo)).toEqual(['粤B1', '', '粤B2']);
+    expect(s.trucks[1]).toMatchObject({ comeFromCity: '', actualEnterBayonetTime: '' });
+  });
+
+  it.each([
+    ['a text in place of the page', 'oops'],
+    ['"records" that is no list', { records: 'oops', pages: 3 }],
+  ])('%s is a failed page that a retry asks for again', (_name, bad) => {
+    const s = withAnswer({ ...loadNext(initialPaging, 23), loading: 'next' }, 2, bad);
+    expect(s).toMatchObject({ failed: true, page: 1, loading: null });
+    expect(s.trucks).toHaveLength(10);
+    expect(pageToLoad(s, 'retry')).toBe(2);
+  });
+
   it.each([
     ['2026-12-21 08:15:00', '2026-12-21 08:15'],
     ['abcd', 'a'],
