@@ -1,12 +1,15 @@
-import { useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import commonPicture from '@/assets/images/image2.svg';
 import { statusBarHeight } from '@/platform/status-bar';
 import { BAR_HEIGHT, ModuleHeader, ModuleScrollView } from '@/views/module-header';
 import { TabRow } from '@/views/tab-row';
 import { CompanyDetail, CompanyGridDetail, CompanyGridThreeDetail } from '@/views/company-detail';
 import { TimeFilter } from '@/views/time-filter';
-import { clearPickedMonth, homeMonthLabel, homeSection, sectionBeside, sectionData, type Section, type SectionKey } from './dashboard-rules';
-import { openModuleSwitcher, openMonthPicker, type MonthPickerOptions } from './dashboard-dialogs';
+import type { Section, SectionKey } from './dashboard-rules';
+import { openModuleSwitcher, type MonthPickerOptions } from './dashboard-dialogs';
+import { useDashboardMonth, type DashboardMonth } from './dashboard-month';
 export { openModuleSwitcher, openMonthPicker, openPlainMonthPicker } from './dashboard-dialogs';
+export { useDashboardMonth, type DashboardMonth } from './dashboard-month';
 import './dashboard.css';
 import { Colors } from '@/style/tokens';
 
@@ -15,53 +18,44 @@ export interface DashboardProps {
   onModuleSwitch: (name: string) => void;
 }
 
-/** The body pages of the public transport and road transportation dashboards. */
+/** What a body page gets from its dashboard's month: its section, a second one beside it, and its time bar. */
 export interface BodyPageProps {
   /** The header tab: 0 basic overview, 1 operational data. */
   mode: number;
-  monthLabel: string;
-  onMonthPicked: (label: string) => void;
+  section: Section;
+  /** The second section the page reads beside its own, from the same month (empty when it reads none). */
+  beside: Section;
+  timeBar: ReactNode;
 }
 
-/**
- * The month label a dashboard opens with. Opening forgets the month picked in the dashboard
- * before, ahead of the first render, so no body page ever draws a stale month.
- */
-export function useOpeningMonthLabel(key: SectionKey): [string, (label: string) => void] {
-  return useState(() => {
-    clearPickedMonth();
-    return homeMonthLabel(homeSection(key));
-  });
-}
-
-/** The section rule, run at every build of a body page: the picked month's section, else the home month's. */
-export function useSection(key: SectionKey): Section {
-  return sectionData(key);
-}
-
-/** A second section a body page reads beside its own section `own`, from the same month. */
-export function useSectionBeside(own: SectionKey, key: SectionKey): Section {
-  return sectionBeside(own, key);
+/** The props of a body page reading `key` (and `besideKey`) in the dashboard's month. */
+export function bodyProps(month: DashboardMonth, mode: number, key: SectionKey, besideKey?: SectionKey, picker?: MonthPickerOptions): BodyPageProps {
+  return {
+    mode,
+    section: month.section(key),
+    beside: besideKey ? month.beside(key, besideKey) : {},
+    timeBar: <DashboardTimeBar month={month} sectionKey={key} picker={picker} />,
+  };
 }
 
 /**
  * The time bar of a body page (or, `inHeader`, of the header's bottom strip): "数据时间截至" and
- * the month label, which opens the month picker in its requesting form for the section.
+ * the label of the month the section's figures are of, which opens the month picker in its
+ * requesting form for the section.
  */
 export function DashboardTimeBar({
-  monthLabel,
+  month,
   sectionKey,
-  onMonthPicked,
   picker,
   inHeader = false,
 }: {
-  monthLabel: string;
+  month: DashboardMonth;
   sectionKey: SectionKey;
-  onMonthPicked: (label: string) => void;
   picker?: MonthPickerOptions;
   inHeader?: boolean;
 }) {
-  const onTap = () => openMonthPicker(monthLabel, sectionKey, onMonthPicked, picker);
+  const monthLabel = month.label(sectionKey);
+  const onTap = () => month.pick(sectionKey, { picker });
   return inHeader ? <HeaderTimeBar monthLabel={monthLabel} onTap={onTap} /> : <TimeFilter text={monthLabel} onTap={onTap} />;
 }
 
@@ -272,35 +266,81 @@ export function SubTabBar({
   );
 }
 
-export interface TimeBarDashboardProps extends DashboardProps {
+/** The header's bottom strip and the body pages of a dashboard, built anew from its month at every build. */
+export interface DashboardLayout {
+  bottom: ReactNode;
+  pages: DashboardPage[];
+  pageIndex?: number;
+  onTabChange?: (index: number) => void;
+}
+
+/** A dashboard as one declaration: its header, where its month comes from, and its body pages. */
+export interface DashboardDeclaration<M, P extends object = DashboardProps> {
   title: string;
   description: string;
-  sectionKey: SectionKey;
+  /** The header tabs; none unless given. */
+  tabs?: string[];
+  /** The header picture's address; the dashboards' common picture unless given. */
+  picture?: string;
   expandedHeight: number;
-  /** The header picture's address. */
-  background: string;
-  picker?: MonthPickerOptions;
-  /** The one body page; built anew at every build of the dashboard, so it reads the picked month. */
-  Body: ComponentType;
+  /** The month source, a hook: the home month with the picker unless given. */
+  useMonth?: () => M;
+  /** The bottom strip and the body pages from the month (a hook: it may keep the tab state). */
+  useBody: (month: M, props: P) => DashboardLayout;
+  /** Reached by its route only: the title opens no module switcher. */
+  noSwitcher?: boolean;
+}
+
+/**
+ * Makes the dashboard page of a declaration: the collapsing header with the picture, the module
+ * switcher on the title, and the body pages over the month.
+ */
+export function defineDashboard<M = DashboardMonth, P extends object = DashboardProps>(declaration: DashboardDeclaration<M, P>): ComponentType<P> {
+  const { title, description, tabs = [], picture = commonPicture, expandedHeight, useBody, noSwitcher = false } = declaration;
+  const useMonth = declaration.useMonth ?? (useDashboardMonth as unknown as () => M);
+  function Dashboard(props: P) {
+    const month = useMonth();
+    const { bottom, pages, pageIndex = 0, onTabChange } = useBody(month, props);
+    const onModuleSwitch = (props as Partial<DashboardProps>).onModuleSwitch;
+    return (
+      <DashboardFrame
+        title={title}
+        description={description}
+        tabs={tabs}
+        background={picture}
+        expandedHeight={expandedHeight}
+        bottom={bottom}
+        onTabChange={onTabChange}
+        onTitleTap={noSwitcher || !onModuleSwitch ? undefined : () => openModuleSwitcher(onModuleSwitch)}
+        pages={pages}
+        pageIndex={pageIndex}
+      />
+    );
+  }
+  Dashboard.displayName = `Dashboard(${title})`;
+  return Dashboard;
 }
 
 /**
  * A dashboard of one body page with the time bar in the header's bottom strip: the home month on
  * opening, the month picker on the label, the module switcher on the title.
  */
-export function TimeBarDashboard({ onModuleSwitch, title, description, sectionKey, expandedHeight, background, picker, Body }: TimeBarDashboardProps) {
-  const [monthLabel, setMonthLabel] = useOpeningMonthLabel(sectionKey);
-  return (
-    <DashboardFrame
-      title={title}
-      description={description}
-      tabs={[]}
-      background={background}
-      expandedHeight={expandedHeight}
-      bottom={<DashboardTimeBar monthLabel={monthLabel} sectionKey={sectionKey} onMonthPicked={setMonthLabel} picker={picker} inHeader />}
-      onTitleTap={() => openModuleSwitcher(onModuleSwitch)}
-      pages={[{ key: 'overview', view: <Body /> }]}
-      pageIndex={0}
-    />
-  );
+export function timeBarDashboard({
+  sectionKey,
+  picker,
+  Body,
+  ...header
+}: Pick<DashboardDeclaration<DashboardMonth>, 'title' | 'description' | 'expandedHeight' | 'picture'> & {
+  sectionKey: SectionKey;
+  picker?: MonthPickerOptions;
+  /** The one body page, handed the section of the month on show. */
+  Body: ComponentType<{ section: Section }>;
+}): ComponentType<DashboardProps> {
+  return defineDashboard({
+    ...header,
+    useBody: (month) => ({
+      bottom: <DashboardTimeBar month={month} sectionKey={sectionKey} picker={picker} inHeader />,
+      pages: [{ key: 'overview', view: <Body section={month.section(sectionKey)} /> }],
+    }),
+  });
 }

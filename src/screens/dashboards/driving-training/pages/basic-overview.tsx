@@ -1,7 +1,8 @@
+import type { Section } from '@/api/section';
 import { Fragment } from 'react';
 import { text } from '@/api/section';
 import { ItemCardTwoRow } from '@/views/item-card';
-import { CardStrip, DashboardBody, Heading, useSection } from '@/screens/dashboards/dashboard';
+import { CardStrip, DashboardBody, Heading } from '@/screens/dashboards/dashboard';
 
 export const drivingSectionKey = 'driving';
 
@@ -32,8 +33,7 @@ const GROUPS: ReadonlyArray<{ title: string; cards: ReadonlyArray<{ title: strin
 ];
 
 /** Eight figures in three groups, of the home month or a picked month; nothing folds out. */
-export function BasicOverview() {
-  const data = useSection(drivingSectionKey);
+export function BasicOverview({ section: data }: { section: Section }) {
   return (
     <DashboardBody>
       {GROUPS.map((g) => (

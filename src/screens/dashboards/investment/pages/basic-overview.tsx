@@ -1,8 +1,9 @@
+import type { Section } from '@/api/section';
 import { useMemo } from 'react';
 import { CardWrap } from '@/views/card-wrap';
 import { ItemCardTwoRow } from '@/views/item-card';
 import { CircleStatisticsItem, CircleStatisticsView } from '@/views/charts/circle-statistics-view1';
-import { DashboardBody, Heading, LegendRow, RingFold, useSection } from '@/screens/dashboards/dashboard';
+import { DashboardBody, Heading, LegendRow, RingFold } from '@/screens/dashboards/dashboard';
 import { FoldOutArea, useSingleCard } from '@/screens/dashboards/expandable-cards';
 import { investmentSections, investSectionKey, readInvestment, type Completion, type InvestmentSection } from '@/screens/dashboards/investment/investment-figures';
 
@@ -38,8 +39,7 @@ function SectionBlock({ s, period }: { s: InvestmentSection; period: string }) {
 }
 
 /** The investment of the home month or a picked month; each annual plan folds out its completion ring. */
-export function BasicOverview() {
-  const data = useSection(investSectionKey);
+export function BasicOverview({ section: data }: { section: Section }) {
   const f = useMemo(() => readInvestment(data), [data]);
   const sections = useMemo(() => investmentSections(f), [f]);
   return (

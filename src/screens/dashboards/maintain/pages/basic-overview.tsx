@@ -1,9 +1,10 @@
+import type { Section } from '@/api/section';
 import { useMemo } from 'react';
 import { toNumber } from '@/api/section';
 import { Colors } from '@/style/tokens';
 import { CircleStatisticsItem, CircleStatisticsView } from '@/views/charts/circle-statistics-view1';
 import { CircleStatisticsItem2 } from '@/views/charts/circle-statistics-view2';
-import { DashboardBody, Heading, LegendRow, useSection } from '@/screens/dashboards/dashboard';
+import { DashboardBody, Heading, LegendRow } from '@/screens/dashboards/dashboard';
 import { useSingleCard } from '@/screens/dashboards/expandable-cards';
 import { FigureCards } from '@/screens/dashboards/figure-cards';
 import { TouchRing, useRingTouch } from '@/screens/dashboards/touch-ring';
@@ -31,8 +32,7 @@ function DangerousGoods({ f }: { f: RepairFigures }) {
 }
 
 /** The repair enterprises of the home month or a picked month: the class pie and the class cards. */
-export function BasicOverview() {
-  const data = useSection(repairSectionKey);
+export function BasicOverview({ section: data }: { section: Section }) {
   const f = useMemo(() => readRepairFigures(data), [data]);
   const ring = useRingTouch();
   const firstClass = useSingleCard(200);

@@ -1,13 +1,13 @@
+import type { Section } from '@/api/section';
 import { useMemo, useState } from 'react';
 import { Data13DetailPage } from '@/views/data-13-detail-page';
 import { ItemCardThreeRow, ItemCardTwoRow } from '@/views/item-card';
-import { CardStrip, DashboardBody, Heading, NamesFold, useSection } from '@/screens/dashboards/dashboard';
+import { CardStrip, DashboardBody, Heading, NamesFold } from '@/screens/dashboards/dashboard';
 import { FoldOutArea } from '@/screens/dashboards/expandable-cards';
 import { operatorFoldHeight, readShareBikeFigures, shareBikeSectionKey } from '@/screens/dashboards/share-bike/share-bike-figures';
 
 /** Operators and fleet, users and daily rides of the home month or a picked month. */
-export function BasicOverview() {
-  const data = useSection(shareBikeSectionKey);
+export function BasicOverview({ section: data }: { section: Section }) {
   const f = useMemo(() => readShareBikeFigures(data), [data]);
   const [operatorsOpen, setOperatorsOpen] = useState(false);
   const [ridesOpen, setRidesOpen] = useState(false);

@@ -4,10 +4,10 @@ import { Colors } from '@/style/tokens';
 import { monthAndTotal } from './flow-cards';
 import { MultiLinerChartView } from '@/views/multi-liner-chart-view';
 import { CircleStatisticsItem, CircleStatisticsView } from '@/views/charts/circle-statistics-view1';
-import { DashboardBody, DashboardTimeBar, FoldPanel, Heading, LegendRow, useSection, type BodyPageProps } from '@/screens/dashboards/dashboard';
+import { DashboardBody, FoldPanel, Heading, LegendRow, type BodyPageProps } from '@/screens/dashboards/dashboard';
 import { useExclusivePair, useSingleCard, type ExclusivePair, type SingleCard } from '@/screens/dashboards/expandable-cards';
 import { FigureCards } from '@/screens/dashboards/figure-cards';
-import { busSectionKey, decimalText, enterpriseTotal, readBusFigures, vehicleRing, type BusFigures } from './bus-figures';
+import { decimalText, enterpriseTotal, readBusFigures, vehicleRing, type BusFigures } from './bus-figures';
 import { DEMO_TOP_NAMES, DEMO_TOP_VALUES, TopTen } from './top-ten';
 import { demoBusFleetLine } from './traffic-demo';
 import './bus-page.css';
@@ -101,15 +101,14 @@ function OperationalDynamics({ data }: { data: Record<string, unknown> }) {
 }
 
 /** 常规公交: the city's regular bus figures of the home month or a picked month. */
-export function BusPage({ mode, monthLabel, onMonthPicked }: BodyPageProps) {
+export function BusPage({ mode, section: data, timeBar }: BodyPageProps) {
   // Open cards stay open across month picks and header tab changes.
   const pair = useExclusivePair(226, 174);
   const flow = useSingleCard(312);
-  const data = useSection(busSectionKey);
   const f = readBusFigures(data);
   return (
     <DashboardBody>
-      <DashboardTimeBar monthLabel={monthLabel} sectionKey={busSectionKey} onMonthPicked={onMonthPicked} />
+      {timeBar}
       {mode === 0 ? (
         <BasicOverview data={data} f={f} pair={pair} />
       ) : mode === 1 ? (
