@@ -1,4 +1,4 @@
-import { timeBarDashboard } from '@/screens/dashboards/dashboard';
+import { timeBarDashboard } from '@/screens/dashboards/define-dashboard';
 import { BasicOverview, drivingSectionKey } from './pages/basic-overview';
 
 /** 驾培: driver-training enterprises, grounds and trainees of the section "driving". */

@@ -1,4 +1,4 @@
-import { timeBarDashboard } from '@/screens/dashboards/dashboard';
+import { timeBarDashboard } from '@/screens/dashboards/define-dashboard';
 import { BasicOverview } from './pages/basic-overview';
 import { investSectionKey } from './investment-figures';
 

@@ -1,4 +1,4 @@
-import { timeBarDashboard } from '@/screens/dashboards/dashboard';
+import { timeBarDashboard } from '@/screens/dashboards/define-dashboard';
 import { BasicOverview } from './pages/basic-overview';
 import { SHARE_BIKE_FIRST_MONTH, shareBikeSectionKey } from './share-bike-figures';
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { showToast } from '@/views/overlay/overlay-store';
-import { SubTabBar, bodyProps, defineDashboard } from '@/screens/dashboards/dashboard';
+import { SubTabBar, bodyProps } from '@/screens/dashboards/dashboard';
+import { defineDashboard } from '@/screens/dashboards/define-dashboard';
 import { AllPage } from './pages/all-page';
 import { BusPage } from './pages/bus-page';
 import { busSectionKey } from './pages/bus-figures';

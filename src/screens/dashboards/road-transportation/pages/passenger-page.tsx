@@ -1,4 +1,4 @@
-import { DashboardBody, DashboardTimeBar, Heading, useSection, useSectionBeside, type BodyPageProps } from '@/screens/dashboards/dashboard';
+import { DashboardBody, Heading, type BodyPageProps } from '@/screens/dashboards/dashboard';
 import { useExclusivePair, useSingleCard } from '@/screens/dashboards/expandable-cards';
 import { FigureCards, type CardSpec } from '@/screens/dashboards/figure-cards';
 import { lettersKey, passengerKey, readMeasures, readPassengerFigures, wholeOf, type PassengerFigures } from '@/screens/dashboards/road-transportation/road-figures';
@@ -60,9 +60,7 @@ function LinesDetail({ f }: { f: PassengerFigures }) {
 }
 
 /** 客运: road passenger companies, vehicles, stations and lines, and the month's passenger traffic. */
-export function PassengerPage({ mode, monthLabel, onMonthPicked }: BodyPageProps) {
-  const data = useSection(passengerKey);
-  const letters = useSectionBeside(passengerKey, lettersKey);
+export function PassengerPage({ mode, section: data, beside: letters, timeBar }: BodyPageProps) {
   const f = readPassengerFigures(data);
   // Open cards and charts stay open across month picks and header tab changes; the lines card
   // closes when a month has none.
@@ -77,7 +75,7 @@ export function PassengerPage({ mode, monthLabel, onMonthPicked }: BodyPageProps
     ];
     return (
       <DashboardBody>
-        <DashboardTimeBar monthLabel={monthLabel} sectionKey={passengerKey} onMonthPicked={onMonthPicked} />
+        {timeBar}
         <Heading>客运规模</Heading>
         <FigureCards
           data={data}
