@@ -1,11 +1,13 @@
 import { DataCache } from '@/api/data-cache';
 import { Month } from '@/core/month';
+import { answerHasKey } from '@/views/time-entity';
 import type { MonthPickerOptions, PickedMonth } from '@/screens/dashboards/dashboard-dialogs';
 
 /**
  * The month picker's last call from a dashboard under test. `confirm` answers it with a label, as
  * the picker does once it has stored the month's answer: the test puts that answer in the
- * picked-month cache first.
+ * picked-month cache first. The picker hands back only an answer that counts for the section, so
+ * a test that stored none picks a month whose section is empty.
  */
 export const picker = {
   confirm: null as null | ((label: string) => void),
@@ -23,7 +25,8 @@ export const dashboardDialogs = {
   openMonthPicker: (current: string, hasKey: string, onPicked: (picked: PickedMonth) => void, options?: MonthPickerOptions) => {
     const confirm = (label: string) => {
       const month = Month.parse(label);
-      if (month) onPicked({ month, answer: DataCache.timeFilterDataCache });
+      const stored = DataCache.timeFilterDataCache;
+      if (month) onPicked({ month, answer: answerHasKey(stored, hasKey) ? stored : { ...stored, [hasKey]: {} } });
     };
     Object.assign(picker, { current, hasKey, confirm, options });
   },
