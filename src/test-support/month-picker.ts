@@ -26,7 +26,7 @@ export const dashboardDialogs = {
     const confirm = (label: string) => {
       const month = Month.parse(label);
       const stored = DataCache.timeFilterDataCache;
-      if (month) onPicked({ month, answer: answerHasKey(stored, hasKey) ? stored : { ...stored, [hasKey]: {} } });
+      if (month) onPicked({ month, answer: answerHasKey(stored as unknown, hasKey) ? stored : { ...stored, [hasKey]: {} } });
     };
     Object.assign(picker, { current, hasKey, confirm, options });
   },

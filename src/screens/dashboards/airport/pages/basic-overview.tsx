@@ -1,10 +1,11 @@
+import type { Section } from '@/api/section';
 import { useMemo, useState } from 'react';
 import { Colors } from '@/style/tokens';
 import { CardWrap } from '@/views/card-wrap';
 import { CompanyDetail, CountryDetail } from '@/views/company-detail';
 import { ItemCardTwoRow } from '@/views/item-card';
 import { CircleStatisticsItem2, touchedSegment } from '@/views/charts/circle-statistics-view2';
-import { DashboardBody, Heading, useSection } from '@/screens/dashboards/dashboard';
+import { DashboardBody, Heading } from '@/screens/dashboards/dashboard';
 import { FoldOutArea, PairCards, useFourStatePair } from '@/screens/dashboards/expandable-cards';
 import { RING_SIZE, TouchRing, useRingTouch } from '@/screens/dashboards/touch-ring';
 import {
@@ -66,10 +67,9 @@ function CitiesValue({ f }: { f: OverviewFigures }) {
 }
 
 /** 基本概况 of the airport: airlines, passenger route cities and the international routes. */
-export function BasicOverview({ timeStr }: { timeStr: string }) {
+export function BasicOverview({ section: data, timeStr }: { section: Section; timeStr: string }) {
   const [baseOpen, setBaseOpen] = useState(false);
   const pair = useFourStatePair();
-  const data = useSection(airportSectionKey);
   const f = readOverview(data, overviewFlags(timeStr));
   return (
     <DashboardBody>

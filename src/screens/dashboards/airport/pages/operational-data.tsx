@@ -1,7 +1,8 @@
+import type { Section } from '@/api/section';
 import { CardWrap } from '@/views/card-wrap';
 import { Data13DetailPage } from '@/views/data-13-detail-page';
 import { ItemCardThreeRow } from '@/views/item-card';
-import { DashboardBody, Heading, useSection } from '@/screens/dashboards/dashboard';
+import { DashboardBody, Heading } from '@/screens/dashboards/dashboard';
 import { FoldOutArea, useFourStatePair } from '@/screens/dashboards/expandable-cards';
 import { airportSectionKey, readOperational, type ThroughputPair } from '@/screens/dashboards/airport/airport-figures';
 
@@ -34,8 +35,8 @@ function PairBlock({ pair, labels }: { pair: ThroughputPair; labels: string[] })
 }
 
 /** 运营数据 of the airport: passengers, cargo and mail, aircraft movements, each with its 13 months. */
-export function OperationalData() {
-  const f = readOperational(useSection(airportSectionKey));
+export function OperationalData({ section }: { section: Section }) {
+  const f = readOperational(section);
   return (
     <DashboardBody>
       {f.pairs.map((p) => (

@@ -1,9 +1,10 @@
+import type { Section } from '@/api/section';
 import { useState } from 'react';
 import { text } from '@/api/section';
 import { ItemCardTwoRow } from '@/views/item-card';
 import { CircleStatisticsItem, CircleStatisticsView } from '@/views/charts/circle-statistics-view1';
 import { DetailArrowView } from '@/views/charts/detail-arrow-view';
-import { CardStrip, DashboardBody, Heading, LegendRow, useSection } from '@/screens/dashboards/dashboard';
+import { CardStrip, DashboardBody, Heading, LegendRow } from '@/screens/dashboards/dashboard';
 import { FoldOutArea } from '@/screens/dashboards/expandable-cards';
 import { berthAsOf, berthBreakdown, harborSectionKey } from '@/screens/dashboards/harbor/harbor-figures';
 import { Caption, Square } from './harbor-parts';
@@ -12,8 +13,7 @@ import { Colors } from '@/style/tokens';
 const LEVEL_COLOR = Colors.skyArgb;
 
 /** The berths by level and by type; both rings measure against all berths of the four kinds. */
-export function BoweiDetail() {
-  const data = useSection(harborSectionKey);
+export function BoweiDetail({ section: data }: { section: Section }) {
   const b = berthBreakdown(data);
   const levelItems = [new CircleStatisticsItem(b.level, LEVEL_COLOR)];
   const typeItems = b.types.map((t) => new CircleStatisticsItem(t.count, t.color));
@@ -46,9 +46,8 @@ export function BoweiDetail() {
 }
 
 /** 基本概况: berths and coastline as at the end of the year before, and the liner routes. */
-export function BasicOverview() {
+export function BasicOverview({ section: data }: { section: Section }) {
   const [open, setOpen] = useState(false);
-  const data = useSection(harborSectionKey);
   return (
     <DashboardBody>
       <Heading>
@@ -64,7 +63,7 @@ export function BasicOverview() {
           <div className="tv-harbor-pointer">
             <DetailArrowView color={Colors.blueWashArgb} />
           </div>
-          <BoweiDetail />
+          <BoweiDetail section={data} />
         </div>
       </FoldOutArea>
       <Heading>

@@ -1,8 +1,8 @@
+import type { Section } from '@/api/section';
 import { months13, series, toNumber } from '@/api/section';
 import { Colors } from '@/style/tokens';
 import { Data13DetailPage } from '@/views/data-13-detail-page';
 import { CircleStatisticsItem, CircleStatisticsView } from '@/views/charts/circle-statistics-view1';
-import { useSection } from '@/screens/dashboards/dashboard';
 import { containerDetail, harborSectionKey } from '@/screens/dashboards/harbor/harbor-figures';
 import { Caption, RatioText, Square } from './harbor-parts';
 
@@ -33,8 +33,7 @@ function Description({ title, value, ratio, color }: { title?: string; value: st
 }
 
 /** The container detail: foreign trade, inbound and outbound since January, and the 13-month trend. */
-export function JzxTtlLjDetail() {
-  const data = useSection(harborSectionKey);
+export function JzxTtlLjDetail({ section: data }: { section: Section }) {
   const d = containerDetail(data);
   const foreign = [new CircleStatisticsItem(toNumber(d.foreign.value), BLUE)];
   const inOut = [new CircleStatisticsItem(toNumber(d.inbound.value), BLUE), new CircleStatisticsItem(toNumber(d.outbound.value), ORANGE)];

@@ -1,3 +1,4 @@
+import type { Section } from '@/api/section';
 import { useCallback, useMemo, useState } from 'react';
 import { months13, series } from '@/api/section';
 import { Data13DetailPage } from '@/views/data-13-detail-page';
@@ -5,7 +6,7 @@ import { ItemCardRankingRow, ItemCardThreeRow } from '@/views/item-card';
 import { realText } from '@/views/charts/chart-rules';
 import { CircleStatisticsItem2, CircleStatisticsView2 } from '@/views/charts/circle-statistics-view2';
 import { useReported } from '@/views/charts/painter-canvas';
-import { CardStrip, DashboardBody, Heading, useSection } from '@/screens/dashboards/dashboard';
+import { CardStrip, DashboardBody, Heading } from '@/screens/dashboards/dashboard';
 import { FoldOutArea, useFourStatePair, type FourStatePair } from '@/screens/dashboards/expandable-cards';
 import { useRingTouch } from '@/screens/dashboards/touch-ring';
 import { HOME_PORT, harborSectionKey, portAreas, ranking, throughputCards, type PortArea, type ThroughputCard } from '@/screens/dashboards/harbor/harbor-figures';
@@ -51,8 +52,7 @@ function PortAreaPie({ areas }: { areas: PortArea[] }) {
 }
 
 /** 运营数据: throughput since January, the port areas, the trends, the container detail and the ranking. */
-export function OperationalData() {
-  const data = useSection(harborSectionKey);
+export function OperationalData({ section: data }: { section: Section }) {
   const cards = throughputCards(data);
   const rank = ranking(data);
   const rankingShown = rank.list.length > 0 && !rank.hidden;
@@ -80,7 +80,7 @@ export function OperationalData() {
       </CardStrip>
       <div className="tv-harbor-fold">
         <FoldOutArea open={containers.open} height={containers.content === 0 ? 312 : 812}>
-          {containers.content === 0 ? <RankingDetail list={rank.list} /> : <JzxTtlLjDetail />}
+          {containers.content === 0 ? <RankingDetail list={rank.list} /> : <JzxTtlLjDetail section={data} />}
         </FoldOutArea>
       </div>
       <Heading>各港区吞吐量</Heading>

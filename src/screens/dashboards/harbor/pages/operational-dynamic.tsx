@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import { DataCache } from '@/api/data-cache';
 import { ItemCardThreeRow } from '@/views/item-card';
 import { NoData } from '@/views/load-failed';
 import { CardStrip } from '@/screens/dashboards/dashboard';
 import { FoldOutArea } from '@/screens/dashboards/expandable-cards';
-import { DAILY_KEY, DAILY_SECTIONS, dailyRecords, recordCard, type DailyRecord } from '@/screens/dashboards/harbor/daily-throughput';
+import { DAILY_SECTIONS, recordCard, type DailyRecord } from '@/screens/dashboards/harbor/daily-throughput';
 
 function DetailCard({ record, section }: { record: DailyRecord | undefined; section: number }) {
   if (!record) return null;
@@ -13,9 +12,8 @@ function DetailCard({ record, section }: { record: DailyRecord | undefined; sect
 }
 
 /** 动态数据: one day's container throughput in five measures; the next four ports fold out under each. */
-export function OperationalDynamic() {
+export function OperationalDynamic({ records }: { records: readonly DailyRecord[] }) {
   const [openSection, setOpenSection] = useState(-1);
-  const records = dailyRecords(DataCache.timeFilterDataCache[DAILY_KEY]);
   const head = records[0];
   if (!head) return <NoData />;
   const more = records.length > 1;

@@ -1,8 +1,9 @@
+import type { Section } from '@/api/section';
 import { useState } from 'react';
 import { CardWrap } from '@/views/card-wrap';
 import { CompanyGridDetail } from '@/views/company-detail';
 import { ItemCardTwoRow } from '@/views/item-card';
-import { DashboardBody, Heading, useSection } from '@/screens/dashboards/dashboard';
+import { DashboardBody, Heading } from '@/screens/dashboards/dashboard';
 import { FoldOutArea, PairCards, useFourStatePair } from '@/screens/dashboards/expandable-cards';
 import { gridFoldHeight, logisticsSectionKey, readLogisticsOverview } from '@/screens/dashboards/logistics/logistics-figures';
 import '@/screens/dashboards/logistics/logistics.css';
@@ -16,10 +17,10 @@ function Names({ names }: { names: readonly string[] }) {
 }
 
 /** 基本概况 of logistics: companies, those with revenue above ten billion, listed companies. */
-export function BasicOverview() {
+export function BasicOverview({ section }: { section: Section }) {
   const [revenueOpen, setRevenueOpen] = useState(false);
   const pair = useFourStatePair();
-  const f = readLogisticsOverview(useSection(logisticsSectionKey));
+  const f = readLogisticsOverview(section);
   const pairNames = pair.content === 0 ? f.listedNames : f.quotedNames;
   return (
     <DashboardBody>
