@@ -26,7 +26,8 @@ export const dashboardDialogs = {
     const confirm = (label: string) => {
       const month = Month.parse(label);
       const stored = DataCache.timeFilterDataCache;
-      if (month) onPicked({ month, answer: answerHasKey(stored as unknown, hasKey) ? stored : { ...stored, [hasKey]: {} } });
+      const withEmptySection = { ...stored, [hasKey]: {} };
+      if (month) onPicked({ month, answer: answerHasKey(stored, hasKey) ? stored : withEmptySection });
     };
     Object.assign(picker, { current, hasKey, confirm, options });
   },

@@ -9,7 +9,6 @@ import { DashboardBody, Heading } from '@/screens/dashboards/dashboard';
 import { FoldOutArea, PairCards, useFourStatePair } from '@/screens/dashboards/expandable-cards';
 import { RING_SIZE, TouchRing, useRingTouch } from '@/screens/dashboards/touch-ring';
 import {
-  airportSectionKey,
   baseAirlinesFoldHeight,
   overviewFlags,
   readOverview,

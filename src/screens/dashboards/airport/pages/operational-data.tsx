@@ -4,7 +4,7 @@ import { Data13DetailPage } from '@/views/data-13-detail-page';
 import { ItemCardThreeRow } from '@/views/item-card';
 import { DashboardBody, Heading } from '@/screens/dashboards/dashboard';
 import { FoldOutArea, useFourStatePair } from '@/screens/dashboards/expandable-cards';
-import { airportSectionKey, readOperational, type ThroughputPair } from '@/screens/dashboards/airport/airport-figures';
+import { readOperational, type ThroughputPair } from '@/screens/dashboards/airport/airport-figures';
 
 function PairBlock({ pair, labels }: { pair: ThroughputPair; labels: string[] }) {
   // A month without the international card closes that card's fold-out.

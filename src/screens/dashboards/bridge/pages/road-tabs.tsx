@@ -7,7 +7,6 @@ import { CircleStatisticsItem2 } from '@/views/charts/circle-statistics-view2';
 import { DashboardBody, Heading, type BodyPageProps } from '@/screens/dashboards/dashboard';
 import { FigureCards, type CardSpec } from '@/screens/dashboards/figure-cards';
 import { TouchRing, useRingTouch } from '@/screens/dashboards/touch-ring';
-import { bridgeSectionKey } from '@/screens/dashboards/bridge/bridge-figures';
 
 // These tabs show fixed demonstration figures until their data is connected.
 const CASE_TOTAL = 4286;

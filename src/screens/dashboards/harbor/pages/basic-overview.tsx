@@ -6,7 +6,7 @@ import { CircleStatisticsItem, CircleStatisticsView } from '@/views/charts/circl
 import { DetailArrowView } from '@/views/charts/detail-arrow-view';
 import { CardStrip, DashboardBody, Heading, LegendRow } from '@/screens/dashboards/dashboard';
 import { FoldOutArea } from '@/screens/dashboards/expandable-cards';
-import { berthAsOf, berthBreakdown, harborSectionKey } from '@/screens/dashboards/harbor/harbor-figures';
+import { berthAsOf, berthBreakdown } from '@/screens/dashboards/harbor/harbor-figures';
 import { Caption, Square } from './harbor-parts';
 import { Colors } from '@/style/tokens';
 

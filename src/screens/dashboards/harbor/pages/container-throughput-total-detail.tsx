@@ -3,7 +3,7 @@ import { months13, series, toNumber } from '@/api/section';
 import { Colors } from '@/style/tokens';
 import { Data13DetailPage } from '@/views/data-13-detail-page';
 import { CircleStatisticsItem, CircleStatisticsView } from '@/views/charts/circle-statistics-view1';
-import { containerDetail, harborSectionKey } from '@/screens/dashboards/harbor/harbor-figures';
+import { containerDetail } from '@/screens/dashboards/harbor/harbor-figures';
 import { Caption, RatioText, Square } from './harbor-parts';
 
 const BLUE = Colors.blueArgb;

@@ -9,7 +9,7 @@ import { useReported } from '@/views/charts/painter-canvas';
 import { CardStrip, DashboardBody, Heading } from '@/screens/dashboards/dashboard';
 import { FoldOutArea, useFourStatePair, type FourStatePair } from '@/screens/dashboards/expandable-cards';
 import { useRingTouch } from '@/screens/dashboards/touch-ring';
-import { HOME_PORT, harborSectionKey, portAreas, ranking, throughputCards, type PortArea, type ThroughputCard } from '@/screens/dashboards/harbor/harbor-figures';
+import { HOME_PORT, portAreas, ranking, throughputCards, type PortArea, type ThroughputCard } from '@/screens/dashboards/harbor/harbor-figures';
 import { JzxTtlLjDetail } from './container-throughput-total-detail';
 import { RankingDetail } from './ranking-detail';
 import { RatioText } from './harbor-parts';

@@ -5,7 +5,7 @@ import { ItemCardTwoRow } from '@/views/item-card';
 import { CircleStatisticsItem, CircleStatisticsView } from '@/views/charts/circle-statistics-view1';
 import { DashboardBody, Heading, LegendRow, RingFold } from '@/screens/dashboards/dashboard';
 import { FoldOutArea, useSingleCard } from '@/screens/dashboards/expandable-cards';
-import { investmentSections, investSectionKey, readInvestment, type Completion, type InvestmentSection } from '@/screens/dashboards/investment/investment-figures';
+import { investmentSections, readInvestment, type Completion, type InvestmentSection } from '@/screens/dashboards/investment/investment-figures';
 
 const FOLD_HEIGHT = 274;
 

@@ -5,7 +5,7 @@ import { CompanyGridDetail } from '@/views/company-detail';
 import { ItemCardTwoRow } from '@/views/item-card';
 import { DashboardBody, Heading } from '@/screens/dashboards/dashboard';
 import { FoldOutArea, PairCards, useFourStatePair } from '@/screens/dashboards/expandable-cards';
-import { gridFoldHeight, logisticsSectionKey, readLogisticsOverview } from '@/screens/dashboards/logistics/logistics-figures';
+import { gridFoldHeight, readLogisticsOverview } from '@/screens/dashboards/logistics/logistics-figures';
 import '@/screens/dashboards/logistics/logistics.css';
 
 function Names({ names }: { names: readonly string[] }) {

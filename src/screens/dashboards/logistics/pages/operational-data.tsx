@@ -2,7 +2,7 @@ import type { Section } from '@/api/section';
 import { CardWrap } from '@/views/card-wrap';
 import { ItemCardThreeRow } from '@/views/item-card';
 import { DashboardBody, Heading } from '@/screens/dashboards/dashboard';
-import { logisticsSectionKey, readLogisticsOperational } from '@/screens/dashboards/logistics/logistics-figures';
+import { readLogisticsOperational } from '@/screens/dashboards/logistics/logistics-figures';
 
 /** 运营数据 of logistics: value added and total logistics cost since January. */
 export function OperationalData({ section }: { section: Section }) {

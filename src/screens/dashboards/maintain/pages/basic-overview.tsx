@@ -8,7 +8,7 @@ import { DashboardBody, Heading, LegendRow } from '@/screens/dashboards/dashboar
 import { useSingleCard } from '@/screens/dashboards/expandable-cards';
 import { FigureCards } from '@/screens/dashboards/figure-cards';
 import { TouchRing, useRingTouch } from '@/screens/dashboards/touch-ring';
-import { dangerousRing, pieCentre, pieClasses, readRepairFigures, repairSectionKey, touchedClass, type RepairFigures } from '@/screens/dashboards/maintain/maintain-figures';
+import { dangerousRing, pieCentre, pieClasses, readRepairFigures, touchedClass, type RepairFigures } from '@/screens/dashboards/maintain/maintain-figures';
 import './basic-overview.css';
 
 const PIE_COLORS = [Colors.orangeArgb, Colors.blueArgb, Colors.yellowArgb];

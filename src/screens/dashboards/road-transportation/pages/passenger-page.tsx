@@ -1,7 +1,7 @@
 import { DashboardBody, Heading, type BodyPageProps } from '@/screens/dashboards/dashboard';
 import { useExclusivePair, useSingleCard } from '@/screens/dashboards/expandable-cards';
 import { FigureCards, type CardSpec } from '@/screens/dashboards/figure-cards';
-import { lettersKey, passengerKey, readMeasures, readPassengerFigures, wholeOf, type PassengerFigures } from '@/screens/dashboards/road-transportation/road-figures';
+import { readMeasures, readPassengerFigures, wholeOf, type PassengerFigures } from '@/screens/dashboards/road-transportation/road-figures';
 import { useChartFlags } from './chart-flags';
 import { FoldBox, ItemValue2, OperationalView, RingBox } from './road-views';
 

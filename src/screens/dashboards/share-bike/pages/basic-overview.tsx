@@ -4,7 +4,7 @@ import { Data13DetailPage } from '@/views/data-13-detail-page';
 import { ItemCardThreeRow, ItemCardTwoRow } from '@/views/item-card';
 import { CardStrip, DashboardBody, Heading, NamesFold } from '@/screens/dashboards/dashboard';
 import { FoldOutArea } from '@/screens/dashboards/expandable-cards';
-import { operatorFoldHeight, readShareBikeFigures, shareBikeSectionKey } from '@/screens/dashboards/share-bike/share-bike-figures';
+import { operatorFoldHeight, readShareBikeFigures } from '@/screens/dashboards/share-bike/share-bike-figures';
 
 /** Operators and fleet, users and daily rides of the home month or a picked month. */
 export function BasicOverview({ section: data }: { section: Section }) {
