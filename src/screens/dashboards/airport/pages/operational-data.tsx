@@ -1,7 +1,6 @@
 import type { Section } from '@/api/section';
-import { CardWrap } from '@/views/card-wrap';
 import { Data13DetailPage } from '@/views/data-13-detail-page';
-import { ItemCardThreeRow } from '@/views/item-card';
+import { FigureRow } from '@/screens/dashboards/figure-cards';
 import { DashboardBody, Heading } from '@/screens/dashboards/dashboard';
 import { FoldOutArea, useFourStatePair } from '@/screens/dashboards/expandable-cards';
 import { readOperational, type ThroughputPair } from '@/screens/dashboards/airport/airport-figures';
@@ -13,19 +12,18 @@ function PairBlock({ pair, labels }: { pair: ThroughputPair; labels: string[] })
   return (
     <>
       <Heading>{pair.title}</Heading>
-      <CardWrap
-        cards={pair.cards.map((c, i) => (
-          <ItemCardThreeRow
-            key={c.chartTitle}
-            title={c.title}
-            value={c.value}
-            ratio={c.ratio}
-            unit={pair.unit}
-            expandable
-            selected={cards.selected(i === 0 ? 0 : 1)}
-            onTap={() => cards.tap(i === 0 ? 0 : 1)}
-          />
-        ))}
+      <FigureRow
+        wrap
+        cards={pair.cards.map((c, i) => ({
+          variant: 'three-row' as const,
+          key: c.chartTitle,
+          title: c.title,
+          value: c.value,
+          ratio: c.ratio,
+          unit: pair.unit,
+          selected: cards.selected(i === 0 ? 0 : 1),
+          onTap: () => cards.tap(i === 0 ? 0 : 1),
+        }))}
       />
       <FoldOutArea open={cards.open} height={312}>
         {shown && <Data13DetailPage title={shown.chartTitle} unit={pair.unit} values={shown.series} labels={labels} />}

@@ -1,7 +1,6 @@
 import type { Section } from '@/api/section';
 import { useMemo } from 'react';
-import { CardWrap } from '@/views/card-wrap';
-import { ItemCardTwoRow } from '@/views/item-card';
+import { FigureRow } from '@/screens/dashboards/figure-cards';
 import { CircleStatisticsItem, CircleStatisticsView } from '@/views/charts/circle-statistics-view1';
 import { DashboardBody, Heading, LegendRow, RingFold } from '@/screens/dashboards/dashboard';
 import { FoldOutArea, useSingleCard } from '@/screens/dashboards/expandable-cards';
@@ -25,10 +24,11 @@ function SectionBlock({ s, period }: { s: InvestmentSection; period: string }) {
   return (
     <>
       <Heading>{s.title}</Heading>
-      <CardWrap
+      <FigureRow
+        wrap
         cards={[
-          <ItemCardTwoRow key="plan" title="年度计划" value={s.plan} unit="亿元" expandable selected={card.open} onTap={card.toggle} />,
-          <ItemCardTwoRow key="done" title={`${period}已完成投资额`} value={s.done} unit="亿元" />,
+          { variant: 'two-row', key: 'plan', title: '年度计划', value: s.plan, unit: '亿元', selected: card.open, onTap: card.toggle },
+          { variant: 'two-row', key: 'done', title: `${period}已完成投资额`, value: s.done, unit: '亿元' },
         ]}
       />
       <FoldOutArea open={card.open} height={FOLD_HEIGHT}>

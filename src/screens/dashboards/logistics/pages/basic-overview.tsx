@@ -1,8 +1,7 @@
 import type { Section } from '@/api/section';
 import { useState } from 'react';
-import { CardWrap } from '@/views/card-wrap';
 import { CompanyGridDetail } from '@/views/company-detail';
-import { ItemCardTwoRow } from '@/views/item-card';
+import { FigureRow } from '@/screens/dashboards/figure-cards';
 import { DashboardBody, Heading } from '@/screens/dashboards/dashboard';
 import { FoldOutArea, PairCards, useFourStatePair } from '@/screens/dashboards/expandable-cards';
 import { gridFoldHeight, readLogisticsOverview } from '@/screens/dashboards/logistics/logistics-figures';
@@ -26,18 +25,15 @@ export function BasicOverview({ section }: { section: Section }) {
     <DashboardBody>
       <div className="tv-logistics-top" />
       <Heading>物流企业规模</Heading>
-      <CardWrap
+      <FigureRow
+        wrap
         cards={[
-          <ItemCardTwoRow key="all" title="全市物流公司数量" value={f.companies} unit="万家" width={200} />,
-          <ItemCardTwoRow key="key" title="在有效期内的市重点" value={f.keyCompanies} unit="家" width={200} />,
+          { variant: 'two-row', key: 'all', title: '全市物流公司数量', value: f.companies, unit: '万家', width: 200 },
+          { variant: 'two-row', key: 'key', title: '在有效期内的市重点', value: f.keyCompanies, unit: '家', width: 200 },
         ]}
       />
       <Heading>物流企业营收情况</Heading>
-      <CardWrap
-        cards={[
-          <ItemCardTwoRow key="revenue" title="营收超百亿" value={f.revenue} unit="家" width={200} expandable selected={revenueOpen} onTap={setRevenueOpen} />,
-        ]}
-      />
+      <FigureRow wrap cards={[{ variant: 'two-row', key: 'revenue', title: '营收超百亿', value: f.revenue, unit: '家', width: 200, selected: revenueOpen, onTap: setRevenueOpen }]} />
       <FoldOutArea open={revenueOpen} height={gridFoldHeight(f.revenueNames)}>
         <Names names={f.revenueNames} />
       </FoldOutArea>
