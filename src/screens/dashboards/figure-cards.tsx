@@ -4,7 +4,7 @@ import { CardWrap } from '@/views/card-wrap';
 import { ItemCardRankingRow, ItemCardThreeRow, ItemCardTwoRow } from '@/views/item-card';
 import { SmallCard, SmallCardNumberOrUnit, SmallCardRatio, SmallCardTitle } from '@/views/small-card';
 import { CardStrip, Heading } from './dashboard';
-import type { ExclusivePair, SingleCard } from './expandable-cards';
+import type { ExclusivePair, FourStatePair, SingleCard } from './expandable-cards';
 
 /** One figure card of a row, described as data. */
 export interface CardSpec {
@@ -104,7 +104,8 @@ function rowCardKey(card: RowCard, i: number): string {
   return card.key ?? (typeof card.title === 'string' ? card.title : String(i));
 }
 
-function RowCardView({ card }: { card: RowCard }) {
+/** One item card drawn from its description. */
+export function FigureCard({ card }: { card: RowCard }) {
   const expandable = card.onTap !== undefined;
   const tap = { expandable, selected: card.selected ?? null, onTap: card.onTap ?? null };
   switch (card.variant) {
@@ -122,7 +123,7 @@ function RowCardView({ card }: { card: RowCard }) {
  * a card row without a fold-out of its own. What a card folds out, the page draws below the row.
  */
 export function FigureRow({ cards, wrap = false }: { cards: readonly RowCard[]; wrap?: boolean }) {
-  const views = cards.map((c, i) => <RowCardView key={rowCardKey(c, i)} card={c} />);
+  const views = cards.map((c, i) => <FigureCard key={rowCardKey(c, i)} card={c} />);
   return wrap ? <CardWrap cards={views} /> : <CardStrip>{views}</CardStrip>;
 }
 
@@ -137,5 +138,23 @@ export function FigureGroups({ groups }: { groups: ReadonlyArray<{ title: string
         </Fragment>
       ))}
     </>
+  );
+}
+
+export interface PairCard {
+  key: string;
+  title: ReactNode;
+  value: ReactNode;
+  unit: string;
+}
+
+/** The two 200-wide item cards of a four-state pair; the page draws their `FoldOutArea` below. */
+export function PairCards({ pair, cards }: { pair: FourStatePair; cards: readonly [PairCard, PairCard] }) {
+  const indices = [0, 1] as const;
+  return (
+    <FigureRow
+      wrap
+      cards={indices.map((i) => ({ variant: 'two-row' as const, ...cards[i], width: 200, selected: pair.selected(i), onTap: () => pair.tap(i) }))}
+    />
   );
 }

@@ -1,12 +1,11 @@
 import type { Section } from '@/api/section';
 import { useMemo, useState } from 'react';
 import { Colors } from '@/style/tokens';
-import { CardWrap } from '@/views/card-wrap';
 import { CompanyDetail, CountryDetail } from '@/views/company-detail';
-import { ItemCardTwoRow } from '@/views/item-card';
+import { FigureRow, PairCards } from '@/screens/dashboards/figure-cards';
 import { CircleStatisticsItem2, touchedSegment } from '@/views/charts/circle-statistics-view2';
 import { DashboardBody, Heading } from '@/screens/dashboards/dashboard';
-import { FoldOutArea, PairCards, useFourStatePair } from '@/screens/dashboards/expandable-cards';
+import { FoldOutArea, useFourStatePair } from '@/screens/dashboards/expandable-cards';
 import { RING_SIZE, TouchRing, useRingTouch } from '@/screens/dashboards/touch-ring';
 import {
   baseAirlinesFoldHeight,
@@ -73,10 +72,11 @@ export function BasicOverview({ section: data, timeStr }: { section: Section; ti
   return (
     <DashboardBody>
       <Heading>航空公司</Heading>
-      <CardWrap
+      <FigureRow
+        wrap
         cards={[
-          <ItemCardTwoRow key="all" title="运营航空公司" value={f.airlines} unit="家" />,
-          <ItemCardTwoRow key="base" title="基地航空公司" value={f.baseAirlines} unit="家" expandable selected={baseOpen} onTap={setBaseOpen} />,
+          { variant: 'two-row', key: 'all', title: '运营航空公司', value: f.airlines, unit: '家' },
+          { variant: 'two-row', key: 'base', title: '基地航空公司', value: f.baseAirlines, unit: '家', selected: baseOpen, onTap: setBaseOpen },
         ]}
       />
       <FoldOutArea open={baseOpen} height={baseAirlinesFoldHeight(f.baseNames)}>

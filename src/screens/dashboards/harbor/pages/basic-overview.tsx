@@ -1,10 +1,10 @@
 import type { Section } from '@/api/section';
 import { useState } from 'react';
 import { text } from '@/api/section';
-import { ItemCardTwoRow } from '@/views/item-card';
+import { FigureRow } from '@/screens/dashboards/figure-cards';
 import { CircleStatisticsItem, CircleStatisticsView } from '@/views/charts/circle-statistics-view1';
 import { DetailArrowView } from '@/views/charts/detail-arrow-view';
-import { CardStrip, DashboardBody, Heading, LegendRow } from '@/screens/dashboards/dashboard';
+import { DashboardBody, Heading, LegendRow } from '@/screens/dashboards/dashboard';
 import { FoldOutArea } from '@/screens/dashboards/expandable-cards';
 import { berthAsOf, berthBreakdown } from '@/screens/dashboards/harbor/harbor-figures';
 import { Caption, Square } from './harbor-parts';
@@ -53,11 +53,13 @@ export function BasicOverview({ section: data }: { section: Section }) {
       <Heading>
         泊位情况<span className="tv-harbor-note">{berthAsOf(data)}</span>
       </Heading>
-      <CardStrip>
-        <ItemCardTwoRow title="泊位数量" value={text(data, 'hg_mtbw', '0')} unit="个" expandable selected={open} onTap={setOpen} />
-        <ItemCardTwoRow title="岸线总长度" value={text(data, 'hg_mtbw_axzc', '0.0')} unit="公里" />
-        <ItemCardTwoRow title="游艇泊位数量" value={text(data, 'hg_ytbw', '0')} unit="个" />
-      </CardStrip>
+      <FigureRow
+        cards={[
+          { variant: 'two-row', title: '泊位数量', value: text(data, 'hg_mtbw', '0'), unit: '个', selected: open, onTap: setOpen },
+          { variant: 'two-row', title: '岸线总长度', value: text(data, 'hg_mtbw_axzc', '0.0'), unit: '公里' },
+          { variant: 'two-row', title: '游艇泊位数量', value: text(data, 'hg_ytbw', '0'), unit: '个' },
+        ]}
+      />
       <FoldOutArea open={open} height={366}>
         <div style={{ height: 366, display: 'flex', flexDirection: 'column', paddingTop: 8 }}>
           <div className="tv-harbor-pointer">
@@ -69,9 +71,7 @@ export function BasicOverview({ section: data }: { section: Section }) {
       <Heading>
         国际集装箱班轮<span className="tv-harbor-note">{'  *季度更新'}</span>
       </Heading>
-      <CardStrip>
-        <ItemCardTwoRow title="航线岸线" value={text(data, 'hg_hx_jzx_gj', '0')} unit="条" />
-      </CardStrip>
+      <FigureRow cards={[{ variant: 'two-row', title: '航线岸线', value: text(data, 'hg_hx_jzx_gj', '0'), unit: '条' }]} />
     </DashboardBody>
   );
 }

@@ -1,14 +1,13 @@
 import { useState } from 'react';
-import { ItemCardThreeRow } from '@/views/item-card';
 import { NoData } from '@/views/load-failed';
-import { CardStrip } from '@/screens/dashboards/dashboard';
+import { FigureCard, FigureRow } from '@/screens/dashboards/figure-cards';
 import { FoldOutArea } from '@/screens/dashboards/expandable-cards';
 import { DAILY_SECTIONS, recordCard, type DailyRecord } from '@/screens/dashboards/harbor/daily-throughput';
 
 function DetailCard({ record, section }: { record: DailyRecord | undefined; section: number }) {
   if (!record) return null;
   const c = recordCard(record, section);
-  return <ItemCardThreeRow title={c.title} value={c.value} ratio={c.ratio} unit="标准箱" />;
+  return <FigureCard card={{ variant: 'three-row', title: c.title, value: c.value, ratio: c.ratio, unit: '标准箱' }} />;
 }
 
 /** 动态数据: one day's container throughput in five measures; the next four ports fold out under each. */
@@ -25,18 +24,10 @@ export function OperationalDynamic({ records }: { records: readonly DailyRecord[
         return (
           <section key={s.title} aria-label={s.title}>
             <h3 className="tv-dash-heading">{s.title}</h3>
-            <CardStrip>
-              <ItemCardThreeRow
-                title={c.title}
-                value={c.value}
-                ratio={c.ratio}
-                unit="标准箱"
-                expandable={more}
-                // A card looks selected exactly while its own fold-out is open.
-                selected={open}
-                onTap={() => setOpenSection(open ? -1 : i)}
-              />
-            </CardStrip>
+            {/* A card looks selected exactly while its own fold-out is open. */}
+            <FigureRow
+              cards={[{ variant: 'three-row', title: c.title, value: c.value, ratio: c.ratio, unit: '标准箱', ...(more ? { selected: open, onTap: () => setOpenSection(open ? -1 : i) } : {}) }]}
+            />
             <div>
               <FoldOutArea open={open && more} height={306}>
                 <div className="tv-harbor-daily-fold" style={{ height: 296 }}>

@@ -1,9 +1,9 @@
 import type { Section } from '@/api/section';
 import { useState } from 'react';
 import { CompanyGridDetail } from '@/views/company-detail';
-import { FigureRow } from '@/screens/dashboards/figure-cards';
+import { FigureRow, PairCards } from '@/screens/dashboards/figure-cards';
 import { DashboardBody, Heading } from '@/screens/dashboards/dashboard';
-import { FoldOutArea, PairCards, useFourStatePair } from '@/screens/dashboards/expandable-cards';
+import { FoldOutArea, useFourStatePair } from '@/screens/dashboards/expandable-cards';
 import { gridFoldHeight, readLogisticsOverview } from '@/screens/dashboards/logistics/logistics-figures';
 import '@/screens/dashboards/logistics/logistics.css';
 
