@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Fragment, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { statusBarHeight } from '@/platform/status-bar';
 import { BAR_HEIGHT, ModuleHeader, ModuleScrollView } from '@/views/module-header';
 import { TabRow } from '@/views/tab-row';
@@ -118,31 +118,62 @@ export function LegendRow({
   );
 }
 
+/** One caption over its white box, inside a fold-out. */
+export interface FoldPart {
+  caption: ReactNode;
+  /** The box's fixed height; the box takes what the look gives it otherwise. */
+  boxHeight?: number;
+  /** The caption line's fixed height, where the look's own does not fit. */
+  captionHeight?: number;
+  content: ReactNode;
+}
+
 /**
- * A fold-out's ring with its legend: a caption over a white box, the ring centred in the left
- * half and the legend rows in the right half.
+ * How a fold box sits in its fold-out: `panel` 16 in from every side, `list` a column of figure
+ * lines, `tinted` on the pale blue of the seaport's details, `ring` a ring and its legend.
  */
-export function RingFold({ caption, boxHeight, ring, children }: { caption: string; boxHeight: number; ring: ReactNode; children: ReactNode }) {
+export type FoldLook = 'panel' | 'list' | 'tinted' | 'ring';
+
+export interface FoldBoxProps {
+  look?: FoldLook;
+  height?: number;
+  testId?: string;
+  /** One caption over one box (the box holds the children), or `parts`, each a caption over its box. */
+  caption?: ReactNode;
+  boxHeight?: number;
+  children?: ReactNode;
+  parts?: readonly FoldPart[];
+  /** What follows the parts, outside any box. */
+  after?: ReactNode;
+}
+
+/** The one fold box of the dashboards: each part a caption over a white box, then anything below them. */
+export function FoldBox({ look = 'panel', height, testId, caption, boxHeight, children, parts: given, after }: FoldBoxProps) {
+  const parts = given ?? [{ caption, boxHeight, content: children }];
   return (
-    <div className="tv-ring-fold">
-      <div className="tv-ring-fold-caption">{caption}</div>
-      <div className="tv-ring-fold-box" style={{ height: boxHeight }}>
-        <div className="tv-ring-fold-ring">{ring}</div>
-        <div className="tv-ring-fold-legend">{children}</div>
-      </div>
+    <div className={`tv-fold-box tv-fold-box--${look}`} style={height !== undefined ? { height } : undefined} data-testid={testId}>
+      {parts.map((p, i) => (
+        <Fragment key={i}>
+          <div className="tv-fold-box-caption" style={p.captionHeight !== undefined ? { height: p.captionHeight } : undefined}>
+            {p.caption}
+          </div>
+          <div className="tv-fold-box-body" style={p.boxHeight !== undefined ? { height: p.boxHeight, flex: 'none' } : undefined}>
+            {p.content}
+          </div>
+        </Fragment>
+      ))}
+      {after}
     </div>
   );
 }
 
-/** A fold-out's content: a caption over a white box of a fixed height, 16 in from every side. */
-export function FoldPanel({ height, caption, boxHeight, children }: { height: number; caption: string; boxHeight: number; children: ReactNode }) {
+/** A fold-out's ring with its legend: the ring centred in the left half and the legend rows in the right half. */
+export function RingFold({ caption, boxHeight, ring, children }: { caption: string; boxHeight: number; ring: ReactNode; children: ReactNode }) {
   return (
-    <div className="tv-dash-fold" style={{ height }}>
-      <div className="tv-dash-fold-caption">{caption}</div>
-      <div className="tv-dash-fold-box" style={{ height: boxHeight }}>
-        {children}
-      </div>
-    </div>
+    <FoldBox look="ring" caption={caption} boxHeight={boxHeight}>
+      <div className="tv-ring-fold-ring">{ring}</div>
+      <div className="tv-ring-fold-legend">{children}</div>
+    </FoldBox>
   );
 }
 

@@ -4,10 +4,10 @@ import { text } from '@/api/section';
 import { FigureRow } from '@/screens/dashboards/figure-cards';
 import { CircleStatisticsItem, CircleStatisticsView } from '@/views/charts/circle-statistics-view1';
 import { DetailArrowView } from '@/views/charts/detail-arrow-view';
-import { DashboardBody, Heading, LegendRow } from '@/screens/dashboards/dashboard';
+import { DashboardBody, FoldBox, Heading, LegendRow } from '@/screens/dashboards/dashboard';
 import { FoldOutArea } from '@/screens/dashboards/expandable-cards';
 import { berthAsOf, berthBreakdown } from '@/screens/dashboards/harbor/harbor-figures';
-import { Caption, Square } from './harbor-parts';
+import { Square } from './harbor-parts';
 import { Colors } from '@/style/tokens';
 
 const LEVEL_COLOR = Colors.skyArgb;
@@ -18,30 +18,44 @@ export function BoweiDetail({ section: data }: { section: Section }) {
   const levelItems = [new CircleStatisticsItem(b.level, LEVEL_COLOR)];
   const typeItems = b.types.map((t) => new CircleStatisticsItem(t.count, t.color));
   return (
-    <div className="tv-harbor-fold-tint" data-testid="berth-detail">
-      <Caption>泊位级别</Caption>
-      <div className="tv-harbor-box" style={{ height: 112 }}>
-        <div className="tv-harbor-ring">
-          <CircleStatisticsView total={b.total} items={levelItems} />
-        </div>
-        <LegendRow label="万吨级及以上" value={b.wdText} unit="个" color={Colors.sky} />
-      </div>
-      <Caption>泊位类型</Caption>
-      <div className="tv-harbor-box" style={{ height: 126 }}>
-        <div className="tv-harbor-ring">
-          <CircleStatisticsView total={b.total} items={typeItems} />
-        </div>
-        <div className="tv-harbor-legends">
-          {b.types.map((t) => (
-            <div key={t.name} className="tv-harbor-legend-row">
-              <Square color={t.color} />
-              <span className="tv-harbor-legend-name">{t.name}</span>
-              <span>{t.legend}</span>
-            </div>
-          ))}
-        </div>
-      </div>
-    </div>
+    <FoldBox
+      look="tinted"
+      testId="berth-detail"
+      parts={[
+        {
+          caption: '泊位级别',
+          boxHeight: 112,
+          content: (
+            <>
+              <div className="tv-harbor-ring">
+                <CircleStatisticsView total={b.total} items={levelItems} />
+              </div>
+              <LegendRow label="万吨级及以上" value={b.wdText} unit="个" color={Colors.sky} />
+            </>
+          ),
+        },
+        {
+          caption: '泊位类型',
+          boxHeight: 126,
+          content: (
+            <>
+              <div className="tv-harbor-ring">
+                <CircleStatisticsView total={b.total} items={typeItems} />
+              </div>
+              <div className="tv-harbor-legends">
+                {b.types.map((t) => (
+                  <div key={t.name} className="tv-harbor-legend-row">
+                    <Square color={t.color} />
+                    <span className="tv-harbor-legend-name">{t.name}</span>
+                    <span>{t.legend}</span>
+                  </div>
+                ))}
+              </div>
+            </>
+          ),
+        },
+      ]}
+    />
   );
 }
 

@@ -4,7 +4,7 @@ import { toNumber } from '@/api/section';
 import { Colors } from '@/style/tokens';
 import { CircleStatisticsItem, CircleStatisticsView } from '@/views/charts/circle-statistics-view1';
 import { CircleStatisticsItem2 } from '@/views/charts/circle-statistics-view2';
-import { DashboardBody, Heading, LegendRow } from '@/screens/dashboards/dashboard';
+import { DashboardBody, FoldBox, Heading, LegendRow } from '@/screens/dashboards/dashboard';
 import { useSingleCard } from '@/screens/dashboards/expandable-cards';
 import { FigureCards } from '@/screens/dashboards/figure-cards';
 import { TouchRing, useRingTouch } from '@/screens/dashboards/touch-ring';
@@ -17,17 +17,26 @@ function DangerousGoods({ f }: { f: RepairFigures }) {
   const ring = dangerousRing(f);
   const items = useMemo(() => [new CircleStatisticsItem(ring.value, Colors.blueArgb)], [ring.value]);
   return (
-    <div className="tv-repair-fold">
-      <div className="tv-repair-fold-caption">企业细分</div>
-      <div className="tv-repair-fold-box">
-        <div className="tv-repair-fold-ring">
-          <CircleStatisticsView width={80} height={80} total={ring.total} items={items} />
-        </div>
-        <div className="tv-repair-fold-legend">
-          <LegendRow label="危险货物运输车辆维修企业" value={f.class1Dangerous} unit="家" color={Colors.blue} />
-        </div>
-      </div>
-    </div>
+    <FoldBox
+      look="ring"
+      parts={[
+        {
+          caption: '企业细分',
+          captionHeight: 40,
+          boxHeight: 112,
+          content: (
+            <>
+              <div className="tv-repair-fold-ring">
+                <CircleStatisticsView width={80} height={80} total={ring.total} items={items} />
+              </div>
+              <div className="tv-repair-fold-legend">
+                <LegendRow label="危险货物运输车辆维修企业" value={f.class1Dangerous} unit="家" color={Colors.blue} />
+              </div>
+            </>
+          ),
+        },
+      ]}
+    />
   );
 }
 

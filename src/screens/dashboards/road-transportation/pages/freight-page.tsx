@@ -1,14 +1,14 @@
 import { log } from '@/core/log';
-import { DashboardBody, Heading, type BodyPageProps } from '@/screens/dashboards/dashboard';
+import { DashboardBody, FoldBox, Heading, type BodyPageProps } from '@/screens/dashboards/dashboard';
 import { useExclusivePair, useSingleCard, type ExclusivePair } from '@/screens/dashboards/expandable-cards';
 import { FigureCards } from '@/screens/dashboards/figure-cards';
 import { readFreightFigures, readMeasures, type FreightFigures } from '@/screens/dashboards/road-transportation/road-figures';
 import { useChartFlags } from './chart-flags';
-import { FoldBox, ItemValue2, OperationalView, RoadTable } from './road-views';
+import { ItemValue2, OperationalView, RoadTable } from './road-views';
 
 function OperatorsDetail({ f }: { f: FreightFigures }) {
   return (
-    <FoldBox caption="其中" height={170}>
+    <FoldBox look="list" caption="其中" height={170}>
       <ItemValue2 label="有营运状态车辆业户" value={f.operating} unit="家" />
       <ItemValue2 label="货运车辆" value={f.vehicles} unit="辆" />
     </FoldBox>
@@ -34,7 +34,7 @@ function DynamicView({ timeBar, pair }: Pick<BodyPageProps, 'timeBar'> & { pair:
             value: '18642',
             unit: '辆',
             detail: (
-              <FoldBox caption="车辆信息" height={200}>
+              <FoldBox look="list" caption="车辆信息" height={200}>
                 <ItemValue2 label="报警车辆" value="326" unit="辆" />
                 <ItemValue2 label="超速车辆" value="118" unit="辆" />
                 <ItemValue2 label="平台报警数" value="1054" unit="辆" />
@@ -46,7 +46,7 @@ function DynamicView({ timeBar, pair }: Pick<BodyPageProps, 'timeBar'> & { pair:
             value: '17930',
             unit: '辆',
             detail: (
-              <FoldBox caption="车辆信息" height={200}>
+              <FoldBox look="list" caption="车辆信息" height={200}>
                 <ItemValue2 label="需接入车辆" value="18642" unit="辆" />
                 <ItemValue2 label="当日上线车辆" value="15287" unit="辆" />
                 <ItemValue2 label="实时在线车辆" value="9615" unit="辆" />

@@ -1,4 +1,4 @@
-import { Fragment, useMemo, type ReactNode } from 'react';
+import { Fragment, useMemo } from 'react';
 import { Colors } from '@/style/tokens';
 import { Data13DetailPage } from '@/views/data-13-detail-page';
 import { FigureRow } from '@/screens/dashboards/figure-cards';
@@ -20,18 +20,6 @@ export function ItemValue2({ label, value, unit }: { label: string; value: strin
         </span>
         <span className="tv-road-item-unit">{unit}</span>
       </span>
-    </div>
-  );
-}
-
-/** A fold-out detail: a caption over a white box. */
-export function FoldBox({ caption, height, boxHeight, children }: { caption: string; height: number; boxHeight?: number; children: ReactNode }) {
-  return (
-    <div className="tv-road-fold" style={{ height }}>
-      <div className="tv-road-fold-caption">{caption}</div>
-      <div className="tv-road-fold-box" style={boxHeight !== undefined ? { height: boxHeight, flex: 'none' } : undefined}>
-        {children}
-      </div>
     </div>
   );
 }

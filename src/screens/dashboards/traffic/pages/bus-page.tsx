@@ -4,7 +4,7 @@ import { Colors } from '@/style/tokens';
 import { monthAndTotal } from './flow-cards';
 import { MultiLinerChartView } from '@/views/multi-liner-chart-view';
 import { CircleStatisticsItem, CircleStatisticsView } from '@/views/charts/circle-statistics-view1';
-import { DashboardBody, FoldPanel, Heading, LegendRow, type BodyPageProps } from '@/screens/dashboards/dashboard';
+import { DashboardBody, FoldBox, Heading, LegendRow, type BodyPageProps } from '@/screens/dashboards/dashboard';
 import { useExclusivePair, useSingleCard, type ExclusivePair, type SingleCard } from '@/screens/dashboards/expandable-cards';
 import { FigureCards } from '@/screens/dashboards/figure-cards';
 import { decimalText, enterpriseTotal, readBusFigures, vehicleRing, type BusFigures } from './bus-figures';
@@ -17,7 +17,7 @@ function EnterpriseRing({ f }: { f: BusFigures }) {
   const ftx = toNumber(f.qyFtx);
   const items = useMemo(() => [new CircleStatisticsItem(tx, Colors.blueArgb), new CircleStatisticsItem(ftx, Colors.orangeArgb)], [tx, ftx]);
   return (
-    <FoldPanel height={226} caption="企业类型" boxHeight={164}>
+    <FoldBox look="panel" height={226} caption="企业类型" boxHeight={164}>
       <div className="tv-bus-fold-half">
         <CircleStatisticsView width={80} height={80} items={items} />
       </div>
@@ -25,7 +25,7 @@ function EnterpriseRing({ f }: { f: BusFigures }) {
         <LegendRow label="特许经营企业" value={decimalText(tx)} unit="家" color={Colors.blue} />
         <LegendRow label="非特许经营企业" value={decimalText(ftx)} unit="家" color={Colors.orange} />
       </div>
-    </FoldPanel>
+    </FoldBox>
   );
 }
 
@@ -33,14 +33,14 @@ function VehicleRing({ f }: { f: BusFigures }) {
   const ring = vehicleRing(f);
   const items = useMemo(() => [new CircleStatisticsItem(ring.value, Colors.blueArgb)], [ring.value]);
   return (
-    <FoldPanel height={174} caption="车辆类型" boxHeight={112}>
+    <FoldBox look="panel" height={174} caption="车辆类型" boxHeight={112}>
       <div className="tv-bus-fold-half">
         <CircleStatisticsView width={80} height={80} total={ring.total} items={items} />
       </div>
       <div className="tv-bus-fold-half tv-bus-legend">
         <LegendRow label={ring.label} value={ring.valueText} unit={ring.unit} color={Colors.blue} />
       </div>
-    </FoldPanel>
+    </FoldBox>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { monthAndTotal } from './flow-cards';
 import { CircleStatisticsItem, CircleStatisticsView } from '@/views/charts/circle-statistics-view1';
-import { DashboardBody, FoldPanel, Heading, NamesFold, type BodyPageProps } from '@/screens/dashboards/dashboard';
+import { DashboardBody, FoldBox, Heading, NamesFold, type BodyPageProps } from '@/screens/dashboards/dashboard';
 import { useSingleCard, type SingleCard } from '@/screens/dashboards/expandable-cards';
 import { FigureCards } from '@/screens/dashboards/figure-cards';
 import { TaxiDynamics } from './taxi-dynamics';
@@ -20,7 +20,7 @@ function EnterpriseScale({ f }: { f: TaxiFigures }) {
   const [a = 0, b = 0, c = 0, d = 0] = bandValues(f);
   const items = useMemo(() => [a, b, c, d].map((v, i) => new CircleStatisticsItem(v, BANDS[i]?.argb ?? Colors.blueArgb)), [a, b, c, d]);
   return (
-    <FoldPanel height={ENTERPRISE_FOLD} caption="经营规模" boxHeight={162}>
+    <FoldBox look="panel" height={ENTERPRISE_FOLD} caption="经营规模" boxHeight={162}>
       <div className="tv-taxi-ring">
         <CircleStatisticsView width={80} height={80} items={items} />
       </div>
@@ -38,7 +38,7 @@ function EnterpriseScale({ f }: { f: TaxiFigures }) {
           </div>
         ))}
       </div>
-    </FoldPanel>
+    </FoldBox>
   );
 }
 
