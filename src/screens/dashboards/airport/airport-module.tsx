@@ -17,25 +17,25 @@ export const AirPortModule = defineDashboard({
   tabs: ['基本概况', '运营数据'],
   expandedHeight: 320,
   useMonth: () => useSelfLoadingMonth({ sectionKey: airportSectionKey, markers: AIRPORT_MARKERS }),
-  useBody: (month) => {
+  useBody: (walk) => {
     const gate = (view: ReactNode) => (
-      <SelfLoadingGate status={month.status} onRetry={month.retry}>
+      <SelfLoadingGate status={walk.status} onRetry={walk.retry}>
         {view}
       </SelfLoadingGate>
     );
-    const section = month.month.section(airportSectionKey);
+    const section = walk.month.section(airportSectionKey);
     return {
-      bottom: <HeaderTimeBar monthLabel={month.monthLabel} onTap={month.openPicker} />,
+      bottom: <HeaderTimeBar monthLabel={walk.monthLabel} onTap={walk.openPicker} />,
       onTabChange: (index) => {
         if (index > 1) showToast(NOT_READY);
-        else month.selectTab(index);
+        else walk.selectTab(index);
       },
       // Both bodies stay mounted, so their open cards survive tab and month changes.
       pages: [
-        { key: 'overview', view: gate(<BasicOverview section={section} timeStr={month.monthLabel} />) },
+        { key: 'overview', view: gate(<BasicOverview section={section} timeStr={walk.monthLabel} />) },
         { key: 'operational', view: gate(<OperationalData section={section} />) },
       ],
-      pageIndex: month.mode,
+      pageIndex: walk.mode,
     };
   },
 });

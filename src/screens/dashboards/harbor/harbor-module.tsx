@@ -18,30 +18,30 @@ export const HarBorModule = defineDashboard({
   tabs: ['基本概况', '运营数据', '动态数据'],
   expandedHeight: 320,
   useMonth: () => useSelfLoadingMonth({ sectionKey: harborSectionKey, markers: HARBOR_MARKERS }),
-  useBody: function useHarborBody(month) {
+  useBody: function useHarborBody(walk) {
     const daily = useDailyThroughput();
-    const { mode } = month;
+    const { mode } = walk;
     const onDailyTab = mode === DAILY_TAB;
-    const section = month.month.section(harborSectionKey);
+    const section = walk.month.section(harborSectionKey);
 
     const onTabChange = (index: number) => {
       if (index === DAILY_TAB) {
-        month.selectTab(index);
+        walk.selectTab(index);
         daily.load();
       } else {
         daily.stop();
-        month.selectTab(index);
+        walk.selectTab(index);
       }
     };
 
     const body = (
-      <SelfLoadingGate status={onDailyTab ? daily.status : month.status} onRetry={onDailyTab ? daily.load : month.retry}>
+      <SelfLoadingGate status={onDailyTab ? daily.status : walk.status} onRetry={onDailyTab ? daily.load : walk.retry}>
         {mode === 0 ? <BasicOverview section={section} /> : mode === 1 ? <OperationalData section={section} /> : <OperationalDynamic records={daily.records} />}
       </SelfLoadingGate>
     );
 
     return {
-      bottom: <TimeFilter text={onDailyTab ? daily.label : month.monthLabel} onTap={onDailyTab ? daily.openPicker : month.openPicker} />,
+      bottom: <TimeFilter text={onDailyTab ? daily.label : walk.monthLabel} onTap={onDailyTab ? daily.openPicker : walk.openPicker} />,
       onTabChange,
       pages: [{ key: `tab-${mode}`, view: body }],
     };

@@ -16,20 +16,20 @@ export const LogisticsModule = defineDashboard({
   tabs: ['基本概况', '运营数据'],
   expandedHeight: 320,
   useMonth: () => useSelfLoadingMonth({ sectionKey: logisticsSectionKey, markers: LOGISTICS_MARKERS, lagging: true }),
-  useBody: (month) => {
-    const overview = month.mode === 0;
-    const section = month.month.section(logisticsSectionKey);
+  useBody: (walk) => {
+    const overview = walk.mode === 0;
+    const section = walk.month.section(logisticsSectionKey);
     return {
-      bottom: <HeaderTimeBar monthLabel={month.monthLabel} onTap={month.openPicker} />,
+      bottom: <HeaderTimeBar monthLabel={walk.monthLabel} onTap={walk.openPicker} />,
       onTabChange: (index) => {
-        if (index <= 1) month.selectTab(index);
+        if (index <= 1) walk.selectTab(index);
       },
       // The two tabs are different pages: coming back to one starts it afresh, cards closed.
       pages: [
         {
           key: overview ? 'overview' : 'operational',
           view: (
-            <SelfLoadingGate status={month.status} onRetry={month.retry}>
+            <SelfLoadingGate status={walk.status} onRetry={walk.retry}>
               {overview ? <BasicOverview section={section} /> : <OperationalData section={section} />}
             </SelfLoadingGate>
           ),
