@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { TabRow } from '@/views/tab-row';
 import { Colors } from '@/style/tokens';
-import { homeMonthLabel, homeSection } from '@/screens/dashboards/dashboard-rules';
+import { bodyProps, useDashboardMonth } from '@/screens/dashboards/dashboard';
 import { AllPage } from '@/screens/dashboards/traffic/pages/all-page';
 import { BusPage } from '@/screens/dashboards/traffic/pages/bus-page';
 import { TaxiPage } from '@/screens/dashboards/traffic/pages/taxi-page';
@@ -11,9 +11,9 @@ import { UrbanRailPage } from '@/screens/dashboards/traffic/pages/urban-rail-pag
 const VIEWS = ['总览', '常规公交', '出租车', '城市轨道'] as const;
 
 export function LiveViewsGallery() {
-  const [label, setLabel] = useState(() => homeMonthLabel(homeSection('busroad')));
+  const month = useDashboardMonth();
   const [view, setView] = useState<(typeof VIEWS)[number]>('总览');
-  const body = { mode: 2, monthLabel: label, onMonthPicked: setLabel };
+  const body = bodyProps(month, 2, 'busroad');
   return (
     <div style={{ height: '100%', overflowY: 'auto', background: Colors.white }}>
       <TabRow

@@ -128,16 +128,18 @@ export class DataCache {
     DataCache.timeFilterDataCache = {};
   }
 
-  /** A month picked in a time bar: its whole answer replaces the picked-month cache. */
-  static storePickedAnswer(answer: Record<string, unknown>): void {
+  /** A month picked in a time bar: its whole answer replaces the picked-month cache; gives what it stored. */
+  static storePickedAnswer(answer: Record<string, unknown>): Record<string, unknown> {
     DataCache.timeFilterDataCache = Object.fromEntries(
       Object.entries(answer).map(([k, v]) => [k, isJsonObject(v) ? normaliseSection(v) : v]),
     );
+    return DataCache.timeFilterDataCache;
   }
 
-  /** A self-loading dashboard's month: one section (or the daily list) stored beside the others. */
-  static storePickedEntry(key: string, value: unknown): void {
+  /** A self-loading dashboard's month: one section (or the daily list) stored beside the others; gives the whole store. */
+  static storePickedEntry(key: string, value: unknown): Record<string, unknown> {
     DataCache.timeFilterDataCache = { ...DataCache.timeFilterDataCache, [key]: isJsonObject(value) ? normaliseSection(value) : value };
+    return DataCache.timeFilterDataCache;
   }
 
   /** Empties every section (tests only: the app fills them once per process). */

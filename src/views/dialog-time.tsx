@@ -17,7 +17,7 @@ import {
 import { PickerFrame, WheelPicker, showPickerSheet, type WheelController } from './wheel-picker';
 
 export interface DialogTimeOptions {
-  /** Statistics mode: receives the whole "app total" answer of the picked month. */
+  /** Statistics mode: receives the whole "app total" answer of the picked month, as stored. */
   callback?: (answer: Record<string, unknown>) => void;
   /** Statistics mode: the text the answer must hold for the month to count as having data. */
   hasKey?: string;
@@ -92,8 +92,7 @@ export function DialogTimePage({
       const answer = await Api.getAppTotal({ reportTime });
       if (answerHasKey(answer, hasKey)) {
         showToast('获取数据成功');
-        DataCache.storePickedAnswer(answer);
-        callback(answer);
+        callback(DataCache.storePickedAnswer(answer));
         onConfirm(label);
         dismiss();
       } else {

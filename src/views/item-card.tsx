@@ -59,19 +59,6 @@ export function ItemCardTwoRow({ title, value, unit, expandable, selected, width
   );
 }
 
-/** The data from which a dashboard builds an `ItemCardThreeRow` and a ring-chart legend. */
-export class ItemCardThreeRowInfo {
-  constructor(
-    public name: string,
-    public value: string,
-    public ratio: string,
-    public unit: string,
-    public more: boolean | null = null,
-    public expanded = false,
-    public color: string | null = null,
-  ) {}
-}
-
 export interface ItemCardThreeRowProps {
   title: string;
   value: string;

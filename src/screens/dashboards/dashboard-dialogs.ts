@@ -19,17 +19,38 @@ export interface MonthPickerOptions {
   needSub?: boolean;
 }
 
+/** A month picked in a time bar: the month whose figures the answer holds, and that whole answer. */
+export interface PickedMonth {
+  month: Month;
+  answer: Record<string, unknown>;
+}
+
 /**
- * The time bar's month picker in its requesting form: it stores the picked month's whole answer
- * in the picked-month cache only when the answer holds the section, then hands back its label.
+ * The time bar's month picker in its requesting form: it asks for the chosen month and, only when
+ * the answer counts for the section, stores it and hands back the month with its answer. A sheet
+ * closed without a pick hands back nothing.
  */
 export function openMonthPicker(
   monthLabel: string,
   key: SectionKey,
-  onMonthPicked: (label: string) => void,
+  onPicked: (picked: PickedMonth) => void,
   options: MonthPickerOptions = {},
 ): void {
-  DialogTime.getInstance().showDialog(onMonthPicked, monthLabel, { ...options, callback: () => undefined, hasKey: key });
+  let answer: Record<string, unknown> = {};
+  DialogTime.getInstance().showDialog(
+    (label) => {
+      const month = Month.parse(label);
+      if (month) onPicked({ month, answer });
+    },
+    monthLabel,
+    {
+      ...options,
+      callback: (stored) => {
+        answer = stored;
+      },
+      hasKey: key,
+    },
+  );
 }
 
 /**

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DataCache } from '@/api/data-cache';
 import { offsetOnPageChange } from './dashboard';
-import { before, homeMonthLabel, labelAfterPick, monthLabel, months13, plain, rangeLabel, sectionBeside, sectionData, series } from './dashboard-rules';
+import { Month } from '@/core/month';
+import { before, labelOf, monthLabel, months13, rangeLabel, sectionBeside, sectionMonthLabel, sectionOf, series, text, type MonthAnswer } from './dashboard-rules';
+
+const march2020 = (answer: Record<string, unknown> | null): MonthAnswer => ({ month: Month.of(2020, 3), answer });
 
 const home = { report_time: '2021/08/31', gj_cggj_kll: '100' };
 const picked = { report_time: '2020/03/31', gj_cggj_kll: '50' };
@@ -9,29 +12,25 @@ const picked = { report_time: '2020/03/31', gj_cggj_kll: '50' };
 describe('section rule', () => {
   beforeEach(() => {
     DataCache.sections.busroad = home;
-    DataCache.timeFilterDataCache = {};
   });
   afterEach(() => {
     DataCache.resetForTests();
   });
 
   it('takes the home month while no month is picked', () => {
-    expect(sectionData('busroad')).toBe(home);
+    expect(sectionOf({ month: null, answer: null }, 'busroad')).toBe(home);
   });
 
   it('takes the picked month once the picked answer holds the section', () => {
-    DataCache.timeFilterDataCache = { busroad: picked, seaport: {} };
-    expect(sectionData('busroad')).toBe(picked);
+    expect(sectionOf(march2020({ busroad: picked, seaport: {} }), 'busroad')).toBe(picked);
   });
 
   it('keeps the home month when the picked answer is of another section', () => {
-    DataCache.timeFilterDataCache = { seaport: { report_time: '2020/03/31' } };
-    expect(sectionData('busroad')).toBe(home);
+    expect(sectionOf(march2020({ seaport: { report_time: '2020/03/31' } }), 'busroad')).toBe(home);
   });
 
   it('shows an empty month, not the home figures, when the key is only mentioned in a value', () => {
-    DataCache.timeFilterDataCache = { note: 'busroad pending' };
-    expect(sectionData('busroad')).toEqual({});
+    expect(sectionOf(march2020({ note: 'busroad pending' }), 'busroad')).toEqual({});
   });
 });
 
@@ -56,10 +55,10 @@ describe('a section read beside the page\'s own, and the labels after a pick', (
     ['an answer without the second section', { freighttransport: pickedFreight }, {}, '2020 年 3 月', '2021 年 7 月'],
     ['an answer of another section only', { passengertransport: {}, letters: pickedLetters }, homeLetters, '2021 年 8 月', '2020 年 3 月'],
   ])('%s', (_, cache, letters, freightLabel, passengerLabel) => {
-    DataCache.timeFilterDataCache = cache;
-    expect(sectionBeside('freighttransport', 'letters')).toEqual(letters);
-    expect(labelAfterPick('freighttransport', '2020 年 3 月')).toBe(freightLabel);
-    expect(labelAfterPick('passengertransport', '2020 年 3 月')).toBe(passengerLabel);
+    const shown = march2020(cache);
+    expect(sectionBeside(shown, 'freighttransport', 'letters')).toEqual(letters);
+    expect(labelOf(shown, 'freighttransport')).toBe(freightLabel);
+    expect(labelOf(shown, 'passengertransport')).toBe(passengerLabel);
   });
 });
 
@@ -79,7 +78,7 @@ describe('figures', () => {
     ['undefined', 'def'],
     ['null', 'def'],
   ])('%j reads %j', (value, shown) => {
-    expect(plain({ k: value }, 'k', 'def')).toBe(shown);
+    expect(text({ k: value }, 'k', 'def')).toBe(shown);
   });
 
   it('reads a series only when it is a list', () => {
@@ -98,7 +97,7 @@ describe('labels', () => {
     [undefined, ' 年 1 月', '1 月', '1 月'],
   ])('report time %s', (t, home, month, range) => {
     const data = t === undefined ? {} : { report_time: t };
-    expect([homeMonthLabel(data), monthLabel(data), rangeLabel(data)]).toEqual([home, month, range]);
+    expect([sectionMonthLabel(data), monthLabel(data), rangeLabel(data)]).toEqual([home, month, range]);
   });
 
   it.each([

@@ -1,12 +1,14 @@
-import { useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { Fragment, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { statusBarHeight } from '@/platform/status-bar';
 import { BAR_HEIGHT, ModuleHeader, ModuleScrollView } from '@/views/module-header';
 import { TabRow } from '@/views/tab-row';
 import { CompanyDetail, CompanyGridDetail, CompanyGridThreeDetail } from '@/views/company-detail';
 import { TimeFilter } from '@/views/time-filter';
-import { clearPickedMonth, homeMonthLabel, homeSection, sectionBeside, sectionData, type Section, type SectionKey } from './dashboard-rules';
-import { openModuleSwitcher, openMonthPicker, type MonthPickerOptions } from './dashboard-dialogs';
+import type { Section, SectionKey } from './dashboard-rules';
+import type { MonthPickerOptions } from './dashboard-dialogs';
+import type { DashboardMonth } from './dashboard-month';
 export { openModuleSwitcher, openMonthPicker, openPlainMonthPicker } from './dashboard-dialogs';
+export { useDashboardMonth, type DashboardMonth } from './dashboard-month';
 import './dashboard.css';
 import { Colors } from '@/style/tokens';
 
@@ -15,53 +17,44 @@ export interface DashboardProps {
   onModuleSwitch: (name: string) => void;
 }
 
-/** The body pages of the public transport and road transportation dashboards. */
+/** What a body page gets from its dashboard's month: its section, a second one beside it, and its time bar. */
 export interface BodyPageProps {
   /** The header tab: 0 basic overview, 1 operational data. */
   mode: number;
-  monthLabel: string;
-  onMonthPicked: (label: string) => void;
+  section: Section;
+  /** The second section the page reads beside its own, from the same month (empty when it reads none). */
+  beside: Section;
+  timeBar: ReactNode;
 }
 
-/**
- * The month label a dashboard opens with. Opening forgets the month picked in the dashboard
- * before, ahead of the first render, so no body page ever draws a stale month.
- */
-export function useOpeningMonthLabel(key: SectionKey): [string, (label: string) => void] {
-  return useState(() => {
-    clearPickedMonth();
-    return homeMonthLabel(homeSection(key));
-  });
-}
-
-/** The section rule, run at every build of a body page: the picked month's section, else the home month's. */
-export function useSection(key: SectionKey): Section {
-  return sectionData(key);
-}
-
-/** A second section a body page reads beside its own section `own`, from the same month. */
-export function useSectionBeside(own: SectionKey, key: SectionKey): Section {
-  return sectionBeside(own, key);
+/** The props of a body page reading `key` (and `besideKey`) in the dashboard's month. */
+export function bodyProps(month: DashboardMonth, mode: number, key: SectionKey, besideKey?: SectionKey, picker?: MonthPickerOptions): BodyPageProps {
+  return {
+    mode,
+    section: month.section(key),
+    beside: besideKey ? month.beside(key, besideKey) : {},
+    timeBar: <DashboardTimeBar month={month} sectionKey={key} picker={picker} />,
+  };
 }
 
 /**
  * The time bar of a body page (or, `inHeader`, of the header's bottom strip): "数据时间截至" and
- * the month label, which opens the month picker in its requesting form for the section.
+ * the label of the month the section's figures are of, which opens the month picker in its
+ * requesting form for the section.
  */
 export function DashboardTimeBar({
-  monthLabel,
+  month,
   sectionKey,
-  onMonthPicked,
   picker,
   inHeader = false,
 }: {
-  monthLabel: string;
+  month: DashboardMonth;
   sectionKey: SectionKey;
-  onMonthPicked: (label: string) => void;
   picker?: MonthPickerOptions;
   inHeader?: boolean;
 }) {
-  const onTap = () => openMonthPicker(monthLabel, sectionKey, onMonthPicked, picker);
+  const monthLabel = month.label(sectionKey);
+  const onTap = () => month.pick(sectionKey, { picker });
   return inHeader ? <HeaderTimeBar monthLabel={monthLabel} onTap={onTap} /> : <TimeFilter text={monthLabel} onTap={onTap} />;
 }
 
@@ -125,31 +118,62 @@ export function LegendRow({
   );
 }
 
+/** One caption over its white box, inside a fold-out. */
+export interface FoldPart {
+  caption: ReactNode;
+  /** The box's fixed height; the box takes what the look gives it otherwise. */
+  boxHeight?: number;
+  /** The caption line's fixed height, where the look's own does not fit. */
+  captionHeight?: number;
+  content: ReactNode;
+}
+
 /**
- * A fold-out's ring with its legend: a caption over a white box, the ring centred in the left
- * half and the legend rows in the right half.
+ * How a fold box sits in its fold-out: `panel` 16 in from every side, `list` a column of figure
+ * lines, `tinted` on the pale blue of the seaport's details, `ring` a ring and its legend.
  */
-export function RingFold({ caption, boxHeight, ring, children }: { caption: string; boxHeight: number; ring: ReactNode; children: ReactNode }) {
+export type FoldLook = 'panel' | 'list' | 'tinted' | 'ring';
+
+export interface FoldBoxProps {
+  look?: FoldLook;
+  height?: number;
+  testId?: string;
+  /** One caption over one box (the box holds the children), or `parts`, each a caption over its box. */
+  caption?: ReactNode;
+  boxHeight?: number;
+  children?: ReactNode;
+  parts?: readonly FoldPart[];
+  /** What follows the parts, outside any box. */
+  after?: ReactNode;
+}
+
+/** The one fold box of the dashboards: each part a caption over a white box, then anything below them. */
+export function FoldBox({ look = 'panel', height, testId, caption, boxHeight, children, parts: given, after }: FoldBoxProps) {
+  const parts = given ?? [{ caption, boxHeight, content: children }];
   return (
-    <div className="tv-ring-fold">
-      <div className="tv-ring-fold-caption">{caption}</div>
-      <div className="tv-ring-fold-box" style={{ height: boxHeight }}>
-        <div className="tv-ring-fold-ring">{ring}</div>
-        <div className="tv-ring-fold-legend">{children}</div>
-      </div>
+    <div className={`tv-fold-box tv-fold-box--${look}`} style={height !== undefined ? { height } : undefined} data-testid={testId}>
+      {parts.map((p, i) => (
+        <Fragment key={i}>
+          <div className="tv-fold-box-caption" style={p.captionHeight !== undefined ? { height: p.captionHeight } : undefined}>
+            {p.caption}
+          </div>
+          <div className="tv-fold-box-body" style={p.boxHeight !== undefined ? { height: p.boxHeight, flex: 'none' } : undefined}>
+            {p.content}
+          </div>
+        </Fragment>
+      ))}
+      {after}
     </div>
   );
 }
 
-/** A fold-out's content: a caption over a white box of a fixed height, 16 in from every side. */
-export function FoldPanel({ height, caption, boxHeight, children }: { height: number; caption: string; boxHeight: number; children: ReactNode }) {
+/** A fold-out's ring with its legend: the ring centred in the left half and the legend rows in the right half. */
+export function RingFold({ caption, boxHeight, ring, children }: { caption: string; boxHeight: number; ring: ReactNode; children: ReactNode }) {
   return (
-    <div className="tv-dash-fold" style={{ height }}>
-      <div className="tv-dash-fold-caption">{caption}</div>
-      <div className="tv-dash-fold-box" style={{ height: boxHeight }}>
-        {children}
-      </div>
-    </div>
+    <FoldBox look="ring" caption={caption} boxHeight={boxHeight}>
+      <div className="tv-ring-fold-ring">{ring}</div>
+      <div className="tv-ring-fold-legend">{children}</div>
+    </FoldBox>
   );
 }
 
@@ -269,38 +293,5 @@ export function SubTabBar({
 }) {
   return (
     <TabRow className={`tv-sub-tabs${scrollable ? ' tv-scrollable' : ''}`} tabClassName="tv-sub-tab" titles={titles} index={index} onSelect={onTap} />
-  );
-}
-
-export interface TimeBarDashboardProps extends DashboardProps {
-  title: string;
-  description: string;
-  sectionKey: SectionKey;
-  expandedHeight: number;
-  /** The header picture's address. */
-  background: string;
-  picker?: MonthPickerOptions;
-  /** The one body page; built anew at every build of the dashboard, so it reads the picked month. */
-  Body: ComponentType;
-}
-
-/**
- * A dashboard of one body page with the time bar in the header's bottom strip: the home month on
- * opening, the month picker on the label, the module switcher on the title.
- */
-export function TimeBarDashboard({ onModuleSwitch, title, description, sectionKey, expandedHeight, background, picker, Body }: TimeBarDashboardProps) {
-  const [monthLabel, setMonthLabel] = useOpeningMonthLabel(sectionKey);
-  return (
-    <DashboardFrame
-      title={title}
-      description={description}
-      tabs={[]}
-      background={background}
-      expandedHeight={expandedHeight}
-      bottom={<DashboardTimeBar monthLabel={monthLabel} sectionKey={sectionKey} onMonthPicked={setMonthLabel} picker={picker} inHeader />}
-      onTitleTap={() => openModuleSwitcher(onModuleSwitch)}
-      pages={[{ key: 'overview', view: <Body /> }]}
-      pageIndex={0}
-    />
   );
 }

@@ -1,6 +1,5 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { CardController, CardWrap } from '@/views/card-wrap';
-import { ItemCardTwoRow, type ItemCardTwoRowProps } from '@/views/item-card';
+import { CardController } from '@/views/card-wrap';
 import {
   fourStateContent,
   fourStateOpen,
@@ -84,21 +83,6 @@ export function useFourStatePair(absent?: CardIndex): FourStatePair {
     open: fourStateOpen(state),
     content: fourStateContent(state),
   };
-}
-
-export type PairCard = Pick<ItemCardTwoRowProps, 'title' | 'value' | 'unit'> & { key: string };
-
-/** The two 200-wide item cards of a four-state pair; the page draws their `FoldOutArea` below. */
-export function PairCards({ pair, cards }: { pair: FourStatePair; cards: readonly [PairCard, PairCard] }) {
-  const indices = [0, 1] as const;
-  return (
-    <CardWrap
-      cards={indices.map((i) => {
-        const { key, ...card } = cards[i];
-        return <ItemCardTwoRow key={key} {...card} width={200} expandable selected={pair.selected(i)} onTap={() => pair.tap(i)} />;
-      })}
-    />
-  );
 }
 
 /** The fold-out area a page draws itself below a row of item cards: 400 ms to its height or to 0. */

@@ -1,8 +1,10 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { str, text, type Section } from '@/api/section';
 import { CardWrap } from '@/views/card-wrap';
+import { ItemCardRankingRow, ItemCardThreeRow, ItemCardTwoRow } from '@/views/item-card';
 import { SmallCard, SmallCardNumberOrUnit, SmallCardRatio, SmallCardTitle } from '@/views/small-card';
-import type { ExclusivePair, SingleCard } from './expandable-cards';
+import { CardStrip, Heading } from './dashboard';
+import type { ExclusivePair, FourStatePair, SingleCard } from './expandable-cards';
 
 /** One figure card of a row, described as data. */
 export interface CardSpec {
@@ -79,6 +81,80 @@ export function FigureCards({ data, cards, def = '0', reading = 'plain', single,
           </SmallCard>
         );
       })}
+    />
+  );
+}
+
+/** How a card of a row answers a tap: it folds out (or selects) something the page owns. */
+interface RowCardTap {
+  /** A key among the row's cards; the title unless given. */
+  key?: string;
+  /** Shown selected; given together with `onTap` on a card that folds something out. */
+  selected?: boolean;
+  onTap?: (selected: boolean) => void;
+}
+
+/** One card of a row of item cards, described as data: its variant and its figures. */
+export type RowCard =
+  | ({ variant: 'two-row'; title: ReactNode; value: ReactNode; unit: string; width?: number } & RowCardTap)
+  | ({ variant: 'three-row'; title: string; value: string; ratio: string; unit: string } & RowCardTap)
+  | ({ variant: 'ranking'; title: string; rank: string; city: string } & RowCardTap);
+
+function rowCardKey(card: RowCard, i: number): string {
+  return card.key ?? (typeof card.title === 'string' ? card.title : String(i));
+}
+
+/** One item card drawn from its description. */
+export function FigureCard({ card }: { card: RowCard }) {
+  const expandable = card.onTap !== undefined;
+  const tap = { expandable, selected: card.selected ?? null, onTap: card.onTap ?? null };
+  switch (card.variant) {
+    case 'two-row':
+      return <ItemCardTwoRow title={card.title} value={card.value} unit={card.unit} width={card.width ?? 160} {...tap} />;
+    case 'three-row':
+      return <ItemCardThreeRow title={card.title} value={card.value} ratio={card.ratio} unit={card.unit} {...tap} />;
+    case 'ranking':
+      return <ItemCardRankingRow title={card.title} rank={card.rank} city={card.city} {...tap} selected={card.selected ?? false} />;
+  }
+}
+
+/**
+ * A row of item cards (two-row, three-row or ranking), sideways scrolling; `wrap` lays it out as
+ * a card row without a fold-out of its own. What a card folds out, the page draws below the row.
+ */
+export function FigureRow({ cards, wrap = false }: { cards: readonly RowCard[]; wrap?: boolean }) {
+  const views = cards.map((c, i) => <FigureCard key={rowCardKey(c, i)} card={c} />);
+  return wrap ? <CardWrap cards={views} /> : <CardStrip>{views}</CardStrip>;
+}
+
+/** Rows of item cards, each under its heading: the grouped form of a page that only shows figures. */
+export function FigureGroups({ groups }: { groups: ReadonlyArray<{ title: string; cards: readonly RowCard[] }> }) {
+  return (
+    <>
+      {groups.map((g) => (
+        <Fragment key={g.title}>
+          <Heading>{g.title}</Heading>
+          <FigureRow cards={g.cards} />
+        </Fragment>
+      ))}
+    </>
+  );
+}
+
+export interface PairCard {
+  key: string;
+  title: ReactNode;
+  value: ReactNode;
+  unit: string;
+}
+
+/** The two 200-wide item cards of a four-state pair; the page draws their `FoldOutArea` below. */
+export function PairCards({ pair, cards }: { pair: FourStatePair; cards: readonly [PairCard, PairCard] }) {
+  const indices = [0, 1] as const;
+  return (
+    <FigureRow
+      wrap
+      cards={indices.map((i) => ({ variant: 'two-row' as const, ...cards[i], width: 200, selected: pair.selected(i), onTap: () => pair.tap(i) }))}
     />
   );
 }

@@ -1,13 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Api } from '@/api/api';
 import { DataCache } from '@/api/data-cache';
 import { isSection, reportMonth } from '@/api/section';
 import { log } from '@/core/log';
 import { Month, walkBack } from '@/core/month';
-import { LoadingUtil } from '@/core/loading-util';
 import type { LoadStatus } from '@/views/load-failed';
-import { clearPickedMonth, homeDataMonth, homeSection, type SectionKey } from './dashboard-rules';
-import { openMonthPicker } from './dashboard-dialogs';
+import { useLatestRequest, type RequestTicket } from '@/views/use-latest-request';
+import { homeDataMonth, homeSection, type SectionKey } from './dashboard-rules';
+import { useDashboardMonth, type DashboardMonth } from './dashboard-month';
 
 export type { LoadStatus };
 
@@ -39,6 +39,8 @@ export function loadedLabel(month: Month, lagging: boolean): string {
 export interface SelfLoadingMonth {
   /** The selected tab; the body always shows it. */
   mode: number;
+  /** The month on show with its answer and how its load stands. */
+  month: DashboardMonth;
   monthLabel: string;
   status: LoadStatus;
   /** The month each walk tab last reached. */
@@ -49,73 +51,80 @@ export interface SelfLoadingMonth {
   retry: () => void;
   /** The time bar's month picker, newest month the tab's stored month. */
   openPicker: () => void;
-  /** Sets the label from outside the walk (a day tab's label). */
-  setMonthLabel: (label: string) => void;
+}
+
+/** The month each walk tab last reached, starting at the opening month; tabs past the walk tabs share the last. */
+function useTabMonths(walkTabs: number, start: Month | null) {
+  const stored = useRef<(Month | null)[]>(Array.from({ length: walkTabs }, () => start));
+  return useMemo(() => {
+    const slot = (tab: number) => Math.min(tab, walkTabs - 1);
+    return {
+      slot,
+      get: (tab: number): Month | null => stored.current[slot(tab)] ?? null,
+      set: (tab: number, month: Month) => {
+        stored.current[slot(tab)] = month;
+      },
+    };
+  }, [walkTabs]);
+}
+
+/**
+ * One tab's walk under a request ticket: from `from` back one month at a time until the answer's
+ * section holds a marker; only the first request runs under the overlay.
+ */
+function walkTab(ticket: RequestTicket, from: Month, sectionKey: SectionKey, markers: readonly string[], onStep: (m: Month) => void) {
+  let first = true;
+  return walkBack({
+    from,
+    isCancelled: () => !ticket.live,
+    onStep,
+    fetch: async (m) => {
+      try {
+        return await Api.getAppTotal({ reportTime: m.query() });
+      } finally {
+        if (first) {
+          first = false;
+          ticket.release();
+        }
+      }
+    },
+    accept: (answer) => hasMarkers(answer, sectionKey, markers),
+  });
 }
 
 /**
  * A dashboard that finds its own month: each month tab asks for its stored month and steps back
  * one month at a time until the tab's markers are present, never before January 2017. Only the
- * walk of the tab and visit now on show may store anything; a newer walk or leaving the page ends
- * the older one unseen.
+ * walk of the tab and visit now on show may store anything; a newer walk, a pick or leaving the
+ * page ends the older one unseen.
  */
 export function useSelfLoadingMonth(config: SelfLoadingConfig): SelfLoadingMonth {
   // The settings of the first build hold for the page's life, so an inline list never restarts a walk.
   const [{ sectionKey, markers, lagging = false }] = useState(config);
   const walkTabs = Math.max(1, markers.length);
-  const [start] = useState(() => {
-    clearPickedMonth();
-    return openingMonth(sectionKey);
-  });
-  const stored = useRef<(Month | null)[]>(Array.from({ length: walkTabs }, () => start));
+  const [start] = useState(() => openingMonth(sectionKey));
+  const tabs = useTabMonths(walkTabs, start);
+  const month = useDashboardMonth(start ? 'loading' : 'empty');
+  const request = useLatestRequest();
   const [mode, setMode] = useState(0);
-  const [monthLabel, setMonthLabel] = useState('');
-  const [status, setStatus] = useState<LoadStatus>(start ? 'loading' : 'empty');
-  const generation = useRef(0);
-  const holdsOverlay = useRef(false);
+  const { show, setStatus } = month;
+  const { slot, get, set } = tabs;
 
   const load = useCallback(
     (tab: number) => {
-      const walk = ++generation.current;
-      const slot = Math.min(tab, walkTabs - 1);
-      const tabMarkers = markers[slot] ?? [];
-      const from = stored.current[slot] ?? null;
+      const from = get(tab);
       if (!from || from.isBefore(Month.FLOOR)) {
+        request.drop();
         setStatus('empty');
         return;
       }
       setStatus('loading');
-      let first = true;
-      const isCancelled = () => walk !== generation.current;
-      LoadingUtil.show();
-      holdsOverlay.current = true;
-      void walkBack({
-        from,
-        isCancelled,
-        onStep: (m) => {
-          stored.current[slot] = m;
-        },
-        fetch: async (m) => {
-          try {
-            return await Api.getAppTotal({ reportTime: m.query() });
-          } finally {
-            // Only the walk's first request runs under the overlay.
-            if (first) {
-              first = false;
-              if (!isCancelled()) {
-                holdsOverlay.current = false;
-                LoadingUtil.dismiss();
-              }
-            }
-          }
-        },
-        accept: (answer) => hasMarkers(answer, sectionKey, tabMarkers),
-      }).then((end) => {
-        if (isCancelled()) return;
+      const ticket = request.begin();
+      void walkTab(ticket, from, sectionKey, markers[slot(tab)] ?? [], (m) => set(tab, m)).then((end) => {
+        if (!ticket.live) return;
         if (end.found) {
-          DataCache.storePickedEntry(sectionKey, (end.answer as Record<string, unknown>)[sectionKey]);
-          setMonthLabel(loadedLabel(end.month, lagging));
-          setStatus('ready');
+          const answer = DataCache.storePickedEntry(sectionKey, (end.answer as Record<string, unknown>)[sectionKey]);
+          show(lagging ? end.month.prev() : end.month, answer);
         } else if (end.reason === 'failed') {
           log.debug(`${sectionKey} month load failed: `, end.error);
           setStatus('failed');
@@ -124,51 +133,33 @@ export function useSelfLoadingMonth(config: SelfLoadingConfig): SelfLoadingMonth
         }
       });
     },
-    [markers, sectionKey, lagging, walkTabs],
+    [markers, sectionKey, lagging, show, setStatus, request, get, set, slot],
   );
 
-  useEffect(() => {
-    load(0);
-    return () => {
-      // Leaving ends every walk; an overlay it still holds goes with it.
-      generation.current += 1;
-      if (holdsOverlay.current) {
-        holdsOverlay.current = false;
-        LoadingUtil.dismiss();
-      }
-    };
-  }, [load]);
+  useEffect(() => load(0), [load]);
 
   const selectTab = (index: number) => {
     setMode(index);
     if (index < walkTabs) load(index);
-    else generation.current += 1;
+    else request.drop();
   };
 
-  const openPicker = () => {
-    const slot = Math.min(mode, walkTabs - 1);
-    const newest = stored.current[slot];
-    openMonthPicker(
-      monthLabel,
-      sectionKey,
-      (label) => {
-        // A pick ends any walk still going, so it cannot overwrite the picked month.
-        generation.current += 1;
-        setMonthLabel(label);
-        setStatus('ready');
-      },
-      { maxDateTime: newest?.firstDay(), needSub: lagging || undefined },
-    );
-  };
+  const openPicker = () =>
+    month.pick(sectionKey, {
+      current: month.value.month?.label() ?? '',
+      picker: { maxDateTime: get(mode)?.firstDay(), needSub: lagging || undefined },
+      // A pick ends any walk still going, so it cannot overwrite the picked month.
+      onPicked: request.drop,
+    });
 
   return {
     mode,
-    monthLabel,
-    status,
-    storedMonth: (tab) => stored.current[Math.min(tab, walkTabs - 1)] ?? null,
+    month,
+    monthLabel: month.value.month?.label() ?? '',
+    status: month.value.status,
+    storedMonth: get,
     selectTab,
     retry: () => load(mode),
     openPicker,
-    setMonthLabel,
   };
 }

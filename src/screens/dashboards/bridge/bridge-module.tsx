@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import headerPicture from '@/assets/images/image2.svg';
 import { Api } from '@/api/api';
 import { DataCache } from '@/api/data-cache';
 import { serverMessage } from '@/api/http';
 import { log } from '@/core/log';
 import { isJsonObject } from '@/api/records/json-convert';
 import { showToast } from '@/views/overlay/overlay-store';
-import { DashboardFrame, DashboardTimeBar, SubTabBar, openModuleSwitcher, useOpeningMonthLabel, type DashboardProps } from '@/screens/dashboards/dashboard';
+import { DashboardTimeBar, SubTabBar, type DashboardMonth, type DashboardProps } from '@/screens/dashboards/dashboard';
+import { defineDashboard } from '@/screens/dashboards/define-dashboard';
 import { bridgeSectionKey } from './bridge-figures';
 import { BasicOverview } from './pages/basic-overview';
 import { BerthPage, type ParkLoad } from './pages/berth-page';
@@ -68,62 +68,57 @@ export interface BridgeModuleProps extends DashboardProps {
 }
 
 /** 道桥设施: roads, bridges, tunnels, bus stops and hubs of the section "bridgefacilities". */
-export function BridgeModule({ onModuleSwitch, openTab = 0 }: BridgeModuleProps) {
-  const [monthLabel, setMonthLabel] = useOpeningMonthLabel(bridgeSectionKey);
-  const [mode, setMode] = useState(0);
-  const [subTab, setSubTab] = useState(0);
-  const park = useParkData();
-  const { load } = park;
-  const alive = useRef(true);
+export const BridgeModule = defineDashboard<DashboardMonth, BridgeModuleProps>({
+  title: '道桥设施',
+  description: '承担着城市干线、规划片、部分工业区道路和市区桥梁、地道的养护管理。',
+  expandedHeight: 250,
+  useBody: function useBridgeBody(month, { openTab = 0 }) {
+    const [mode, setMode] = useState(0);
+    const [subTab, setSubTab] = useState(0);
+    const park = useParkData();
+    const { load } = park;
+    const alive = useRef(true);
 
-  // Tab 1 loads the parking data before it switches, so the berth tab finds it.
-  const onTabChange = useCallback(
-    async (index: number) => {
-      if (index === 1) {
-        showToast(NOT_READY);
-        await load();
-      }
-      if (alive.current) setMode(index);
-    },
-    [load],
-  );
+    // Tab 1 loads the parking data before it switches, so the berth tab finds it.
+    const onTabChange = useCallback(
+      async (index: number) => {
+        if (index === 1) {
+          showToast(NOT_READY);
+          await load();
+        }
+        if (alive.current) setMode(index);
+      },
+      [load],
+    );
 
-  useEffect(() => {
-    alive.current = true;
-    if (openTab !== 0) void onTabChange(openTab);
-    return () => {
-      alive.current = false;
+    useEffect(() => {
+      alive.current = true;
+      if (openTab !== 0) void onTabChange(openTab);
+      return () => {
+        alive.current = false;
+      };
+    }, [openTab, onTabChange]);
+
+    const dynamic = mode !== 0;
+    const timeBar = <DashboardTimeBar month={month} sectionKey={bridgeSectionKey} />;
+    const pages = dynamic
+      ? [
+          { key: 'berth', view: <BerthPage load={park} /> },
+          { key: 'case', view: <CasePage /> },
+          { key: 'maintenance', view: <RoadMaintenancePage timeBar={timeBar} /> },
+          { key: 'management', view: <RoadManagementMaintenancePage timeBar={timeBar} /> },
+        ]
+      : [{ key: 'overview', view: <BasicOverview section={month.section(bridgeSectionKey)} /> }];
+
+    return {
+      bottom: dynamic ? (
+        <SubTabBar titles={SUB_TABS} index={subTab} onTap={setSubTab} scrollable={SUB_TABS.length > 3} />
+      ) : (
+        <DashboardTimeBar month={month} sectionKey={bridgeSectionKey} inHeader />
+      ),
+      onTabChange: (i) => void onTabChange(i),
+      pages,
+      pageIndex: dynamic ? subTab : 0,
     };
-  }, [openTab, onTabChange]);
-
-  const dynamic = mode !== 0;
-  const pages = dynamic
-    ? [
-        { key: 'berth', view: <BerthPage load={park} /> },
-        { key: 'case', view: <CasePage /> },
-        { key: 'maintenance', view: <RoadMaintenancePage monthLabel={monthLabel} onMonthPicked={setMonthLabel} /> },
-        { key: 'management', view: <RoadManagementMaintenancePage monthLabel={monthLabel} onMonthPicked={setMonthLabel} /> },
-      ]
-    : [{ key: 'overview', view: <BasicOverview /> }];
-
-  return (
-    <DashboardFrame
-      title="道桥设施"
-      description="承担着城市干线、规划片、部分工业区道路和市区桥梁、地道的养护管理。"
-      tabs={[]}
-      background={headerPicture}
-      expandedHeight={250}
-      bottom={
-        dynamic ? (
-          <SubTabBar titles={SUB_TABS} index={subTab} onTap={setSubTab} scrollable={SUB_TABS.length > 3} />
-        ) : (
-          <DashboardTimeBar monthLabel={monthLabel} sectionKey={bridgeSectionKey} onMonthPicked={setMonthLabel} inHeader />
-        )
-      }
-      onTabChange={(i) => void onTabChange(i)}
-      onTitleTap={() => openModuleSwitcher(onModuleSwitch)}
-      pages={pages}
-      pageIndex={dynamic ? subTab : 0}
-    />
-  );
-}
+  },
+});

@@ -5,7 +5,7 @@ import { Api } from '@/api/api';
 import { DataCache } from '@/api/data-cache';
 import { DialogTime } from '@/views/dialog-time';
 import { OperationalDynamic } from './pages/operational-dynamic';
-import { DAILY_KEY, useDailyThroughput } from './daily-throughput';
+import { DAILY_KEY, dailyRecords, useDailyThroughput } from './daily-throughput';
 
 let pending: Array<{ day: string; resolve: (v: unknown) => void; reject: (e: unknown) => void }>;
 let pickDay: ((text: string) => void) | undefined;
@@ -99,8 +99,7 @@ describe('the daily sections', () => {
 
   it('opens one section at a time; a card looks selected exactly while its own fold-out is open', async () => {
     const user = userEvent.setup();
-    DataCache.storePickedEntry(DAILY_KEY, day(6));
-    render(<OperationalDynamic />);
+    render(<OperationalDynamic records={dailyRecords(day(6))} />);
     await user.click(headline('总吞吐量'));
     await user.click(headline('出口吞吐量'));
     expect(headline('总吞吐量')).not.toHaveClass('tv-selected');
@@ -118,16 +117,14 @@ describe('the daily sections', () => {
     [6, ['A港区', 'C港区', 'B港区', 'D港区']],
     [3, ['A港区', 'B港区']],
   ])('with %i records the fold-out holds %j', (n, shownPorts) => {
-    DataCache.storePickedEntry(DAILY_KEY, day(n));
-    render(<OperationalDynamic />);
+    render(<OperationalDynamic records={dailyRecords(day(n))} />);
     const grid = screen.getByRole('region', { name: '进口重箱' }).querySelector('.tv-harbor-grid')!;
     expect([...grid.querySelectorAll('.tv-item-card-caption')].map((e) => e.textContent)).toEqual(shownPorts);
     expect(screen.queryByText('E港区')).toBeNull();
   });
 
   it.each([[undefined], [[]], ['text']])('no records (%j) say so', (stored) => {
-    DataCache.timeFilterDataCache = { [DAILY_KEY]: stored };
-    render(<OperationalDynamic />);
+    render(<OperationalDynamic records={dailyRecords(stored)} />);
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
   });
 });

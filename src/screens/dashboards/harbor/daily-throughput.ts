@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Api } from '@/api/api';
 import { DataCache } from '@/api/data-cache';
 import { isSection, type Section } from '@/api/section';
 import { log } from '@/core/log';
-import { LoadingUtil } from '@/core/loading-util';
 import { DialogTime } from '@/views/dialog-time';
+import { useLatestRequest } from '@/views/use-latest-request';
 import { readFigure } from '@/screens/dashboards/figure-cards';
 import { dayBefore, dayLabel, leaveDate, parsePickedDay, type Day } from './harbor-figures';
 
@@ -42,6 +42,8 @@ export type DayStatus = 'loading' | 'ready' | 'failed';
 export interface DailyThroughput {
   label: string;
   status: DayStatus;
+  /** The records of the day on show. */
+  records: DailyRecord[];
   /** Loads the chosen day (the tab opening, or a retry). */
   load: () => void;
   /** Reloads the chosen day, then offers the day picker. */
@@ -59,43 +61,29 @@ export function useDailyThroughput(now: () => Date = () => new Date()): DailyThr
   const [day, setDay] = useState<Day>(() => dayBefore(now()));
   const [label, setLabel] = useState(() => dayLabel(day));
   const [status, setStatus] = useState<DayStatus>('loading');
-  const generation = useRef(0);
-  const holdsOverlay = useRef(false);
+  const [records, setRecords] = useState<DailyRecord[]>([]);
+  const request = useLatestRequest();
 
-  const release = useCallback(() => {
-    if (!holdsOverlay.current) return;
-    holdsOverlay.current = false;
-    LoadingUtil.dismiss();
-  }, []);
-
-  const loadDay = useCallback((d: Day) => {
-    const mine = ++generation.current;
-    setStatus('loading');
-    LoadingUtil.show();
-    holdsOverlay.current = true;
-    Api.throughputList(leaveDate(d)).then(
-      (answer) => {
-        if (mine !== generation.current) return;
-        DataCache.storePickedEntry(DAILY_KEY, Array.isArray(answer) ? answer : []);
-        setStatus('ready');
-      },
-      (error: unknown) => {
-        if (mine !== generation.current) return;
-        log.debug('throughput list failed: ', error);
-        setStatus('failed');
-      },
-    ).finally(() => {
-      if (mine !== generation.current) return;
-      setLabel(dayLabel(d));
-      release();
-    });
-  }, [release]);
-
-  const stop = useCallback(() => {
-    generation.current += 1;
-    release();
-  }, [release]);
-  useEffect(() => stop, [stop]);
+  const loadDay = useCallback(
+    (d: Day) => {
+      setStatus('loading');
+      request.run(
+        () => Api.throughputList(leaveDate(d)),
+        (answer) => {
+          const list = Array.isArray(answer) ? answer : [];
+          DataCache.storePickedEntry(DAILY_KEY, list);
+          setRecords(dailyRecords(list));
+          setStatus('ready');
+        },
+        (error: unknown) => {
+          log.debug('throughput list failed: ', error);
+          setStatus('failed');
+        },
+        () => setLabel(dayLabel(d)),
+      );
+    },
+    [request],
+  );
 
   const openPicker = () => {
     loadDay(day);
@@ -112,5 +100,5 @@ export function useDailyThroughput(now: () => Date = () => new Date()): DailyThr
     );
   };
 
-  return { label, status, load: () => loadDay(day), openPicker, stop };
+  return { label, status, records, load: () => loadDay(day), openPicker, stop: request.drop };
 }

@@ -1,6 +1,5 @@
-import headerPicture from '@/assets/images/image2.svg';
 import { TimeFilter } from '@/views/time-filter';
-import { DashboardFrame, openModuleSwitcher, type DashboardProps } from '@/screens/dashboards/dashboard';
+import { defineDashboard } from '@/screens/dashboards/define-dashboard';
 import { useSelfLoadingMonth } from '@/screens/dashboards/self-loading';
 import { SelfLoadingGate } from '@/screens/dashboards/self-loading-gate';
 import { BasicOverview } from './pages/basic-overview';
@@ -13,40 +12,38 @@ import './harbor.css';
 const DAILY_TAB = 2;
 
 /** 海港: berths, monthly throughput with the port ranking, and the daily throughput of the port areas. */
-export function HarBorModule({ onModuleSwitch }: DashboardProps) {
-  const month = useSelfLoadingMonth({ sectionKey: harborSectionKey, markers: HARBOR_MARKERS });
-  const daily = useDailyThroughput();
-  const { mode } = month;
-  const onDailyTab = mode === DAILY_TAB;
+export const HarBorModule = defineDashboard({
+  title: '海港',
+  description: '具有水陆联运设备以及条件以供船舶安全进出和停泊的运输枢纽。水陆交通的集结点和枢纽处。',
+  tabs: ['基本概况', '运营数据', '动态数据'],
+  expandedHeight: 320,
+  useMonth: () => useSelfLoadingMonth({ sectionKey: harborSectionKey, markers: HARBOR_MARKERS }),
+  useBody: function useHarborBody(walk) {
+    const daily = useDailyThroughput();
+    const { mode } = walk;
+    const onDailyTab = mode === DAILY_TAB;
+    const section = walk.month.section(harborSectionKey);
 
-  const onTabChange = (index: number) => {
-    if (index === DAILY_TAB) {
-      month.selectTab(index);
-      daily.load();
-    } else {
-      daily.stop();
-      month.selectTab(index);
-    }
-  };
+    const onTabChange = (index: number) => {
+      if (index === DAILY_TAB) {
+        walk.selectTab(index);
+        daily.load();
+      } else {
+        daily.stop();
+        walk.selectTab(index);
+      }
+    };
 
-  const body = (
-    <SelfLoadingGate status={onDailyTab ? daily.status : month.status} onRetry={onDailyTab ? daily.load : month.retry}>
-      {mode === 0 ? <BasicOverview /> : mode === 1 ? <OperationalData /> : <OperationalDynamic />}
-    </SelfLoadingGate>
-  );
+    const body = (
+      <SelfLoadingGate status={onDailyTab ? daily.status : walk.status} onRetry={onDailyTab ? daily.load : walk.retry}>
+        {mode === 0 ? <BasicOverview section={section} /> : mode === 1 ? <OperationalData section={section} /> : <OperationalDynamic records={daily.records} />}
+      </SelfLoadingGate>
+    );
 
-  return (
-    <DashboardFrame
-      title="海港"
-      description="具有水陆联运设备以及条件以供船舶安全进出和停泊的运输枢纽。水陆交通的集结点和枢纽处。"
-      tabs={['基本概况', '运营数据', '动态数据']}
-      background={headerPicture}
-      expandedHeight={320}
-      bottom={<TimeFilter text={onDailyTab ? daily.label : month.monthLabel} onTap={onDailyTab ? daily.openPicker : month.openPicker} />}
-      onTabChange={onTabChange}
-      onTitleTap={() => openModuleSwitcher(onModuleSwitch)}
-      pages={[{ key: `tab-${mode}`, view: body }]}
-      pageIndex={0}
-    />
-  );
-}
+    return {
+      bottom: <TimeFilter text={onDailyTab ? daily.label : walk.monthLabel} onTap={onDailyTab ? daily.openPicker : walk.openPicker} />,
+      onTabChange,
+      pages: [{ key: `tab-${mode}`, view: body }],
+    };
+  },
+});

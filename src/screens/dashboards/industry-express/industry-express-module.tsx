@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import headerPicture from '@/assets/images/hykb.svg';
 import { Api } from '@/api/api';
 import { log } from '@/core/log';
 import type { Month } from '@/core/month';
-import { LoadingUtil } from '@/core/loading-util';
 import { LoadFailed, LoadingNotice, NoData } from '@/views/load-failed';
-import { DashboardFrame, HeaderTimeBar, openPlainMonthPicker } from '@/screens/dashboards/dashboard';
+import { useLatestRequest } from '@/views/use-latest-request';
+import { HeaderTimeBar, openPlainMonthPicker } from '@/screens/dashboards/dashboard';
+import { defineDashboard } from '@/screens/dashboards/define-dashboard';
 import { clearPickedMonth, homeDataMonth } from '@/screens/dashboards/dashboard-rules';
 import { Operational } from './pages/operational';
 import { digestLabel, digestQuery, readDigest } from './industry-express-rules';
@@ -35,38 +36,25 @@ export function useDigestMonth() {
   });
   const [shown, setShown] = useState<Shown | null>(null);
   const [chosen, setChosen] = useState<Chosen | null>(home ? { month: home, failed: false } : null);
-  const generation = useRef(0);
-  const holdsOverlay = useRef(false);
-
-  const release = () => {
-    if (!holdsOverlay.current) return;
-    holdsOverlay.current = false;
-    LoadingUtil.dismiss();
-  };
+  const latest = useLatestRequest();
 
   // Asks for the month; the state says it is loading already (the opening state, or `load`).
-  const request = useCallback((month: Month) => {
-    const g = ++generation.current;
-    LoadingUtil.show();
-    holdsOverlay.current = true;
-    Api.getIndustryExpress(digestQuery(month))
-      .then(
+  const request = useCallback(
+    (month: Month) =>
+      latest.run(
+        () => Api.getIndustryExpress(digestQuery(month)),
         (answer) => {
-          if (g !== generation.current) return;
           log.debug('getIndustryExpress ', answer);
           setShown({ month, answer });
           setChosen(null);
         },
         (e: unknown) => {
-          if (g !== generation.current) return;
           log.debug('industry digest load failed: ', e);
           setChosen({ month, failed: true });
         },
-      )
-      .finally(() => {
-        if (g === generation.current) release();
-      });
-  }, []);
+      ),
+    [latest],
+  );
 
   const load = (month: Month) => {
     setChosen({ month, failed: false });
@@ -75,18 +63,12 @@ export function useDigestMonth() {
 
   useEffect(() => {
     if (home) request(home);
-    return () => {
-      // Leaving ends the load; its answer is ignored and its overlay goes with it.
-      generation.current += 1;
-      release();
-    };
   }, [home, request]);
 
   const pick = (month: Month) => {
     if (shown && month.equals(shown.month)) {
       // Already on screen: nothing to ask for, and a load of another month still running is dropped.
-      generation.current += 1;
-      release();
+      latest.drop();
       setChosen(null);
       return;
     }
@@ -124,19 +106,15 @@ function DigestBody({ state }: { state: ReturnType<typeof useDigestMonth> }) {
 }
 
 /** 行业快报: the monthly industry digest; reached by its route only, so it has no module switcher. */
-export function IndustryExpressModule() {
-  const state = useDigestMonth();
-  const { home, monthLabel, pick } = state;
-  return (
-    <DashboardFrame
-      title="行业快报"
-      description="行业组织主办的以报道本行业内部政治和业务活动信息，能及时传播信息的报纸或墙报"
-      tabs={[]}
-      background={headerPicture}
-      expandedHeight={240}
-      bottom={<HeaderTimeBar monthLabel={monthLabel} onTap={() => home && openPlainMonthPicker(monthLabel, home, pick)} />}
-      pages={[{ key: 'digest', view: <DigestBody state={state} /> }]}
-      pageIndex={0}
-    />
-  );
-}
+export const IndustryExpressModule = defineDashboard<ReturnType<typeof useDigestMonth>, object>({
+  title: '行业快报',
+  description: '行业组织主办的以报道本行业内部政治和业务活动信息，能及时传播信息的报纸或墙报',
+  picture: headerPicture,
+  expandedHeight: 240,
+  useMonth: useDigestMonth,
+  useBody: (state) => ({
+    bottom: <HeaderTimeBar monthLabel={state.monthLabel} onTap={() => state.home && openPlainMonthPicker(state.monthLabel, state.home, state.pick)} />,
+    pages: [{ key: 'digest', view: <DigestBody state={state} /> }],
+  }),
+  noSwitcher: true,
+});

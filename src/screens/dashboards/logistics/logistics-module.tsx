@@ -1,5 +1,5 @@
-import headerPicture from '@/assets/images/image2.svg';
-import { DashboardFrame, HeaderTimeBar, openModuleSwitcher, type DashboardProps } from '@/screens/dashboards/dashboard';
+import { HeaderTimeBar } from '@/screens/dashboards/dashboard';
+import { defineDashboard } from '@/screens/dashboards/define-dashboard';
 import { useSelfLoadingMonth } from '@/screens/dashboards/self-loading';
 import { SelfLoadingGate } from '@/screens/dashboards/self-loading-gate';
 import { BasicOverview } from './pages/basic-overview';
@@ -10,33 +10,31 @@ import { LOGISTICS_MARKERS, logisticsSectionKey } from './logistics-figures';
  * 物流: logistics companies and logistics value. A report carries the month before's figures, so
  * the label names the month before the one loaded, and the picker fetches the month after a pick.
  */
-export function LogisticsModule({ onModuleSwitch }: DashboardProps) {
-  const month = useSelfLoadingMonth({ sectionKey: logisticsSectionKey, markers: LOGISTICS_MARKERS, lagging: true });
-  const overview = month.mode === 0;
-  return (
-    <DashboardFrame
-      title="物流"
-      description="物流由商品的运输、配送、仓储、包装、搬运装卸、流通加工，以及相关的物流信息等环节构成。"
-      tabs={['基本概况', '运营数据']}
-      background={headerPicture}
-      expandedHeight={320}
-      bottom={<HeaderTimeBar monthLabel={month.monthLabel} onTap={month.openPicker} />}
-      onTabChange={(index) => {
-        if (index <= 1) month.selectTab(index);
-      }}
-      onTitleTap={() => openModuleSwitcher(onModuleSwitch)}
+export const LogisticsModule = defineDashboard({
+  title: '物流',
+  description: '物流由商品的运输、配送、仓储、包装、搬运装卸、流通加工，以及相关的物流信息等环节构成。',
+  tabs: ['基本概况', '运营数据'],
+  expandedHeight: 320,
+  useMonth: () => useSelfLoadingMonth({ sectionKey: logisticsSectionKey, markers: LOGISTICS_MARKERS, lagging: true }),
+  useBody: (walk) => {
+    const overview = walk.mode === 0;
+    const section = walk.month.section(logisticsSectionKey);
+    return {
+      bottom: <HeaderTimeBar monthLabel={walk.monthLabel} onTap={walk.openPicker} />,
+      onTabChange: (index) => {
+        if (index <= 1) walk.selectTab(index);
+      },
       // The two tabs are different pages: coming back to one starts it afresh, cards closed.
-      pages={[
+      pages: [
         {
           key: overview ? 'overview' : 'operational',
           view: (
-            <SelfLoadingGate status={month.status} onRetry={month.retry}>
-              {overview ? <BasicOverview /> : <OperationalData />}
+            <SelfLoadingGate status={walk.status} onRetry={walk.retry}>
+              {overview ? <BasicOverview section={section} /> : <OperationalData section={section} />}
             </SelfLoadingGate>
           ),
         },
-      ]}
-      pageIndex={0}
-    />
-  );
-}
+      ],
+    };
+  },
+});

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataCache } from '@/api/data-cache';
 import { overlayStore } from '@/views/overlay/overlay-store';
+import { TimeFilter } from '@/views/time-filter';
 import { FreightPage } from './pages/freight-page';
 import { PassengerPage } from './pages/passenger-page';
 import { RoadTransportationModule, roadSubTabs } from './road-transportation-module';
@@ -41,6 +42,9 @@ function shown(): HTMLElement {
 }
 
 const onPage = () => within(shown());
+
+/** A body page's props in the home month, as its dashboard hands them. */
+const body = { section: {}, beside: {}, timeBar: <TimeFilter text="2021 年 8 月" onTap={() => undefined} /> };
 
 function smallCard(title: string): HTMLElement {
   const el = onPage().getByText(title, { selector: '.tv-small-card-title-text' }).closest<HTMLElement>('[data-testid="small-card"]');
@@ -207,7 +211,7 @@ describe('road dynamics views', () => {
 
   it('shows the freight demonstration with its exclusive pair, and the passenger placeholder', async () => {
     const user = userEvent.setup();
-    render(<FreightPage mode={2} monthLabel="2021 年 8 月" onMonthPicked={() => undefined} />);
+    render(<FreightPage mode={2} {...body} />);
     expect(screen.getByRole('button', { name: /2021 年 8 月/ })).toBeInTheDocument();
     await user.click(smallCard('营运车辆'));
     expect(screen.getByText('平台报警数')).toBeInTheDocument();
@@ -217,7 +221,7 @@ describe('road dynamics views', () => {
     expect(screen.getAllByText('超速报警')).toHaveLength(5);
     expect(screen.getByText('全国在线与报警车辆统计')).toBeInTheDocument();
 
-    render(<PassengerPage mode={2} monthLabel="2021 年 8 月" onMonthPicked={() => undefined} />);
+    render(<PassengerPage mode={2} {...body} />);
     expect(screen.getByText('暂未实现')).toBeInTheDocument();
   });
 });

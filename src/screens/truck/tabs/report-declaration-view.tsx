@@ -3,12 +3,12 @@ import { Api } from '@/api/api';
 import { log } from '@/core/log';
 import { JsonConvert } from '@/api/records/json-convert';
 import { Global } from '@/core/global';
-import { LoadingUtil } from '@/core/loading-util';
 import { showToast } from '@/views/overlay/overlay-store';
 import { DetailArrowView } from '@/views/charts/detail-arrow-view';
 import type { Offset } from '@/views/charts/painter';
 import { VelmoraMap } from '@/views/charts/velmora-map';
 import { useSingleFlight } from '@/views/use-single-flight';
+import { useLatestRequest } from '@/views/use-latest-request';
 import { TruckCountInfo } from '@/api/records/truck-count-info';
 import { exportDay } from './declaration-export';
 import { bubbleLeft, dayPart, districtCount, pickCard, requestDay, sortedProvinces, topTen, type CardState } from './declaration-rules';
@@ -38,44 +38,29 @@ export function ReportDeclarationView() {
   const [cards, setCards] = useState<CardState>({ vehicle: false, person: false, detail: 0 });
   const [bubble, setBubble] = useState<Bubble>({ name: '', count: 0, offset: 40 });
   const [exporting, runExport] = useSingleFlight();
-  const alive = useRef(true);
+  const request = useLatestRequest();
   const recordRef = useRef(record);
   const shownDistrict = useRef('');
   const bubbleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const overlayShown = useRef(false);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      clearTimeout(bubbleTimer.current);
-      if (overlayShown.current) LoadingUtil.dismiss();
-      overlayShown.current = false;
-    };
-  }, []);
+  useEffect(() => () => clearTimeout(bubbleTimer.current), []);
 
   const loadData = useCallback(() => {
-    LoadingUtil.show();
-    overlayShown.current = true;
-    Api.enterCarStatistics(day)
-      .then((answer) => {
-        if (!alive.current) return;
+    request.run(
+      () => Api.enterCarStatistics(day),
+      (answer) => {
         const info = answer == null ? recordRef.current : (JsonConvert.fromJsonAsT('TruckCountInfo', answer) ?? new TruckCountInfo());
         info.comeFromProvince = sortedProvinces(info.comeFromProvince);
         recordRef.current = info;
         setRecord(info);
         setStatus('done');
-      })
-      .catch((e: unknown) => {
+      },
+      (e: unknown) => {
         log.debug('enterCarStatistics failed: ', e);
-        if (alive.current) setStatus('failed');
-      })
-      .finally(() => {
-        if (!alive.current || !overlayShown.current) return;
-        overlayShown.current = false;
-        LoadingUtil.dismiss();
-      });
-  }, [day]);
+        setStatus('failed');
+      },
+    );
+  }, [day, request]);
 
   useEffect(() => loadData(), [loadData]);
   const retry = () => {

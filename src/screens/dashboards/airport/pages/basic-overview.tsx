@@ -1,14 +1,13 @@
+import type { Section } from '@/api/section';
 import { useMemo, useState } from 'react';
 import { Colors } from '@/style/tokens';
-import { CardWrap } from '@/views/card-wrap';
 import { CompanyDetail, CountryDetail } from '@/views/company-detail';
-import { ItemCardTwoRow } from '@/views/item-card';
+import { FigureRow, PairCards } from '@/screens/dashboards/figure-cards';
 import { CircleStatisticsItem2, touchedSegment } from '@/views/charts/circle-statistics-view2';
-import { DashboardBody, Heading, useSection } from '@/screens/dashboards/dashboard';
-import { FoldOutArea, PairCards, useFourStatePair } from '@/screens/dashboards/expandable-cards';
+import { DashboardBody, Heading } from '@/screens/dashboards/dashboard';
+import { FoldOutArea, useFourStatePair } from '@/screens/dashboards/expandable-cards';
 import { RING_SIZE, TouchRing, useRingTouch } from '@/screens/dashboards/touch-ring';
 import {
-  airportSectionKey,
   baseAirlinesFoldHeight,
   overviewFlags,
   readOverview,
@@ -66,18 +65,18 @@ function CitiesValue({ f }: { f: OverviewFigures }) {
 }
 
 /** 基本概况 of the airport: airlines, passenger route cities and the international routes. */
-export function BasicOverview({ timeStr }: { timeStr: string }) {
+export function BasicOverview({ section: data, timeStr }: { section: Section; timeStr: string }) {
   const [baseOpen, setBaseOpen] = useState(false);
   const pair = useFourStatePair();
-  const data = useSection(airportSectionKey);
   const f = readOverview(data, overviewFlags(timeStr));
   return (
     <DashboardBody>
       <Heading>航空公司</Heading>
-      <CardWrap
+      <FigureRow
+        wrap
         cards={[
-          <ItemCardTwoRow key="all" title="运营航空公司" value={f.airlines} unit="家" />,
-          <ItemCardTwoRow key="base" title="基地航空公司" value={f.baseAirlines} unit="家" expandable selected={baseOpen} onTap={setBaseOpen} />,
+          { variant: 'two-row', key: 'all', title: '运营航空公司', value: f.airlines, unit: '家' },
+          { variant: 'two-row', key: 'base', title: '基地航空公司', value: f.baseAirlines, unit: '家', selected: baseOpen, onTap: setBaseOpen },
         ]}
       />
       <FoldOutArea open={baseOpen} height={baseAirlinesFoldHeight(f.baseNames)}>

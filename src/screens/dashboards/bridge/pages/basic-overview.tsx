@@ -1,12 +1,12 @@
+import type { Section } from '@/api/section';
 import { Fragment } from 'react';
-import { DashboardBody, Heading, NamesFold, useSection } from '@/screens/dashboards/dashboard';
+import { DashboardBody, Heading, NamesFold } from '@/screens/dashboards/dashboard';
 import { useSingleCard } from '@/screens/dashboards/expandable-cards';
 import { FigureCards } from '@/screens/dashboards/figure-cards';
-import { OVERVIEW_DEFAULT, OVERVIEW_GROUPS, bridgeSectionKey, hubFoldHeight, hubNames } from '@/screens/dashboards/bridge/bridge-figures';
+import { OVERVIEW_DEFAULT, OVERVIEW_GROUPS, hubFoldHeight, hubNames } from '@/screens/dashboards/bridge/bridge-figures';
 
 /** The stock of roads, bridges, tunnels, bus stops and hubs of the home month or a picked month. */
-export function BasicOverview() {
-  const data = useSection(bridgeSectionKey);
+export function BasicOverview({ section: data }: { section: Section }) {
   const names = hubNames(data);
   // The hub list grows with the month; the fold-out follows it.
   const hubs = useSingleCard(hubFoldHeight(names));

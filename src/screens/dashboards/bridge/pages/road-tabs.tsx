@@ -4,10 +4,9 @@ import { log } from '@/core/log';
 import { Colors } from '@/style/tokens';
 import { BridgeDetail, BridgeDetailPage } from '@/views/bridge-detail-page';
 import { CircleStatisticsItem2 } from '@/views/charts/circle-statistics-view2';
-import { DashboardBody, DashboardTimeBar, Heading } from '@/screens/dashboards/dashboard';
+import { DashboardBody, Heading, type BodyPageProps } from '@/screens/dashboards/dashboard';
 import { FigureCards, type CardSpec } from '@/screens/dashboards/figure-cards';
 import { TouchRing, useRingTouch } from '@/screens/dashboards/touch-ring';
-import { bridgeSectionKey } from '@/screens/dashboards/bridge/bridge-figures';
 
 // These tabs show fixed demonstration figures until their data is connected.
 const CASE_TOTAL = 4286;
@@ -61,16 +60,13 @@ export function CasePage() {
   );
 }
 
-export interface RoadTabProps {
-  monthLabel: string;
-  onMonthPicked: (label: string) => void;
-}
+export type RoadTabProps = Pick<BodyPageProps, 'timeBar'>;
 
 /** 道路养护: reported cases, patrol distance, repair time and completion. */
-export function RoadMaintenancePage({ monthLabel, onMonthPicked }: RoadTabProps) {
+export function RoadMaintenancePage({ timeBar }: RoadTabProps) {
   return (
     <DashboardBody>
-      <DashboardTimeBar monthLabel={monthLabel} sectionKey={bridgeSectionKey} onMonthPicked={onMonthPicked} />
+      {timeBar}
       {MAINTENANCE_GROUPS.map((g) => (
         <div key={g.heading}>
           <Heading>{g.heading}</Heading>
@@ -82,10 +78,10 @@ export function RoadMaintenancePage({ monthLabel, onMonthPicked }: RoadTabProps)
 }
 
 /** 道路管养: the districts' figures. */
-export function RoadManagementMaintenancePage({ monthLabel, onMonthPicked }: RoadTabProps) {
+export function RoadManagementMaintenancePage({ timeBar }: RoadTabProps) {
   return (
     <DashboardBody>
-      <DashboardTimeBar monthLabel={monthLabel} sectionKey={bridgeSectionKey} onMonthPicked={onMonthPicked} />
+      {timeBar}
       <BridgeDetailPage title="行政区指标" items={DISTRICT_BARS} />
     </DashboardBody>
   );

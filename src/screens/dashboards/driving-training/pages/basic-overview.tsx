@@ -1,7 +1,7 @@
-import { Fragment } from 'react';
+import type { Section } from '@/api/section';
 import { text } from '@/api/section';
-import { ItemCardTwoRow } from '@/views/item-card';
-import { CardStrip, DashboardBody, Heading, useSection } from '@/screens/dashboards/dashboard';
+import { DashboardBody } from '@/screens/dashboards/dashboard';
+import { FigureGroups } from '@/screens/dashboards/figure-cards';
 
 export const drivingSectionKey = 'driving';
 
@@ -32,20 +32,14 @@ const GROUPS: ReadonlyArray<{ title: string; cards: ReadonlyArray<{ title: strin
 ];
 
 /** Eight figures in three groups, of the home month or a picked month; nothing folds out. */
-export function BasicOverview() {
-  const data = useSection(drivingSectionKey);
+export function BasicOverview({ section: data }: { section: Section }) {
+  const groups = GROUPS.map((g) => ({
+    title: g.title,
+    cards: g.cards.map((c) => ({ variant: 'two-row' as const, key: c.key, title: c.title, value: text(data, c.key, '0'), unit: c.unit, width: c.width })),
+  }));
   return (
     <DashboardBody>
-      {GROUPS.map((g) => (
-        <Fragment key={g.title}>
-          <Heading>{g.title}</Heading>
-          <CardStrip>
-            {g.cards.map((c) => (
-              <ItemCardTwoRow key={c.key} title={c.title} value={text(data, c.key, '0')} unit={c.unit} width={c.width ?? 160} />
-            ))}
-          </CardStrip>
-        </Fragment>
-      ))}
+      <FigureGroups groups={groups} />
     </DashboardBody>
   );
 }

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { Colors } from '@/style/tokens';
 import { Icon } from '@/views/icon';
 import { argb } from '@/views/charts/painter';
@@ -22,7 +21,3 @@ export function Square({ color }: { color: number }) {
   return <span className="tv-harbor-square" style={{ background: argb(color) }} />;
 }
 
-/** A 40-high caption over a detail's white box. */
-export function Caption({ children }: { children: ReactNode }) {
-  return <div className="tv-harbor-caption">{children}</div>;
-}

@@ -1,31 +1,25 @@
+import type { Section } from '@/api/section';
 import { useCallback, useMemo, useState } from 'react';
 import { months13, series } from '@/api/section';
 import { Data13DetailPage } from '@/views/data-13-detail-page';
-import { ItemCardRankingRow, ItemCardThreeRow } from '@/views/item-card';
 import { realText } from '@/views/charts/chart-rules';
 import { CircleStatisticsItem2, CircleStatisticsView2 } from '@/views/charts/circle-statistics-view2';
 import { useReported } from '@/views/charts/painter-canvas';
-import { CardStrip, DashboardBody, Heading, useSection } from '@/screens/dashboards/dashboard';
+import { DashboardBody, Heading } from '@/screens/dashboards/dashboard';
+import { FigureRow, type RowCard } from '@/screens/dashboards/figure-cards';
 import { FoldOutArea, useFourStatePair, type FourStatePair } from '@/screens/dashboards/expandable-cards';
 import { useRingTouch } from '@/screens/dashboards/touch-ring';
-import { HOME_PORT, harborSectionKey, portAreas, ranking, throughputCards, type PortArea, type ThroughputCard } from '@/screens/dashboards/harbor/harbor-figures';
+import { HOME_PORT, portAreas, ranking, throughputCards, type PortArea, type ThroughputCard } from '@/screens/dashboards/harbor/harbor-figures';
 import { JzxTtlLjDetail } from './container-throughput-total-detail';
 import { RankingDetail } from './ranking-detail';
 import { RatioText } from './harbor-parts';
 
-function FigureCard({ card, pair, index, onTap, selected }: { card: ThroughputCard; pair?: FourStatePair; index?: 0 | 1; onTap?: () => void; selected?: boolean }) {
-  const tap = pair && index !== undefined ? () => pair.tap(index) : onTap;
-  return (
-    <ItemCardThreeRow
-      title={card.title}
-      value={card.value}
-      ratio={card.ratio}
-      unit={card.unit}
-      expandable={tap !== undefined}
-      selected={pair && index !== undefined ? pair.selected(index) : (selected ?? null)}
-      onTap={tap ? () => tap() : null}
-    />
-  );
+/** A throughput card of a row: folding out through its pair, or on its own tap, or not at all. */
+function figureCard(card: ThroughputCard, fold?: { pair: FourStatePair; index: 0 | 1 } | { onTap: () => void; selected: boolean }): RowCard {
+  const base = { variant: 'three-row' as const, title: card.title, value: card.value, ratio: card.ratio, unit: card.unit };
+  if (!fold) return base;
+  if ('pair' in fold) return { ...base, selected: fold.pair.selected(fold.index), onTap: () => fold.pair.tap(fold.index) };
+  return { ...base, selected: fold.selected, onTap: () => fold.onTap() };
 }
 
 /** The three port areas' containers: a touchable pie with the touched area's figures in its centre. */
@@ -51,8 +45,7 @@ function PortAreaPie({ areas }: { areas: PortArea[] }) {
 }
 
 /** 运营数据: throughput since January, the port areas, the trends, the container detail and the ranking. */
-export function OperationalData() {
-  const data = useSection(harborSectionKey);
+export function OperationalData({ section: data }: { section: Section }) {
   const cards = throughputCards(data);
   const rank = ranking(data);
   const rankingShown = rank.list.length > 0 && !rank.hidden;
@@ -65,31 +58,32 @@ export function OperationalData() {
   return (
     <DashboardBody>
       <Heading>港口集装箱吞吐量</Heading>
-      <CardStrip>
-        {rankingShown ? (
-          <ItemCardRankingRow
-            title="全球排名"
-            rank={String(rank.rank)}
-            city={HOME_PORT.replace('港', '')}
-            expandable
-            selected={containers.selected(0)}
-            onTap={() => containers.tap(0)}
-          />
-        ) : null}
-        <FigureCard card={cards.container} pair={containers} index={1} />
-      </CardStrip>
+      <FigureRow
+        cards={[
+          ...(rankingShown
+            ? [
+                {
+                  variant: 'ranking' as const,
+                  title: '全球排名',
+                  rank: String(rank.rank),
+                  city: HOME_PORT.replace('港', ''),
+                  selected: containers.selected(0),
+                  onTap: () => containers.tap(0),
+                },
+              ]
+            : []),
+          figureCard(cards.container, { pair: containers, index: 1 }),
+        ]}
+      />
       <div className="tv-harbor-fold">
         <FoldOutArea open={containers.open} height={containers.content === 0 ? 312 : 812}>
-          {containers.content === 0 ? <RankingDetail list={rank.list} /> : <JzxTtlLjDetail />}
+          {containers.content === 0 ? <RankingDetail list={rank.list} /> : <JzxTtlLjDetail section={data} />}
         </FoldOutArea>
       </div>
       <Heading>各港区吞吐量</Heading>
       <PortAreaPie areas={areas} />
       <Heading>港口货物吞吐量</Heading>
-      <CardStrip>
-        <FigureCard card={cards.cargo} pair={cargo} index={0} />
-        <FigureCard card={cards.foreignCargo} pair={cargo} index={1} />
-      </CardStrip>
+      <FigureRow cards={[figureCard(cards.cargo, { pair: cargo, index: 0 }), figureCard(cards.foreignCargo, { pair: cargo, index: 1 })]} />
       <div className="tv-harbor-fold">
         <FoldOutArea open={cargo.open} height={312}>
           {cargo.content === 0 ? (
@@ -100,10 +94,7 @@ export function OperationalData() {
         </FoldOutArea>
       </div>
       <Heading>港口旅客吞吐量</Heading>
-      <CardStrip>
-        <FigureCard card={cards.passengers} onTap={() => setPassengersOpen((o) => !o)} selected={passengersOpen} />
-        <FigureCard card={cards.intlPassengers} />
-      </CardStrip>
+      <FigureRow cards={[figureCard(cards.passengers, { onTap: () => setPassengersOpen((o) => !o), selected: passengersOpen }), figureCard(cards.intlPassengers)]} />
       <FoldOutArea open={passengersOpen} height={312}>
         <Data13DetailPage title="Velmora港旅客吞吐量变化趋势" unit="万人次" values={series(data, 'hg_ttl_lk_13')} labels={labels} />
       </FoldOutArea>

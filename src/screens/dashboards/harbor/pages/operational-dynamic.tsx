@@ -1,21 +1,18 @@
 import { useState } from 'react';
-import { DataCache } from '@/api/data-cache';
-import { ItemCardThreeRow } from '@/views/item-card';
 import { NoData } from '@/views/load-failed';
-import { CardStrip } from '@/screens/dashboards/dashboard';
+import { FigureCard, FigureRow } from '@/screens/dashboards/figure-cards';
 import { FoldOutArea } from '@/screens/dashboards/expandable-cards';
-import { DAILY_KEY, DAILY_SECTIONS, dailyRecords, recordCard, type DailyRecord } from '@/screens/dashboards/harbor/daily-throughput';
+import { DAILY_SECTIONS, recordCard, type DailyRecord } from '@/screens/dashboards/harbor/daily-throughput';
 
 function DetailCard({ record, section }: { record: DailyRecord | undefined; section: number }) {
   if (!record) return null;
   const c = recordCard(record, section);
-  return <ItemCardThreeRow title={c.title} value={c.value} ratio={c.ratio} unit="标准箱" />;
+  return <FigureCard card={{ variant: 'three-row', title: c.title, value: c.value, ratio: c.ratio, unit: '标准箱' }} />;
 }
 
 /** 动态数据: one day's container throughput in five measures; the next four ports fold out under each. */
-export function OperationalDynamic() {
+export function OperationalDynamic({ records }: { records: readonly DailyRecord[] }) {
   const [openSection, setOpenSection] = useState(-1);
-  const records = dailyRecords(DataCache.timeFilterDataCache[DAILY_KEY]);
   const head = records[0];
   if (!head) return <NoData />;
   const more = records.length > 1;
@@ -27,18 +24,10 @@ export function OperationalDynamic() {
         return (
           <section key={s.title} aria-label={s.title}>
             <h3 className="tv-dash-heading">{s.title}</h3>
-            <CardStrip>
-              <ItemCardThreeRow
-                title={c.title}
-                value={c.value}
-                ratio={c.ratio}
-                unit="标准箱"
-                expandable={more}
-                // A card looks selected exactly while its own fold-out is open.
-                selected={open}
-                onTap={() => setOpenSection(open ? -1 : i)}
-              />
-            </CardStrip>
+            {/* A card looks selected exactly while its own fold-out is open. */}
+            <FigureRow
+              cards={[{ variant: 'three-row', title: c.title, value: c.value, ratio: c.ratio, unit: '标准箱', ...(more ? { selected: open, onTap: () => setOpenSection(open ? -1 : i) } : {}) }]}
+            />
             <div>
               <FoldOutArea open={open && more} height={306}>
                 <div className="tv-harbor-daily-fold" style={{ height: 296 }}>

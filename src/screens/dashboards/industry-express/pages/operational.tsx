@@ -1,9 +1,8 @@
 import { useMemo, useRef, useState } from 'react';
 import { Colors } from '@/style/tokens';
-import { CardWrap } from '@/views/card-wrap';
 import { DialogUtils } from '@/views/dialog-utils';
 import { Icon } from '@/views/icon';
-import { ItemCardThreeRow } from '@/views/item-card';
+import { FigureRow } from '@/screens/dashboards/figure-cards';
 import { CircleStatisticsItem, CircleStatisticsView } from '@/views/charts/circle-statistics-view1';
 import { WidgetUtils } from '@/views/widget-utils';
 import { toggleExclusive, type CardIndex, type PairFlags } from '@/screens/dashboards/card-pair';
@@ -24,19 +23,18 @@ function LateTip() {
 
 function Cards({ cards, flags, onTap }: { cards: readonly DigestFigure[]; flags?: PairFlags; onTap?: (i: CardIndex) => void }) {
   return (
-    <CardWrap
-      cards={cards.map((c, i) => (
-        <ItemCardThreeRow
-          key={c.name}
-          title={c.name}
-          value={c.value}
-          ratio={c.ratio}
-          unit={c.unit}
-          expandable={flags !== undefined}
-          selected={flags ? flags[i === 0 ? 0 : 1] : undefined}
-          onTap={onTap ? () => onTap(i === 0 ? 0 : 1) : undefined}
-        />
-      ))}
+    <FigureRow
+      wrap
+      cards={cards.map((c, i) => ({
+        variant: 'three-row' as const,
+        key: c.name,
+        title: c.name,
+        value: c.value,
+        ratio: c.ratio,
+        unit: c.unit,
+        selected: flags ? flags[i === 0 ? 0 : 1] : undefined,
+        onTap: onTap ? () => onTap(i === 0 ? 0 : 1) : undefined,
+      }))}
     />
   );
 }

@@ -1,10 +1,10 @@
+import type { Section } from '@/api/section';
 import { useMemo } from 'react';
-import { CardWrap } from '@/views/card-wrap';
-import { ItemCardTwoRow } from '@/views/item-card';
+import { FigureRow } from '@/screens/dashboards/figure-cards';
 import { CircleStatisticsItem, CircleStatisticsView } from '@/views/charts/circle-statistics-view1';
-import { DashboardBody, Heading, LegendRow, RingFold, useSection } from '@/screens/dashboards/dashboard';
+import { DashboardBody, Heading, LegendRow, RingFold } from '@/screens/dashboards/dashboard';
 import { FoldOutArea, useSingleCard } from '@/screens/dashboards/expandable-cards';
-import { investmentSections, investSectionKey, readInvestment, type Completion, type InvestmentSection } from '@/screens/dashboards/investment/investment-figures';
+import { investmentSections, readInvestment, type Completion, type InvestmentSection } from '@/screens/dashboards/investment/investment-figures';
 
 const FOLD_HEIGHT = 274;
 
@@ -24,10 +24,11 @@ function SectionBlock({ s, period }: { s: InvestmentSection; period: string }) {
   return (
     <>
       <Heading>{s.title}</Heading>
-      <CardWrap
+      <FigureRow
+        wrap
         cards={[
-          <ItemCardTwoRow key="plan" title="年度计划" value={s.plan} unit="亿元" expandable selected={card.open} onTap={card.toggle} />,
-          <ItemCardTwoRow key="done" title={`${period}已完成投资额`} value={s.done} unit="亿元" />,
+          { variant: 'two-row', key: 'plan', title: '年度计划', value: s.plan, unit: '亿元', selected: card.open, onTap: card.toggle },
+          { variant: 'two-row', key: 'done', title: `${period}已完成投资额`, value: s.done, unit: '亿元' },
         ]}
       />
       <FoldOutArea open={card.open} height={FOLD_HEIGHT}>
@@ -38,8 +39,7 @@ function SectionBlock({ s, period }: { s: InvestmentSection; period: string }) {
 }
 
 /** The investment of the home month or a picked month; each annual plan folds out its completion ring. */
-export function BasicOverview() {
-  const data = useSection(investSectionKey);
+export function BasicOverview({ section: data }: { section: Section }) {
   const f = useMemo(() => readInvestment(data), [data]);
   const sections = useMemo(() => investmentSections(f), [f]);
   return (

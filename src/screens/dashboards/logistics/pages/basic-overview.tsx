@@ -1,10 +1,10 @@
+import type { Section } from '@/api/section';
 import { useState } from 'react';
-import { CardWrap } from '@/views/card-wrap';
 import { CompanyGridDetail } from '@/views/company-detail';
-import { ItemCardTwoRow } from '@/views/item-card';
-import { DashboardBody, Heading, useSection } from '@/screens/dashboards/dashboard';
-import { FoldOutArea, PairCards, useFourStatePair } from '@/screens/dashboards/expandable-cards';
-import { gridFoldHeight, logisticsSectionKey, readLogisticsOverview } from '@/screens/dashboards/logistics/logistics-figures';
+import { FigureRow, PairCards } from '@/screens/dashboards/figure-cards';
+import { DashboardBody, Heading } from '@/screens/dashboards/dashboard';
+import { FoldOutArea, useFourStatePair } from '@/screens/dashboards/expandable-cards';
+import { gridFoldHeight, readLogisticsOverview } from '@/screens/dashboards/logistics/logistics-figures';
 import '@/screens/dashboards/logistics/logistics.css';
 
 function Names({ names }: { names: readonly string[] }) {
@@ -16,27 +16,24 @@ function Names({ names }: { names: readonly string[] }) {
 }
 
 /** 基本概况 of logistics: companies, those with revenue above ten billion, listed companies. */
-export function BasicOverview() {
+export function BasicOverview({ section }: { section: Section }) {
   const [revenueOpen, setRevenueOpen] = useState(false);
   const pair = useFourStatePair();
-  const f = readLogisticsOverview(useSection(logisticsSectionKey));
+  const f = readLogisticsOverview(section);
   const pairNames = pair.content === 0 ? f.listedNames : f.quotedNames;
   return (
     <DashboardBody>
       <div className="tv-logistics-top" />
       <Heading>物流企业规模</Heading>
-      <CardWrap
+      <FigureRow
+        wrap
         cards={[
-          <ItemCardTwoRow key="all" title="全市物流公司数量" value={f.companies} unit="万家" width={200} />,
-          <ItemCardTwoRow key="key" title="在有效期内的市重点" value={f.keyCompanies} unit="家" width={200} />,
+          { variant: 'two-row', key: 'all', title: '全市物流公司数量', value: f.companies, unit: '万家', width: 200 },
+          { variant: 'two-row', key: 'key', title: '在有效期内的市重点', value: f.keyCompanies, unit: '家', width: 200 },
         ]}
       />
       <Heading>物流企业营收情况</Heading>
-      <CardWrap
-        cards={[
-          <ItemCardTwoRow key="revenue" title="营收超百亿" value={f.revenue} unit="家" width={200} expandable selected={revenueOpen} onTap={setRevenueOpen} />,
-        ]}
-      />
+      <FigureRow wrap cards={[{ variant: 'two-row', key: 'revenue', title: '营收超百亿', value: f.revenue, unit: '家', width: 200, selected: revenueOpen, onTap: setRevenueOpen }]} />
       <FoldOutArea open={revenueOpen} height={gridFoldHeight(f.revenueNames)}>
         <Names names={f.revenueNames} />
       </FoldOutArea>

@@ -1,13 +1,14 @@
+import type { Section } from '@/api/section';
 import { useMemo } from 'react';
 import { toNumber } from '@/api/section';
 import { Colors } from '@/style/tokens';
 import { CircleStatisticsItem, CircleStatisticsView } from '@/views/charts/circle-statistics-view1';
 import { CircleStatisticsItem2 } from '@/views/charts/circle-statistics-view2';
-import { DashboardBody, Heading, LegendRow, useSection } from '@/screens/dashboards/dashboard';
+import { DashboardBody, FoldBox, Heading, LegendRow } from '@/screens/dashboards/dashboard';
 import { useSingleCard } from '@/screens/dashboards/expandable-cards';
 import { FigureCards } from '@/screens/dashboards/figure-cards';
 import { TouchRing, useRingTouch } from '@/screens/dashboards/touch-ring';
-import { dangerousRing, pieCentre, pieClasses, readRepairFigures, repairSectionKey, touchedClass, type RepairFigures } from '@/screens/dashboards/maintain/maintain-figures';
+import { dangerousRing, pieCentre, pieClasses, readRepairFigures, touchedClass, type RepairFigures } from '@/screens/dashboards/maintain/maintain-figures';
 import './basic-overview.css';
 
 const PIE_COLORS = [Colors.orangeArgb, Colors.blueArgb, Colors.yellowArgb];
@@ -16,23 +17,31 @@ function DangerousGoods({ f }: { f: RepairFigures }) {
   const ring = dangerousRing(f);
   const items = useMemo(() => [new CircleStatisticsItem(ring.value, Colors.blueArgb)], [ring.value]);
   return (
-    <div className="tv-repair-fold">
-      <div className="tv-repair-fold-caption">企业细分</div>
-      <div className="tv-repair-fold-box">
-        <div className="tv-repair-fold-ring">
-          <CircleStatisticsView width={80} height={80} total={ring.total} items={items} />
-        </div>
-        <div className="tv-repair-fold-legend">
-          <LegendRow label="危险货物运输车辆维修企业" value={f.class1Dangerous} unit="家" color={Colors.blue} />
-        </div>
-      </div>
-    </div>
+    <FoldBox
+      look="ring"
+      parts={[
+        {
+          caption: '企业细分',
+          captionHeight: 40,
+          boxHeight: 112,
+          content: (
+            <>
+              <div className="tv-repair-fold-ring">
+                <CircleStatisticsView width={80} height={80} total={ring.total} items={items} />
+              </div>
+              <div className="tv-repair-fold-legend">
+                <LegendRow label="危险货物运输车辆维修企业" value={f.class1Dangerous} unit="家" color={Colors.blue} />
+              </div>
+            </>
+          ),
+        },
+      ]}
+    />
   );
 }
 
 /** The repair enterprises of the home month or a picked month: the class pie and the class cards. */
-export function BasicOverview() {
-  const data = useSection(repairSectionKey);
+export function BasicOverview({ section: data }: { section: Section }) {
   const f = useMemo(() => readRepairFigures(data), [data]);
   const ring = useRingTouch();
   const firstClass = useSingleCard(200);

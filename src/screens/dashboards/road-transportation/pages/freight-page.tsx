@@ -1,14 +1,14 @@
 import { log } from '@/core/log';
-import { DashboardBody, DashboardTimeBar, Heading, useSection, useSectionBeside, type BodyPageProps } from '@/screens/dashboards/dashboard';
+import { DashboardBody, FoldBox, Heading, type BodyPageProps } from '@/screens/dashboards/dashboard';
 import { useExclusivePair, useSingleCard, type ExclusivePair } from '@/screens/dashboards/expandable-cards';
 import { FigureCards } from '@/screens/dashboards/figure-cards';
-import { freightKey, lettersKey, readFreightFigures, readMeasures, type FreightFigures } from '@/screens/dashboards/road-transportation/road-figures';
+import { readFreightFigures, readMeasures, type FreightFigures } from '@/screens/dashboards/road-transportation/road-figures';
 import { useChartFlags } from './chart-flags';
-import { FoldBox, ItemValue2, OperationalView, RoadTable } from './road-views';
+import { ItemValue2, OperationalView, RoadTable } from './road-views';
 
 function OperatorsDetail({ f }: { f: FreightFigures }) {
   return (
-    <FoldBox caption="其中" height={170}>
+    <FoldBox look="list" caption="其中" height={170}>
       <ItemValue2 label="有营运状态车辆业户" value={f.operating} unit="家" />
       <ItemValue2 label="货运车辆" value={f.vehicles} unit="辆" />
     </FoldBox>
@@ -20,10 +20,10 @@ const DEMO_PLATE = '湘A·7K2Q5';
 const DEMO_PROVINCE = '湖南省';
 const demoRows = (row: () => { label: string; middle: string; right: string }) => Array.from({ length: 5 }, row);
 
-function DynamicView({ monthLabel, onMonthPicked, pair }: Omit<BodyPageProps, 'mode'> & { pair: ExclusivePair }) {
+function DynamicView({ timeBar, pair }: Pick<BodyPageProps, 'timeBar'> & { pair: ExclusivePair }) {
   return (
     <>
-      <DashboardTimeBar monthLabel={monthLabel} sectionKey={freightKey} onMonthPicked={onMonthPicked} />
+      {timeBar}
       <Heading>道路货运</Heading>
       <FigureCards
         data={{}}
@@ -34,7 +34,7 @@ function DynamicView({ monthLabel, onMonthPicked, pair }: Omit<BodyPageProps, 'm
             value: '18642',
             unit: '辆',
             detail: (
-              <FoldBox caption="车辆信息" height={200}>
+              <FoldBox look="list" caption="车辆信息" height={200}>
                 <ItemValue2 label="报警车辆" value="326" unit="辆" />
                 <ItemValue2 label="超速车辆" value="118" unit="辆" />
                 <ItemValue2 label="平台报警数" value="1054" unit="辆" />
@@ -46,7 +46,7 @@ function DynamicView({ monthLabel, onMonthPicked, pair }: Omit<BodyPageProps, 'm
             value: '17930',
             unit: '辆',
             detail: (
-              <FoldBox caption="车辆信息" height={200}>
+              <FoldBox look="list" caption="车辆信息" height={200}>
                 <ItemValue2 label="需接入车辆" value="18642" unit="辆" />
                 <ItemValue2 label="当日上线车辆" value="15287" unit="辆" />
                 <ItemValue2 label="实时在线车辆" value="9615" unit="辆" />
@@ -64,13 +64,11 @@ function DynamicView({ monthLabel, onMonthPicked, pair }: Omit<BodyPageProps, 'm
 }
 
 /** 货运: road freight operators and vehicles, and the month's freight traffic. */
-export function FreightPage({ mode, monthLabel, onMonthPicked }: BodyPageProps) {
+export function FreightPage({ mode, section: data, beside: letters, timeBar }: BodyPageProps) {
   // Open cards and charts stay open across month picks and header tab changes.
   const operators = useSingleCard(170);
   const [charts, setChart] = useChartFlags();
   const vehicles = useExclusivePair(200, 200);
-  const data = useSection(freightKey);
-  const letters = useSectionBeside(freightKey, lettersKey);
   const f = readFreightFigures(data);
   const measures = readMeasures(letters, 'freight');
   if (mode === 1) log.debug('gl_hyl_tb', measures[0].month.ratio);
@@ -78,7 +76,7 @@ export function FreightPage({ mode, monthLabel, onMonthPicked }: BodyPageProps) 
     <DashboardBody>
       {mode === 0 ? (
         <>
-          <DashboardTimeBar monthLabel={monthLabel} sectionKey={freightKey} onMonthPicked={onMonthPicked} />
+          {timeBar}
           <Heading>道路货运</Heading>
           <FigureCards data={data} single={operators} cards={[{ title: '道路货运业户', value: f.operators, unit: '家', detail: <OperatorsDetail f={f} /> }]} />
           <Heading>业户与车辆类别</Heading>
@@ -90,7 +88,7 @@ export function FreightPage({ mode, monthLabel, onMonthPicked }: BodyPageProps) 
       ) : mode === 1 ? (
         <OperationalView measures={measures} labels={f} charts={charts} onChart={setChart} />
       ) : (
-        <DynamicView monthLabel={monthLabel} onMonthPicked={onMonthPicked} pair={vehicles} />
+        <DynamicView timeBar={timeBar} pair={vehicles} />
       )}
     </DashboardBody>
   );

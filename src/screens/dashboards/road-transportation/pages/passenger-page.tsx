@@ -1,13 +1,13 @@
-import { DashboardBody, DashboardTimeBar, Heading, useSection, useSectionBeside, type BodyPageProps } from '@/screens/dashboards/dashboard';
+import { DashboardBody, FoldBox, Heading, type BodyPageProps } from '@/screens/dashboards/dashboard';
 import { useExclusivePair, useSingleCard } from '@/screens/dashboards/expandable-cards';
 import { FigureCards, type CardSpec } from '@/screens/dashboards/figure-cards';
-import { lettersKey, passengerKey, readMeasures, readPassengerFigures, wholeOf, type PassengerFigures } from '@/screens/dashboards/road-transportation/road-figures';
+import { readMeasures, readPassengerFigures, wholeOf, type PassengerFigures } from '@/screens/dashboards/road-transportation/road-figures';
 import { useChartFlags } from './chart-flags';
-import { FoldBox, ItemValue2, OperationalView, RingBox } from './road-views';
+import { ItemValue2, OperationalView, RingBox } from './road-views';
 
 function CompaniesDetail({ f }: { f: PassengerFigures }) {
   return (
-    <FoldBox caption="其中" height={196}>
+    <FoldBox look="list" caption="其中" height={196}>
       <ItemValue2 label="班车客运企业" value={f.scheduled} unit="家" />
       <ItemValue2 label="旅游包车企业" value={f.charter} unit="家" />
       <ItemValue2 label="班车、旅游包车兼营企业" value={f.both} unit="家" />
@@ -17,36 +17,46 @@ function CompaniesDetail({ f }: { f: PassengerFigures }) {
 
 function VehiclesDetail({ f }: { f: PassengerFigures }) {
   return (
-    <div className="tv-road-fold" style={{ height: 370 }}>
-      <div className="tv-road-fold-caption">车辆类型</div>
-      <div className="tv-road-fold-box" style={{ height: 112, flex: 'none' }}>
-        <RingBox
-          values={f.typeRing}
-          legend={[
-            { label: '新能源车辆', value: f.newEnergy },
-            { label: '其它', value: wholeOf(f.typeRing[1], 'round') },
-          ]}
-          unit="辆"
-        />
-      </div>
-      <div className="tv-road-fold-caption">车辆用途</div>
-      <div className="tv-road-fold-box" style={{ height: 126, flex: 'none' }}>
-        <RingBox
-          values={f.useRing}
-          legend={[
-            { label: f.useLabels[0], value: wholeOf(f.useRing[0]) },
-            { label: f.useLabels[1], value: wholeOf(f.useRing[1]) },
-          ]}
-          unit="辆"
-        />
-      </div>
-    </div>
+    <FoldBox
+      look="list"
+      height={370}
+      parts={[
+        {
+          caption: '车辆类型',
+          boxHeight: 112,
+          content: (
+            <RingBox
+              values={f.typeRing}
+              legend={[
+                { label: '新能源车辆', value: f.newEnergy },
+                { label: '其它', value: wholeOf(f.typeRing[1], 'round') },
+              ]}
+              unit="辆"
+            />
+          ),
+        },
+        {
+          caption: '车辆用途',
+          boxHeight: 126,
+          content: (
+            <RingBox
+              values={f.useRing}
+              legend={[
+                { label: f.useLabels[0], value: wholeOf(f.useRing[0]) },
+                { label: f.useLabels[1], value: wholeOf(f.useRing[1]) },
+              ]}
+              unit="辆"
+            />
+          ),
+        },
+      ]}
+    />
   );
 }
 
 function LinesDetail({ f }: { f: PassengerFigures }) {
   return (
-    <FoldBox caption="客运班线构成" height={212} boxHeight={126}>
+    <FoldBox look="list" caption="客运班线构成" height={212} boxHeight={126}>
       <RingBox
         values={f.lineRing}
         legend={[
@@ -60,9 +70,7 @@ function LinesDetail({ f }: { f: PassengerFigures }) {
 }
 
 /** 客运: road passenger companies, vehicles, stations and lines, and the month's passenger traffic. */
-export function PassengerPage({ mode, monthLabel, onMonthPicked }: BodyPageProps) {
-  const data = useSection(passengerKey);
-  const letters = useSectionBeside(passengerKey, lettersKey);
+export function PassengerPage({ mode, section: data, beside: letters, timeBar }: BodyPageProps) {
   const f = readPassengerFigures(data);
   // Open cards and charts stay open across month picks and header tab changes; the lines card
   // closes when a month has none.
@@ -77,7 +85,7 @@ export function PassengerPage({ mode, monthLabel, onMonthPicked }: BodyPageProps
     ];
     return (
       <DashboardBody>
-        <DashboardTimeBar monthLabel={monthLabel} sectionKey={passengerKey} onMonthPicked={onMonthPicked} />
+        {timeBar}
         <Heading>客运规模</Heading>
         <FigureCards
           data={data}

@@ -1,9 +1,9 @@
-import { Fragment, useMemo, type ReactNode } from 'react';
+import { Fragment, useMemo } from 'react';
 import { Colors } from '@/style/tokens';
 import { Data13DetailPage } from '@/views/data-13-detail-page';
-import { ItemCardThreeRow } from '@/views/item-card';
+import { FigureRow } from '@/screens/dashboards/figure-cards';
 import { CircleStatisticsItem, CircleStatisticsView } from '@/views/charts/circle-statistics-view1';
-import { CardStrip, LegendRow } from '@/screens/dashboards/dashboard';
+import { LegendRow } from '@/screens/dashboards/dashboard';
 import { FoldOutArea } from '@/screens/dashboards/expandable-cards';
 import { isWideFigure, wholeNumberText, type Measure, type RingValues, type TabLabels } from '@/screens/dashboards/road-transportation/road-figures';
 import '@/screens/dashboards/road-transportation/road.css';
@@ -20,18 +20,6 @@ export function ItemValue2({ label, value, unit }: { label: string; value: strin
         </span>
         <span className="tv-road-item-unit">{unit}</span>
       </span>
-    </div>
-  );
-}
-
-/** A fold-out detail: a caption over a white box. */
-export function FoldBox({ caption, height, boxHeight, children }: { caption: string; height: number; boxHeight?: number; children: ReactNode }) {
-  return (
-    <div className="tv-road-fold" style={{ height }}>
-      <div className="tv-road-fold-caption">{caption}</div>
-      <div className="tv-road-fold-box" style={boxHeight !== undefined ? { height: boxHeight, flex: 'none' } : undefined}>
-        {children}
-      </div>
     </div>
   );
 }
@@ -110,23 +98,12 @@ function MeasureBlock({ measure, labels, open, onOpen }: { measure: Measure; lab
     <>
       <h3 className="tv-road-measure">{measure.heading}</h3>
       {/* The month card looks selected exactly while its chart is open, also after the view was left. */}
-      <CardStrip>
-        <ItemCardThreeRow
-          title={labels.monthLabel}
-          value={measure.month.value}
-          ratio={measure.month.ratio}
-          unit={measure.unit}
-          expandable
-          selected={open}
-          onTap={onOpen}
-        />
-        <ItemCardThreeRow
-          title={`${labels.rangeLabel}累计`}
-          value={measure.cumulative.value}
-          ratio={measure.cumulative.ratio}
-          unit={measure.unit}
-        />
-      </CardStrip>
+      <FigureRow
+        cards={[
+          { variant: 'three-row', title: labels.monthLabel, value: measure.month.value, ratio: measure.month.ratio, unit: measure.unit, selected: open, onTap: onOpen },
+          { variant: 'three-row', title: `${labels.rangeLabel}累计`, value: measure.cumulative.value, ratio: measure.cumulative.ratio, unit: measure.unit },
+        ]}
+      />
       <FoldOutArea open={open} height={312}>
         <Data13DetailPage title={measure.chartTitle} unit={measure.unit} values={measure.series} labels={labels.months13} />
       </FoldOutArea>

@@ -3,9 +3,8 @@ import { MultiLinerChartView } from '@/views/multi-liner-chart-view';
 import { CircleStatisticsView2 } from '@/views/charts/circle-statistics-view2';
 import type { Offset, PointerPhase } from '@/views/charts/painter';
 import { useReported } from '@/views/charts/painter-canvas';
-import { DashboardBody, DashboardTimeBar, Heading, type BodyPageProps } from '@/screens/dashboards/dashboard';
+import { DashboardBody, Heading, type BodyPageProps } from '@/screens/dashboards/dashboard';
 import { FigureCards } from '@/screens/dashboards/figure-cards';
-import { busSectionKey } from './bus-figures';
 import { DEMO_TOTALS, demoPassengerLines, demoShares } from './traffic-demo';
 import './all-page.css';
 
@@ -53,11 +52,11 @@ function Shares() {
 }
 
 /** 总览: passenger volumes of all public transport together. */
-export function AllPage({ monthLabel, onMonthPicked }: Omit<BodyPageProps, 'mode'>) {
+export function AllPage({ timeBar }: Pick<BodyPageProps, 'timeBar'>) {
   const [lines] = useState(demoPassengerLines);
   return (
     <DashboardBody>
-      <DashboardTimeBar monthLabel={monthLabel} sectionKey={busSectionKey} onMonthPicked={onMonthPicked} />
+      {timeBar}
       <Heading>累计客运量</Heading>
       <FigureCards data={EMPTY} cards={DEMO_TOTALS} />
       <MultiLinerChartView title="实时客运量变化趋势" unit="万人次" lines={lines} />

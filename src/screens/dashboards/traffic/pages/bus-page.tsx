@@ -4,10 +4,10 @@ import { Colors } from '@/style/tokens';
 import { monthAndTotal } from './flow-cards';
 import { MultiLinerChartView } from '@/views/multi-liner-chart-view';
 import { CircleStatisticsItem, CircleStatisticsView } from '@/views/charts/circle-statistics-view1';
-import { DashboardBody, DashboardTimeBar, FoldPanel, Heading, LegendRow, useSection, type BodyPageProps } from '@/screens/dashboards/dashboard';
+import { DashboardBody, FoldBox, Heading, LegendRow, type BodyPageProps } from '@/screens/dashboards/dashboard';
 import { useExclusivePair, useSingleCard, type ExclusivePair, type SingleCard } from '@/screens/dashboards/expandable-cards';
 import { FigureCards } from '@/screens/dashboards/figure-cards';
-import { busSectionKey, decimalText, enterpriseTotal, readBusFigures, vehicleRing, type BusFigures } from './bus-figures';
+import { decimalText, enterpriseTotal, readBusFigures, vehicleRing, type BusFigures } from './bus-figures';
 import { DEMO_TOP_NAMES, DEMO_TOP_VALUES, TopTen } from './top-ten';
 import { demoBusFleetLine } from './traffic-demo';
 import './bus-page.css';
@@ -17,7 +17,7 @@ function EnterpriseRing({ f }: { f: BusFigures }) {
   const ftx = toNumber(f.qyFtx);
   const items = useMemo(() => [new CircleStatisticsItem(tx, Colors.blueArgb), new CircleStatisticsItem(ftx, Colors.orangeArgb)], [tx, ftx]);
   return (
-    <FoldPanel height={226} caption="企业类型" boxHeight={164}>
+    <FoldBox look="panel" height={226} caption="企业类型" boxHeight={164}>
       <div className="tv-bus-fold-half">
         <CircleStatisticsView width={80} height={80} items={items} />
       </div>
@@ -25,7 +25,7 @@ function EnterpriseRing({ f }: { f: BusFigures }) {
         <LegendRow label="特许经营企业" value={decimalText(tx)} unit="家" color={Colors.blue} />
         <LegendRow label="非特许经营企业" value={decimalText(ftx)} unit="家" color={Colors.orange} />
       </div>
-    </FoldPanel>
+    </FoldBox>
   );
 }
 
@@ -33,14 +33,14 @@ function VehicleRing({ f }: { f: BusFigures }) {
   const ring = vehicleRing(f);
   const items = useMemo(() => [new CircleStatisticsItem(ring.value, Colors.blueArgb)], [ring.value]);
   return (
-    <FoldPanel height={174} caption="车辆类型" boxHeight={112}>
+    <FoldBox look="panel" height={174} caption="车辆类型" boxHeight={112}>
       <div className="tv-bus-fold-half">
         <CircleStatisticsView width={80} height={80} total={ring.total} items={items} />
       </div>
       <div className="tv-bus-fold-half tv-bus-legend">
         <LegendRow label={ring.label} value={ring.valueText} unit={ring.unit} color={Colors.blue} />
       </div>
-    </FoldPanel>
+    </FoldBox>
   );
 }
 
@@ -101,15 +101,14 @@ function OperationalDynamics({ data }: { data: Record<string, unknown> }) {
 }
 
 /** 常规公交: the city's regular bus figures of the home month or a picked month. */
-export function BusPage({ mode, monthLabel, onMonthPicked }: BodyPageProps) {
+export function BusPage({ mode, section: data, timeBar }: BodyPageProps) {
   // Open cards stay open across month picks and header tab changes.
   const pair = useExclusivePair(226, 174);
   const flow = useSingleCard(312);
-  const data = useSection(busSectionKey);
   const f = readBusFigures(data);
   return (
     <DashboardBody>
-      <DashboardTimeBar monthLabel={monthLabel} sectionKey={busSectionKey} onMonthPicked={onMonthPicked} />
+      {timeBar}
       {mode === 0 ? (
         <BasicOverview data={data} f={f} pair={pair} />
       ) : mode === 1 ? (

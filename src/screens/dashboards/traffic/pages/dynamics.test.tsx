@@ -2,6 +2,7 @@ import { act, render, renderHook, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataCache } from '@/api/data-cache';
+import { TimeFilter } from '@/views/time-filter';
 import { AllPage, centreValue } from './all-page';
 import { BusPage } from './bus-page';
 import { TaxiPage } from './taxi-page';
@@ -19,7 +20,7 @@ const section = {
   gj_cz_yy_kll_lj: '770.3',
   gj_dt_kll_lj_tb: '7.5',
 };
-const body = { monthLabel: '2021 年 8 月', onMonthPicked: () => undefined };
+const body = { section, beside: {}, timeBar: <TimeFilter text="2021 年 8 月" onTap={() => undefined} /> };
 
 function card(title: string): HTMLElement {
   return screen.getAllByText(title, { selector: '.tv-small-card-title-text' })[0]!.closest<HTMLElement>('[data-testid="small-card"]')!;

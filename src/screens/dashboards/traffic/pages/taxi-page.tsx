@@ -1,10 +1,9 @@
 import { useMemo } from 'react';
 import { monthAndTotal } from './flow-cards';
 import { CircleStatisticsItem, CircleStatisticsView } from '@/views/charts/circle-statistics-view1';
-import { DashboardBody, DashboardTimeBar, FoldPanel, Heading, NamesFold, useSection, type BodyPageProps } from '@/screens/dashboards/dashboard';
+import { DashboardBody, FoldBox, Heading, NamesFold, type BodyPageProps } from '@/screens/dashboards/dashboard';
 import { useSingleCard, type SingleCard } from '@/screens/dashboards/expandable-cards';
 import { FigureCards } from '@/screens/dashboards/figure-cards';
-import { busSectionKey } from './bus-figures';
 import { TaxiDynamics } from './taxi-dynamics';
 import { bandValues, ENTERPRISE_FOLD, platformFoldHeight, readTaxiFigures, type TaxiFigures } from './taxi-figures';
 import './taxi-page.css';
@@ -21,7 +20,7 @@ function EnterpriseScale({ f }: { f: TaxiFigures }) {
   const [a = 0, b = 0, c = 0, d = 0] = bandValues(f);
   const items = useMemo(() => [a, b, c, d].map((v, i) => new CircleStatisticsItem(v, BANDS[i]?.argb ?? Colors.blueArgb)), [a, b, c, d]);
   return (
-    <FoldPanel height={ENTERPRISE_FOLD} caption="经营规模" boxHeight={162}>
+    <FoldBox look="panel" height={ENTERPRISE_FOLD} caption="经营规模" boxHeight={162}>
       <div className="tv-taxi-ring">
         <CircleStatisticsView width={80} height={80} items={items} />
       </div>
@@ -39,7 +38,7 @@ function EnterpriseScale({ f }: { f: TaxiFigures }) {
           </div>
         ))}
       </div>
-    </FoldPanel>
+    </FoldBox>
   );
 }
 
@@ -105,8 +104,7 @@ function OperationalData({ data, f, cards }: { data: Record<string, unknown>; f:
 }
 
 /** 出租车: cruising taxis and ride-hailing of the home month or a picked month. */
-export function TaxiPage({ mode, monthLabel, onMonthPicked }: BodyPageProps) {
-  const data = useSection(busSectionKey);
+export function TaxiPage({ mode, section: data, timeBar }: BodyPageProps) {
   const f = readTaxiFigures(data);
   // Open cards stay open across month picks, header tab changes and months that hide them.
   const cards: Cards = {
@@ -117,7 +115,7 @@ export function TaxiPage({ mode, monthLabel, onMonthPicked }: BodyPageProps) {
   };
   return (
     <DashboardBody>
-      <DashboardTimeBar monthLabel={monthLabel} sectionKey={busSectionKey} onMonthPicked={onMonthPicked} />
+      {timeBar}
       {mode === 0 ? (
         <BasicOverview data={data} f={f} cards={cards} />
       ) : mode === 1 ? (

@@ -4,10 +4,9 @@ import { log } from '@/core/log';
 import { assetUrl } from '@/views/asset-url';
 import { monthAndTotal } from './flow-cards';
 import { SubwayStationDetail, SubwayStationDetailPage } from '@/views/subway-station-detail-page';
-import { DashboardBody, DashboardTimeBar, Heading, useSection, type BodyPageProps } from '@/screens/dashboards/dashboard';
+import { DashboardBody, Heading, type BodyPageProps } from '@/screens/dashboards/dashboard';
 import { useExclusivePair, useSingleCard, type ExclusivePair, type SingleCard } from '@/screens/dashboards/expandable-cards';
 import { FigureCards } from '@/screens/dashboards/figure-cards';
-import { busSectionKey } from './bus-figures';
 import { DEMO_TOP_NAMES, DEMO_TOP_VALUES, TopTen } from './top-ten';
 import { readUrbanRailFigures, stationCounts, type UrbanRailFigures } from './urban-rail-figures';
 import './urban-rail-page.css';
@@ -136,16 +135,15 @@ function OperationalDynamics({ data, f }: { data: Section; f: UrbanRailFigures }
 }
 
 /** 城市轨道: metro and tram figures of the home month or a picked month. */
-export function UrbanRailPage({ mode, monthLabel, onMonthPicked }: BodyPageProps) {
+export function UrbanRailPage({ mode, section: data, timeBar }: BodyPageProps) {
   // Open cards stay open across month picks and header tab changes.
   const pair = useExclusivePair(272, 312);
   const metro = useSingleCard(312);
   const tram = useSingleCard(312);
-  const data = useSection(busSectionKey);
   const f = readUrbanRailFigures(data);
   return (
     <DashboardBody>
-      <DashboardTimeBar monthLabel={monthLabel} sectionKey={busSectionKey} onMonthPicked={onMonthPicked} />
+      {timeBar}
       {mode === 0 ? (
         <BasicOverview data={data} f={f} pair={pair} />
       ) : mode === 1 ? (
