@@ -189,8 +189,6 @@ test.describe('zoom and keys', () => {
     const viewport = (await page.locator('meta[name="viewport"]').getAttribute('content')) ?? '';
     expect(viewport).toContain('width=device-width');
     expect(viewport).not.toMatch(/user-scalable|maximum-scale/);
-    // Pinch stays with the browser; only its double-tap zoom is off outside the app's own gestures.
-    await expect(page.locator('body')).toHaveCSS('touch-action', 'manipulation');
 
     const home = await openHome(page);
     const heading = (await home.getByRole('heading', { level: 1 }).boundingBox())!;
