@@ -49,6 +49,8 @@ async function audit(page: Page): Promise<Finding[]> {
 }
 
 async function expectClean(page: Page, name: string): Promise<void> {
+  // A picture of each audited page for a person to look at.
+  await page.screenshot({ path: `test-results/accessibility/${name}.png`, animations: 'disabled' });
   const findings = await audit(page);
   expect.soft(findings, `${name}: ${JSON.stringify(findings, null, 1)}`).toEqual([]);
 }
