@@ -77,9 +77,11 @@ describe('PainterCanvas', () => {
   });
 
   it('says a changed selection in a live region', () => {
-    const { rerender, getByRole } = render(<PainterCanvas painter={{ paint: () => undefined }} height={20} announcement="" />);
+    const { rerender, getByTestId } = render(<PainterCanvas painter={{ paint: () => undefined }} height={20} announcement="" />);
     rerender(<PainterCanvas painter={{ paint: () => undefined }} height={20} announcement="客运 40.0%" />);
-    expect(getByRole('status')).toHaveTextContent('客运 40.0%');
+    const live = getByTestId('chart-announcement');
+    expect(live).toHaveAttribute('aria-live', 'polite');
+    expect(live).toHaveTextContent('客运 40.0%');
   });
 
   it('keeps the page alive when a painter throws', () => {

@@ -339,7 +339,8 @@ function ChartText({ id, description, announcement }: { id: string; description?
         </span>
       ) : null}
       {announcement !== undefined ? (
-        <span className="tv-sr-only" role="status">
+        // A live region without the status role: a page's own status box beside the chart stays the one status.
+        <span className="tv-sr-only" aria-live="polite" data-testid="chart-announcement">
           {announcement}
         </span>
       ) : null}
