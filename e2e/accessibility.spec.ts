@@ -185,7 +185,7 @@ test.describe('usable without sight and with a finger', () => {
 });
 
 test.describe('zoom and keys', () => {
-  test('the page speaks Chinese and zooms; a double tap does not zoom it by accident; the picture keeps its own zoom', async ({ page, startApp }) => {
+  test('the page speaks Chinese and zooms; a double tap does not zoom it by accident, and on the picture page still returns the picture to its size', async ({ page, startApp }) => {
     await startApp({ token: 'U100' });
     await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN');
     const viewport = (await page.locator('meta[name="viewport"]').getAttribute('content')) ?? '';
@@ -212,6 +212,18 @@ test.describe('zoom and keys', () => {
     await expect.poll(scale).toBeGreaterThan(1.05);
     // The page itself stays at its scale: the picture took the gesture.
     expect(await page.evaluate(() => window.visualViewport?.scale)).toBe(1);
+    // Once the wheel's zoom has come to rest, a double tap returns the picture to its own size.
+    const resting = () =>
+      content.evaluate(
+        (el) =>
+          new Promise<boolean>((resolve) => {
+            const before = el.style.transform;
+            setTimeout(() => resolve(el.style.transform === before), 300);
+          }),
+      );
+    await expect.poll(resting).toBe(true);
+    await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(scale).toBe(1);
   });
 
   test('the search field\'s action key says "done" and closes the keyboard without searching', async ({ page, startApp }) => {
