@@ -3,6 +3,12 @@ import { entriesText, hourlySeriesText, rankingText, seriesText, sharesText } fr
 import { Data13ChartPainter } from './data-13-detail-view';
 import { CityRankingDetailPainter } from './city-ranking-detail-painter';
 import { touchRingPainter, CircleStatisticsItem2 } from './circle-statistics-view2';
+import { MultiLinerChartPainter } from './multi-liner-chart-painter';
+import { BridgeDetailPainter } from './bridge-detail-view';
+import { SubwayStationDetailPainter } from './subway-station-detail-view';
+import { recordingContext } from './recording-context';
+import type { Offset, Size, SteppablePainter } from './painter';
+
 
 const months = Array.from({ length: 13 }, (_, i) => `${2021 + Math.floor((7 + i) / 12)} 年 ${String(((7 + i) % 12) + 1).padStart(2, '0')} 月`);
 const none = () => ({ x: 0, y: 0 });
@@ -80,6 +86,29 @@ describe('chart text alternatives', () => {
       const p = new Data13ChartPainter({ touch: () => touch, values: [], labels: months, onIndex: () => undefined, onX: () => undefined });
       touch = p.entryTouch(i, size);
       expect(p.selectionKey(size)).toBe(i);
+    }
+  });
+});
+
+describe('keyboard steps land where a tap selects', () => {
+  type Make = (touch: () => Offset, onIndex: (i: number) => void) => SteppablePainter;
+  const noX = () => undefined;
+  const cases: Array<[string, number, Make]> = [
+    ['hourly lines', 14, (touch, onIndex) => new MultiLinerChartPainter({ touch, lines: [Array.from({ length: 14 }, (_, i) => i)], onIndex, onX: noX })],
+    ['paired bars', 5, (touch, onIndex) => new BridgeDetailPainter({ touch, items: Array.from({ length: 5 }, (_, i) => ({ count: i, sum: 10 })), onIndex, onX: noX })],
+    ['station bars', 4, (touch, onIndex) => new SubwayStationDetailPainter({ touch, items: Array.from({ length: 4 }, (_, i) => ({ value: 10 + i })), onIndex, onX: noX })],
+    ['port ranking', 6, (touch, onIndex) => new CityRankingDetailPainter({ touch, list: Array.from({ length: 6 }, (_, i) => ({ city: `港${i}`, value: 100 - i, valueTb: i })), onIndex, onX: noX })],
+  ];
+  it.each(cases)('%s: each of %d entries', (_kind, count, make) => {
+    const size: Size = { width: 343, height: 200 };
+    let touch: Offset = { x: 0, y: 0 };
+    let selected = -1;
+    const painter = make(() => touch, (i) => (selected = i));
+    expect(painter.entryCount(size)).toBe(count);
+    for (let i = 0; i < count; i++) {
+      touch = painter.entryTouch(i, size);
+      painter.paint(recordingContext().ctx, size);
+      expect(selected).toBe(i);
     }
   });
 });
