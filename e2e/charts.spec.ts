@@ -89,6 +89,37 @@ test.describe('charts', () => {
     await expect(page.getByTestId('map-detail')).toContainText('Brisca新区');
   });
 
+  test('charts read without sight: their values in words, the arrow keys step as taps, the ring says its share', async ({ page }) => {
+    const card = page.locator('[data-chart="data13"]');
+    const chart = card.getByRole('img', { name: '客运量' });
+    await expect(chart).toHaveAccessibleDescription(/^单位：万人次。2024 年 11 月 2350；.*2025 年 02 月 1180；/);
+    const tooltip = card.getByRole('status');
+    await chart.focus();
+    for (const [key, month] of [['ArrowRight', '2024 年 12 月'], ['ArrowRight', '2025 年 01 月'], ['End', '2025 年 11 月'], ['ArrowRight', '2025 年 11 月'], ['Home', '2024 年 11 月']] as const) {
+      await chart.press(key);
+      await expect(tooltip).toContainText(month);
+    }
+
+    const ring = page.locator('[data-chart="ring2"]');
+    const ringChart = ring.getByRole('img');
+    await expect(ringChart).toHaveAccessibleName(/货车 \d+\.\d%；/);
+    await ringChart.focus();
+    await ringChart.press('ArrowRight');
+    await expect(ring.getByTestId('ring-detail')).not.toHaveText('未选择');
+    const first = (await ring.getByTestId('ring-detail').textContent()) ?? '';
+    await expect(ring.getByTestId('chart-announcement')).toHaveText(new RegExp(`^${first.split(' ')[0]} \\d+\\.\\d%$`));
+    await ringChart.press('ArrowRight');
+    await expect(ring.getByTestId('ring-detail')).not.toHaveText(first);
+
+    // The map steps through its districts the same way.
+    const map = page.getByTestId('velmora-map');
+    await map.focus();
+    await map.press('ArrowRight');
+    await expect(page.getByTestId('map-detail')).toContainText('Pellis区');
+    await map.press('ArrowRight');
+    await expect(page.getByTestId('map-detail')).toContainText('Ulbrec区');
+  });
+
   test('screenshots of every chart kind', async ({ page }) => {
     await page.evaluate(() => document.fonts.ready);
     for (const kind of ['data13', 'multiLiner', 'bridge', 'subway', 'ring1', 'ring2', 'map']) {

@@ -32,7 +32,7 @@ export function MyApp() {
     };
   }, []);
   return (
-    <div className="tv-app" lang="en-US" style={{ fontFamily: `${AppTheme.fontFamily}, var(--tv-font)` }}>
+    <div className="tv-app" style={{ fontFamily: `${AppTheme.fontFamily}, var(--tv-font)` }}>
       <PageHost />
       <OverlayHost />
     </div>

@@ -11,8 +11,9 @@ function PageLayer({ entry, covered, top }: { entry: PageEntry; covered: boolean
   }, [phase, id, transition.durationMs]);
   const anim = phase === 'shown' ? '' : `tv-${transition.kind}-${phase}`;
   const style = { '--tv-page-ms': `${transition.durationMs}ms` } as CSSProperties;
+  // Each page is the main content while it is on top; the ones under it are hidden from assistive technology.
   return (
-    <div
+    <main
       className={`tv-page ${anim} ${covered ? 'tv-covered' : ''}`}
       style={style}
       data-route={entry.name}
@@ -22,7 +23,7 @@ function PageLayer({ entry, covered, top }: { entry: PageEntry; covered: boolean
       <ErrorBoundary>
         <Suspense fallback={null}>{entry.element}</Suspense>
       </ErrorBoundary>
-    </div>
+    </main>
   );
 }
 

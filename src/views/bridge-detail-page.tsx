@@ -4,6 +4,7 @@ import { screenWidth, useChartSelection } from './charts/chart-selection';
 import { BridgeDetailPainter } from './charts/bridge-detail-view';
 import { finite } from './charts/painter';
 import { PainterCanvas } from './charts/painter-canvas';
+import { entriesText } from './charts/chart-text';
 import { ChartCard } from './chart-card';
 import { Colors } from '@/style/tokens';
 
@@ -55,7 +56,14 @@ export function BridgeDetailPage({ title, items }: BridgeDetailPageProps) {
         </>
       }
     >
-      <PainterCanvas painter={painter} height={200} bleed={BLEED} onPointer={onPointer} label={title} />
+      <PainterCanvas
+        painter={painter}
+        height={200}
+        bleed={BLEED}
+        onPointer={onPointer}
+        label={title}
+        description={entriesText(items.map((e) => ({ name: e.title, text: `总泊位 ${whole(e.sum)} 个，剩余 ${whole(e.count)} 个` })))}
+      />
     </ChartCard>
   );
 }

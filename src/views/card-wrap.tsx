@@ -23,7 +23,10 @@ export function CardWrap({ cards, controller, detail }: CardWrapProps) {
   const open = controller ? (controller.expanded ? controller.height : 0) : 0;
   return (
     <div className="tv-card-wrap">
-      <div className="tv-card-wrap-row">{cards}</div>
+      {/* A keyboard reaches the row to scroll it sideways. */}
+      <div className="tv-card-wrap-row" tabIndex={0}>
+        {cards}
+      </div>
       {controller && (
         <div className="tv-card-wrap-detail" data-testid="card-wrap-detail" style={{ height: open }} aria-hidden={open === 0}>
           {detail}

@@ -4,6 +4,7 @@ import { screenWidth, useChartSelection } from './charts/chart-selection';
 import { Data13ChartPainter } from './charts/data-13-detail-view';
 import { argb } from './charts/painter';
 import { PainterCanvas } from './charts/painter-canvas';
+import { seriesText } from './charts/chart-text';
 import { ChartCard } from './chart-card';
 import { Colors } from '@/style/tokens';
 
@@ -51,7 +52,7 @@ export function Data13DetailPage({ title, unit, values, labels, tooltipWidth = 1
         </>
       }
     >
-      <PainterCanvas painter={painter} height={200} bleed={BLEED} onPointer={onPointer} label={title} />
+      <PainterCanvas painter={painter} height={200} bleed={BLEED} onPointer={onPointer} label={title} description={seriesText(unit, labels, mValues)} />
     </ChartCard>
   );
 }

@@ -64,6 +64,12 @@ describe('ModuleHeader', () => {
     await userEvent.click(screen.getByText('港口'));
     expect(onTitleTap).toHaveBeenCalledOnce();
     expect(screen.getByRole('img', { name: '切换模块' })).toBeInTheDocument();
+    // The switcher is a keyboard stop, named with the module and what it does.
+    const switcher = screen.getByRole('button', { name: /港口.*切换模块/ });
+    switcher.focus();
+    await userEvent.keyboard('{Enter}');
+    await userEvent.keyboard(' ');
+    expect(onTitleTap).toHaveBeenCalledTimes(3);
 
     rerender(page({ tabs: ['运营', '泊位', '排名'] }));
     expect(screen.getByRole('tab', { name: '泊位' })).toHaveAttribute('aria-selected', 'true');

@@ -109,7 +109,22 @@ export function ModuleHeader({
         />
       </div>
       <div className="tv-module-header-block" style={{ bottom: BAR_HEIGHT + 8 }}>
-        <div className="tv-module-header-title-line" onClick={onTitleTap ?? undefined} role={onTitleTap ? 'button' : undefined}>
+        <div
+          className="tv-module-header-title-line"
+          onClick={onTitleTap ?? undefined}
+          role={onTitleTap ? 'button' : undefined}
+          // The module switcher is reached and pressed from the keyboard as a button would be.
+          tabIndex={onTitleTap ? 0 : undefined}
+          onKeyDown={
+            onTitleTap
+              ? (e) => {
+                  if (e.key !== 'Enter' && e.key !== ' ') return;
+                  e.preventDefault();
+                  onTitleTap();
+                }
+              : undefined
+          }
+        >
           <span className="tv-module-header-title">{title}</span>
           {onTitleTap && <Icon name="switchModule" size={20} color={Colors.white} label="切换模块" style={{ marginLeft: 5 }} />}
         </div>

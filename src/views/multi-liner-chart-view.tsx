@@ -4,6 +4,7 @@ import { screenWidth, useChartSelection } from './charts/chart-selection';
 import { MULTI_LINER_PALETTE, MultiLinerChartPainter } from './charts/multi-liner-chart-painter';
 import { finite } from './charts/painter';
 import { PainterCanvas } from './charts/painter-canvas';
+import { hourlySeriesText } from './charts/chart-text';
 import { ChartCard } from './chart-card';
 import { Colors } from '@/style/tokens';
 
@@ -95,7 +96,7 @@ export function MultiLinerChartView({ title, unit, lines }: MultiLinerChartViewP
         </div>
       ) : null}
     >
-      <PainterCanvas painter={painter} height={200} bleed={BLEED} onPointer={onPointer} label={title} />
+      <PainterCanvas painter={painter} height={200} bleed={BLEED} onPointer={onPointer} label={title} description={hourlySeriesText(unit, shown)} />
     </ChartCard>
   );
 }

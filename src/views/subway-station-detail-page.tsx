@@ -4,6 +4,7 @@ import { screenWidth, useChartSelection } from './charts/chart-selection';
 import { DetailArrowDownView } from './charts/detail-arrow-view';
 import { finite } from './charts/painter';
 import { PainterCanvas } from './charts/painter-canvas';
+import { entriesText } from './charts/chart-text';
 import { SubwayStationDetailPainter } from './charts/subway-station-detail-view';
 import { ChartCard } from './chart-card';
 import { Colors } from '@/style/tokens';
@@ -56,7 +57,14 @@ export function SubwayStationDetailPage({ items }: SubwayStationDetailPageProps)
         ) : null
       }
     >
-      <PainterCanvas painter={painter} height={200} bleed={BLEED} onPointer={onPointer} label="站点数量" />
+      <PainterCanvas
+        painter={painter}
+        height={200}
+        bleed={BLEED}
+        onPointer={onPointer}
+        label="站点数量"
+        description={entriesText(items.map((e) => ({ name: e.title, text: `${finite(e.value) ? Math.trunc(e.value) : 0} 个` })))}
+      />
     </ChartCard>
   );
 }

@@ -13,6 +13,8 @@ export interface TabRowProps {
   renderTab?: (title: string, selected: boolean, index: number) => ReactNode;
   tabStyle?: (selected: boolean) => CSSProperties | undefined;
   as?: 'div' | 'nav';
+  /** The navigation's name when `as` is 'nav'. */
+  navLabel?: string;
   rowRef?: Ref<HTMLDivElement>;
 }
 
@@ -28,6 +30,7 @@ export function TabRow({
   renderTab,
   tabStyle,
   as = 'div',
+  navLabel,
   rowRef,
 }: TabRowProps) {
   const tabs = titles.map((title, i) => {
@@ -49,8 +52,11 @@ export function TabRow({
   });
   if (as === 'nav') {
     return (
-      <nav className={className} style={style} role="tablist">
-        {tabs}
+      // The bar is the app's navigation; its entries stay tabs of one list.
+      <nav aria-label={navLabel}>
+        <div ref={rowRef} className={className} style={style} role="tablist">
+          {tabs}
+        </div>
       </nav>
     );
   }

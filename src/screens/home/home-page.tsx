@@ -1,72 +1,33 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { Api } from '@/api/api';
 import { DataCache } from '@/api/data-cache';
-import { prefetchModule } from '@/screens/dashboards/module-views';
-import { ReportEntity } from '@/core/current-report';
 import { Global } from '@/core/global';
-import type { RoutePath } from '@/router/router';
 import { SPUtil } from '@/core/preference-util';
 import { PrefKey } from '@/core/pref-keys';
 import { Util } from '@/core/value-util';
-import { LoadingUtil } from '@/core/loading-util';
 import { Icon } from '@/views/icon';
 import { TabRow } from '@/views/tab-row';
 import { LoadFailed, LoadingNotice, type LoadStatus } from '@/views/load-failed';
-import { NewButton, TopIconTextButton } from '@/views/buttons';
 import { HomeContainer } from '@/views/home-container';
-import { preloadIntroOverlay, useIntro } from '@/tour/intro';
-import { IntroStepBuilder, type Insets } from '@/tour/intro-step-builder';
-import bgTruck from '@/assets/images/bg_truck.svg';
-import bgCrossBorder from '@/assets/images/bg_cross_border.svg';
-import { Banner } from './banner';
 import { AirportView } from './tabs/airport';
 import { AssetsView } from './tabs/assets';
 import { HarBorView } from './tabs/harbor';
 import { LogisticsView } from './tabs/logistics';
 import { TrafficView } from './tabs/traffic';
-import { ModuleIconView } from './module-icon';
 import { hasTruckRight } from './home-rules';
-import { fetchHomeMonth, homeMonthStart } from './home-month';
 import { HomeMemory } from './home-memory';
+import { useHomeTour, type StepFn } from './home-tour';
+import { useHomeMonth } from './use-home-month';
+import { HomeTop, loadBanner } from './home-top';
+import { ModuleGrid, initModuleData, openModuleOrder, useGridPrefetch } from './module-grid';
 import './home.css';
 import { log } from '@/core/log';
 import { Colors } from '@/style/tokens';
 
 const tabLabels = ['海港', '空港', '公共交通', '物流业增加值', '固定资产投资'] as const;
 const tabViews = [HarBorView, AirportView, TrafficView, LogisticsView, AssetsView] as const;
-const reportTypes = ['traffic_data', 'fast_report', 'monthly_report', 'transportation_operations_monthly_report', '监测日报'];
-/** Module tiles before "全部". */
-const GRID_MODULES = 7;
-const BANNER_MAX = 4;
 
-interface TourStep {
-  texts: readonly string[];
-  padding?: Insets;
-}
-
-/** The tour's steps over the home page, by order. */
-const tourSteps: Readonly<Record<number, TourStep>> = {
-  1: { texts: ['头部可查看新闻信息', '快速进入行业快报、货车入Velmora、跨境防疫等入口'], padding: { left: 2, top: -6, right: 2, bottom: -10 } },
-  2: { texts: ['全部按钮可看到所有功能', '可快速使用感兴趣的功能服务哦'] },
-  3: { texts: ['滑动选择海港、空港、交通等项目', '下方内容会切换为对应的内容，向下滑动查看'] },
-  4: { texts: ['输入关键字进行搜索'] },
-};
-
-type StepFn = (order: number, build: (ref: RefObject<HTMLDivElement | null>) => ReactNode) => ReactNode;
-
-/** Loads the module order: the stored one, or the default order, stored for next time. */
-export async function initModuleData(): Promise<void> {
-  const stored = await SPUtil.getList();
-  DataCache.modules.length = 0;
-  if (stored.length === 0) {
-    DataCache.modules.push(...DataCache.defModules);
-    await SPUtil.setList([...DataCache.defModules]);
-  } else {
-    DataCache.modules.push(...stored);
-  }
-}
-
-/** The cached month's answer; null when there is none or it does not read as a map (it is fetched again). */
+/** The data tabs' labels; the selected one is underlined. */
 function TabStrip({
   ref,
   selected,
@@ -125,19 +86,6 @@ function HomeDataView({
   );
 }
 
-/** How long the home page settles before it fetches the dashboards' code. */
-const SETTLE_MS = 4000;
-
-/** Runs `fn` when the page is idle (or after a short wait where idleness is not reported); gives the cancel. */
-function whenIdle(fn: () => void): () => void {
-  if (typeof window.requestIdleCallback === 'function') {
-    const id = window.requestIdleCallback(fn, { timeout: 3000 });
-    return () => window.cancelIdleCallback(id);
-  }
-  const t = setTimeout(fn, 1500);
-  return () => clearTimeout(t);
-}
-
 /**
  * Keeps the scroll offset in the memory and puts it back when the page returns, again as late
  * content grows, until it is reached or the user scrolls.
@@ -184,209 +132,71 @@ export function HomePage({ memory }: { memory?: HomeMemory } = {}) {
   const rebuild = useCallback(() => store.set({ modulesVersion: store.get().modulesVersion + 1 }), [store]);
   const alive = useRef(true);
   const scrollRef = useRememberedScroll(store);
-
-  // The latest month's figures: from the cached answer when it is that month's, else fetched.
-  const loadMonth = useCallback(() => {
-    const loaded = (answer: Record<string, unknown>, year: number, month: number) => {
-      DataCache.dataYear = year;
-      DataCache.dataMonth = month;
-      void DataCache.init(answer, year, month).catch((e: unknown) => log.debug('DataCache.init ', e));
-      store.set({ updateTime: new Date(), monthStatus: 'ready' });
-    };
-    // The splash may have started the first load already; later ones ask anew.
-    void (homeMonthStart.take() ?? fetchHomeMonth())
-      .then(({ answer, year, month, fresh }) => {
-        loaded(answer, year, month);
-        // A stored month shows at once; the server's own answer replaces it when it differs.
-        // DataCache and the root's memory outlive this tab, so the correction lands even when another tab shows.
-        void fresh?.then((newer) => {
-          if (newer === null) return;
-          log.debug('home month corrected by the server');
-          void DataCache.reload(newer.answer, newer.year, newer.month)
-            .catch((e: unknown) => log.debug('DataCache.reload ', e))
-            .finally(() => store.set({ updateTime: new Date() }));
-        });
-      })
-      .catch((e: unknown) => {
-        log.debug('home month ', e);
-        store.set({ monthStatus: 'failed' });
-      });
-  }, [store]);
+  const loadMonth = useHomeMonth(store);
+  const step = useHomeTour(alive);
 
   useEffect(() => {
     alive.current = true;
     // Once per memory: coming back from another tab shows what was loaded.
-    if (!store.claimFirstLoad()) {
-      return () => {
-        alive.current = false;
-      };
+    if (store.claimFirstLoad()) {
+      void SPUtil.getString(PrefKey.user).then((user) => store.set({ truckVisible: hasTruckRight(user) }));
+      void initModuleData().then(rebuild);
+      loadBanner(store);
+      loadMonth();
+      Api.casesDataStatistics()
+        .then((answer: unknown) => log.debug('casesDataStatistics ', answer))
+        .catch((e: unknown) => log.warn('casesDataStatistics: ', e));
+      void Api.addAppStatistics('accessModule', 'home_module_tenIndicators').catch(() => undefined);
     }
-
-    void SPUtil.getString(PrefKey.user).then((user) => store.set({ truckVisible: hasTruckRight(user) }));
-
-    void initModuleData().then(rebuild);
-
-    LoadingUtil.show();
-    Api.managementNewList(reportTypes)
-      .then((answer: unknown) => {
-        log.debug('managementNewList ', answer);
-        if (!Array.isArray(answer)) return;
-        const reports = answer.slice(0, BANNER_MAX).map((e) => ReportEntity.fromJson(e));
-        store.set({ banner: { reports, items: reports.map((r, i) => ({ title: r.title, img: `assets/images/home_${i + 1}.png` })) } });
-      })
-      .catch((e: unknown) => log.warn('managementNewList: ', e))
-      .finally(() => LoadingUtil.dismiss());
-
-    loadMonth();
-
-    Api.casesDataStatistics()
-      .then((answer: unknown) => log.debug('casesDataStatistics ', answer))
-      .catch((e: unknown) => log.warn('casesDataStatistics: ', e));
-    void Api.addAppStatistics('accessModule', 'home_module_tenIndicators').catch(() => undefined);
-
     return () => {
       alive.current = false;
     };
   }, [store, rebuild, loadMonth]);
 
-  // Once the month's figures are in and the page has settled, the grid's dashboards are fetched,
-  // so a tap finds them ready; a finger on a tile fetches its own at once (see the grid).
-  useEffect(() => {
-    if (monthStatus !== 'ready') return;
-    const settle = setTimeout(() => {
-      cancelIdle = whenIdle(() => {
-        for (const name of DataCache.modules.slice(0, GRID_MODULES)) {
-          const key = DataCache.moduleKey[name];
-          if (key) prefetchModule(key);
-        }
-      });
-    }, SETTLE_MS);
-    let cancelIdle = () => undefined as void;
-    return () => {
-      clearTimeout(settle);
-      cancelIdle();
-    };
-  }, [monthStatus]);
+  useGridPrefetch(monthStatus);
 
-  const openModuleOrder = () => {
-    void Global.router.navigateTo('/module/all').then((result) => {
-      if (result === true) void initModuleData().then(() => alive.current && rebuild());
-    });
-  };
-
-  const intro = useIntro();
-  // The tour plays once after installation, started when its first step is on screen.
-  const startTourOnce = useCallback(() => {
-    void SPUtil.getString(PrefKey.isShowGuideIntro).then(async (shown) => {
-      if (shown !== '' || !alive.current) return;
-      await preloadIntroOverlay();
-      if (!alive.current) return;
-      intro.start();
-      void SPUtil.setString(PrefKey.isShowGuideIntro, '1');
-    });
-  }, [intro]);
-  const step: StepFn = (order, build) => {
-    const def = tourSteps[order];
-    if (!def) return build({ current: null });
-    return (
-      <IntroStepBuilder
-        order={order}
-        texts={def.texts}
-        padding={def.padding}
-        onWidgetLoad={order === 1 ? startTourOnce : undefined}
-        builder={(ref) => build(ref as RefObject<HTMLDivElement | null>)}
-      />
-    );
-  };
-
-  const modules = DataCache.modules.slice(0, GRID_MODULES);
   return (
     <HomeContainer
       child={
-    <>
-      <header className="tv-home-header">
-        <h1>Velmora市交通运输局</h1>
-        {step(4, (ref) => (
-          <div ref={ref} className="tv-home-search-box">
-            <button type="button" className="tv-home-search" aria-label="搜索" onClick={() => void Global.router.navigateTo('/search')}>
-              <Icon name="search" size={24} color={Colors.text} />
-            </button>
-          </div>
-        ))}
-      </header>
-      <div className="tv-home-scroll" ref={scrollRef}>
-        {step(1, (ref) => (
-          <div ref={ref} className="tv-home-top">
-            <div className="tv-home-banner-row">
-              <div className="tv-home-banner-left">
-                {banner.items.length > 0 ? <Banner items={banner.items} onTap={(i) => {
-                  const r = banner.reports[i];
-                  // The report and file code comes with the first tap, not with the home page.
-                  if (r) void import('@/screens/report/open-report').then(({ openReport }) => openReport(r)).catch((e: unknown) => log.debug('report opening failed: ', e));
-                }} /> : null}
+        <>
+          <header className="tv-home-header">
+            <h1>Velmora市交通运输局</h1>
+            {step(4, (ref) => (
+              <div ref={ref} className="tv-home-search-box">
+                <button type="button" className="tv-home-search" aria-label="搜索" onClick={() => void Global.router.navigateTo('/search')}>
+                  <Icon name="search" size={24} color={Colors.text} />
+                </button>
               </div>
-              <div className="tv-home-banner-right">
-                <NewButton text={'行业\n快报'} onTap={() => void Global.router.navigateTo('/module/industry_express')} />
-              </div>
-            </div>
-            {truckVisible ? (
-              <div className="tv-home-truck">
-                <TruckTile label="客货车入Velmora" image={bgTruck} path="/truck/index" />
-                <TruckTile label="跨境运输" image={bgCrossBorder} path="/truck/cross_border/index" />
-              </div>
-            ) : null}
-          </div>
-        ))}
-        {step(2, (ref) => (
-          <div
-            ref={ref}
-            className="tv-home-grid"
-            onPointerDown={(e) => {
-              const name = (e.target as HTMLElement).closest('button')?.textContent ?? '';
-              const key = DataCache.moduleKey[name];
-              if (key) prefetchModule(key);
-            }}
-          >
-            {modules.map((name) => (
-              <TopIconTextButton
-                key={name}
-                icon={DataCache.moduleIcon[name] ? <ModuleIconView name={name} /> : undefined}
-                label={name}
-                onTap={() => {
-                  const key = DataCache.moduleKey[name];
-                  if (key !== undefined) void Global.router.navigateTo(`/module/${key}`);
-                }}
-              />
             ))}
-            <TopIconTextButton icon={<Icon name="allModules" size={36} color="#40BFFF" />} label="全部" onTap={openModuleOrder} />
+          </header>
+          <div className="tv-home-scroll" ref={scrollRef}>
+            {step(1, (ref) => (
+              <div ref={ref} className="tv-home-top">
+                <HomeTop banner={banner} truckVisible={truckVisible} />
+              </div>
+            ))}
+            {step(2, (ref) => (
+              <ModuleGrid gridRef={ref} onAll={() => openModuleOrder(alive, rebuild)} />
+            ))}
+            {DataCache.modules.length > 0 ? (
+              <HomeDataView
+                step={step}
+                status={monthStatus}
+                onRetry={() => {
+                  store.set({ monthStatus: 'loading' });
+                  loadMonth();
+                }}
+                selected={dataTab}
+                setSelected={(tab) => store.set({ dataTab: tab })}
+              />
+            ) : null}
+            <footer className="tv-home-footer">
+              <div>技术支持：Kestrova</div>
+              <div>数据更新时间：{updateTime ? Util.dateToStr(updateTime) : '--'}</div>
+            </footer>
           </div>
-        ))}
-        {DataCache.modules.length > 0 ? <HomeDataView
-            step={step}
-            status={monthStatus}
-            onRetry={() => {
-              store.set({ monthStatus: 'loading' });
-              loadMonth();
-            }}
-            selected={dataTab}
-            setSelected={(tab) => store.set({ dataTab: tab })}
-          /> : null}
-        <footer className="tv-home-footer">
-          <div>技术支持：Kestrova</div>
-          <div>数据更新时间：{updateTime ? Util.dateToStr(updateTime) : '--'}</div>
-        </footer>
-      </div>
-    </>
+        </>
       }
     />
-  );
-}
-
-function TruckTile({ label, image, path }: { label: string; image: string; path: RoutePath }) {
-  return (
-    <button type="button" className="tv-home-truck-tile" onClick={() => void Global.router.navigateTo(path)}>
-      <img src={image} alt="" />
-      <span>{label}</span>
-    </button>
   );
 }

@@ -184,7 +184,7 @@ export function OfficeView({
       {shown.phase === 'xlsx' && kind === 'xlsx' && <Sheets sheets={shown.sheets} />}
       <div ref={styles} hidden />
       {/* The docx renderer writes into this box itself. */}
-      <div ref={body} className="tv-office-docx" hidden={phase !== 'docx'} onClick={keepInside} />
+      <div ref={body} className="tv-office-docx" hidden={phase !== 'docx'} onClick={keepInside} tabIndex={0} />
     </div>
   );
 }

@@ -90,6 +90,7 @@ export function RootPage() {
       </div>
       <TabRow
         as="nav"
+        navLabel="主导航"
         className="tv-root-bar"
         tabClassName="tv-root-bar-item"
         titles={barTitles}

@@ -33,13 +33,15 @@ export function SearchAppBar({
         <input
           ref={input}
           type="search"
-          enterKeyHint="search"
+          enterKeyHint="done"
           placeholder={hintText}
           value={text}
           onChange={(e) => setText(e.target.value)}
           onKeyDown={(e) => {
-            // Only the button searches.
-            if (e.key === 'Enter') e.preventDefault();
+            // Only the button searches; the keyboard's action key is "done" and closes the keyboard.
+            if (e.key !== 'Enter') return;
+            e.preventDefault();
+            e.currentTarget.blur();
           }}
         />
         {text === '' ? null : (

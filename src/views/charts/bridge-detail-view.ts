@@ -1,6 +1,6 @@
 import { axisLabels, checkLimit, valueY, type AxisBounds } from './chart-rules';
 import { BAR_LEFT, barBounds, barHit, barLeft, barWidth, roundedTopBar } from './bar-layout';
-import { argb, drawText, finite, labelFont, line, selectionDot, type Offset, type Painter, type Size } from './painter';
+import { argb, drawText, finite, labelFont, line, selectionDot, type Offset, type Size, type SteppablePainter } from './painter';
 import { Colors } from '@/style/tokens';
 
 export interface BridgeEntry {
@@ -21,11 +21,20 @@ const LABEL_COLOR = argb(Colors.labelGreyArgb);
 const LABEL_FONT = labelFont(12, 400, 'system-ui');
 
 /** Paired bars: a pale total with the remaining part in blue in front of it. */
-export class BridgeDetailPainter implements Painter {
+export class BridgeDetailPainter implements SteppablePainter {
   readonly bounds: AxisBounds;
 
   constructor(private readonly input: BridgeDetailInput) {
     this.bounds = barBounds(checkLimit(input.items.map((e) => e.sum)));
+  }
+
+  entryCount(): number {
+    return this.input.items.length;
+  }
+
+  entryTouch(index: number, { width }: Size): Offset {
+    const n = this.input.items.length;
+    return { x: barLeft(index, n, width) + barWidth(n, width) / 2, y: 0 };
   }
 
   paint(ctx: CanvasRenderingContext2D, { width: W, height: H }: Size): void {

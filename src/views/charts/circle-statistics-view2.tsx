@@ -1,8 +1,9 @@
-import { useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { DEFAULT_SEGMENT_COLOR } from './circle-statistics-view1';
-import { argb, disc, drawText, finite, labelFont, type LayeredPainter, type Offset, type PointerPhase } from './painter';
-import { PainterCanvas, type PainterCanvasHandle } from './painter-canvas';
+import { argb, disc, drawText, finite, labelFont, type LayeredPainter, type Offset, type PointerPhase, type SteppablePainter } from './painter';
+import { PainterCanvas, useReported, type PainterCanvasHandle } from './painter-canvas';
 import { useTouchHolder } from './chart-selection';
+import { sharesText } from './chart-text';
 import { Colors } from '@/style/tokens';
 
 const DEG = Math.PI / 180;
@@ -109,7 +110,7 @@ export interface TouchRingInput {
  * selected segment. A segment widens within its own angles and over its own call-out's foot, so
  * the two layers draw what one pass would.
  */
-export function touchRingPainter({ items, touch, onIndex }: TouchRingInput): LayeredPainter {
+export function touchRingPainter({ items, touch, onIndex }: TouchRingInput): LayeredPainter & SteppablePainter {
   const segments = ringSegments(items.map((i) => i.value));
   const sum = items.reduce((a, i) => a + (finite(i.value) ? i.value : 0), 0);
   const color = (i: number) => argb(items[i]?.color ?? DEFAULT_SEGMENT_COLOR);
@@ -127,6 +128,15 @@ export function touchRingPainter({ items, touch, onIndex }: TouchRingInput): Lay
     paint(ctx, size) {
       this.paintBase(ctx, size);
       this.paintSelection(ctx, size);
+    },
+    describe: () => sharesText(items.map((i) => ({ name: i.title, value: i.value }))),
+    entryCount: () => segments.length,
+    // A touch on the ring at the segment's middle angle.
+    entryTouch(index, { width, height }) {
+      const s = segments[index];
+      const t = s ? (s.start - s.sweep / 2) * DEG : 0;
+      const r = width / 2 - 30;
+      return { x: width / 2 + r * Math.cos(t), y: height / 2 + r * Math.sin(t) };
     },
     selectionKey({ width, height }) {
       const t = touch();
@@ -194,11 +204,23 @@ const BLEED = { left: 90, right: 90, top: 40, bottom: 40 };
 export function CircleStatisticsView2({ items, touch, onIndex, onPointer, width = 200, height = 200 }: CircleStatisticsView2Props) {
   const held = useTouchHolder();
   const canvas = useRef<PainterCanvasHandle>(null);
-  const painter = useMemo(() => touchRingPainter({ items, touch: held.touch, onIndex }), [items, held.touch, onIndex]);
+  // The selected segment, said when it changes.
+  const [selected, reportSelected] = useReported(-1);
+  const report = useCallback(
+    (i: number) => {
+      onIndex(i);
+      reportSelected(i);
+    },
+    [onIndex, reportSelected],
+  );
+  const painter = useMemo(() => touchRingPainter({ items, touch: held.touch, onIndex: report }), [items, held.touch, report]);
+  const shown = items[selected];
+  const sum = items.reduce((a, i) => a + (finite(i.value) ? i.value : 0), 0);
+  const announcement = shown ? `${shown.title} ${percentText(shown.value, sum)}` : '';
   const { setTouch } = held;
   useLayoutEffect(() => {
     setTouch(touch);
     canvas.current?.select();
   }, [touch, setTouch]);
-  return <PainterCanvas ref={canvas} painter={painter} width={width} height={height} bleed={BLEED} onPointer={onPointer} touchAction="none" />;
+  return <PainterCanvas ref={canvas} painter={painter} width={width} height={height} bleed={BLEED} onPointer={onPointer} touchAction="none" announcement={announcement} />;
 }

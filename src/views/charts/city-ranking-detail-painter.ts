@@ -1,6 +1,7 @@
 import { barBounds, roundedTopBar } from './bar-layout';
 import { checkLimit, valueY, type AxisBounds } from './chart-rules';
-import { argb, labelFont, line, type Offset, type Painter, type Size } from './painter';
+import { rankingText } from './chart-text';
+import { argb, labelFont, line, type Offset, type Size, type SteppablePainter } from './painter';
 import { Colors } from '@/style/tokens';
 
 /** One bar of the ranking chart: a value on the left axis and a percentage on the fixed right one. */
@@ -69,12 +70,24 @@ function boxText(ctx: CanvasRenderingContext2D, text: string, x: number, y: numb
 }
 
 /** The six ports' container throughput as bars, their year-on-year ratios as a line, with touch selection. */
-export class CityRankingDetailPainter implements Painter {
+export class CityRankingDetailPainter implements SteppablePainter {
   readonly bounds: AxisBounds;
 
   constructor(private readonly input: CityRankingDetailInput) {
     // Equal bounds (all values alike and small) would put every bar at a division by zero.
     this.bounds = barBounds(checkLimit(input.list.map((e) => e.value)));
+  }
+
+  describe(): string {
+    return rankingText('万标准箱', this.input.list.map((e) => ({ name: e.city, value: e.value })));
+  }
+
+  entryCount(): number {
+    return this.input.list.length;
+  }
+
+  entryTouch(index: number, { width }: Size): Offset {
+    return { x: rankingBars(this.input.list.length, width)[index]?.centre ?? 0, y: 0 };
   }
 
   paint(ctx: CanvasRenderingContext2D, { width: W, height: H }: Size): void {

@@ -1,5 +1,5 @@
 import { axisLabels, checkLimit, valueY, type AxisBounds } from './chart-rules';
-import { argb, drawText, finite, labelFont, line, selectionDot, type LayeredPainter, type Offset, type Size } from './painter';
+import { argb, drawText, finite, labelFont, line, selectionDot, type LayeredPainter, type Offset, type Size, type SteppablePainter } from './painter';
 import { Colors } from '@/style/tokens';
 
 export const DATA13_LEFT = 34;
@@ -40,7 +40,7 @@ export interface Data13ChartInput {
  * The 13-month line chart. A value that is not a number (or missing) leaves a gap: no point,
  * and the line and area break around it.
  */
-export class Data13ChartPainter implements LayeredPainter {
+export class Data13ChartPainter implements LayeredPainter, SteppablePainter {
   readonly bounds: AxisBounds;
 
   constructor(private readonly input: Data13ChartInput) {
@@ -54,6 +54,14 @@ export class Data13ChartPainter implements LayeredPainter {
 
   selectionKey({ width }: Size): number {
     return data13Index(this.input.touch().x, width);
+  }
+
+  entryCount(): number {
+    return this.input.labels.length === 13 ? 13 : 0;
+  }
+
+  entryTouch(index: number, { width }: Size): Offset {
+    return { x: data13X(index, width), y: 0 };
   }
 
   paintBase(ctx: CanvasRenderingContext2D, { width: W, height: H }: Size): void {

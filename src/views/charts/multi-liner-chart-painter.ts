@@ -1,5 +1,5 @@
 import { checkLimitInt, valueY, type AxisBounds } from './chart-rules';
-import { drawText, finite, labelFont, line, selectionDot, argb, type LayeredPainter, type Offset, type Size } from './painter';
+import { drawText, finite, labelFont, line, selectionDot, argb, type LayeredPainter, type Offset, type Size, type SteppablePainter } from './painter';
 import { Colors } from '@/style/tokens';
 
 export const MULTI_LINER_PALETTE = [Colors.sky, Colors.blue, Colors.orange] as const;
@@ -31,7 +31,7 @@ export interface MultiLinerChartInput {
 }
 
 /** Up to three hourly series over 24 hours; the axis comes from the first series only. */
-export class MultiLinerChartPainter implements LayeredPainter {
+export class MultiLinerChartPainter implements LayeredPainter, SteppablePainter {
   readonly bounds: AxisBounds;
 
   constructor(private readonly input: MultiLinerChartInput) {
@@ -49,6 +49,14 @@ export class MultiLinerChartPainter implements LayeredPainter {
 
   selectionKey({ width }: Size): number {
     return multiLinerIndex(this.input.touch().x, width, this.input.lines[0]?.length ?? 0);
+  }
+
+  entryCount(): number {
+    return this.input.lines[0]?.length ?? 0;
+  }
+
+  entryTouch(index: number, { width }: Size): Offset {
+    return { x: (index * width) / 24, y: 0 };
   }
 
   paintBase(ctx: CanvasRenderingContext2D, { width: W, height: H }: Size): void {

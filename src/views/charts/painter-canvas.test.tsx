@@ -1,7 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PainterCanvas, deferredReceiver } from './painter-canvas';
-import type { Painter } from './painter';
+import type { Painter, SteppablePainter } from './painter';
 import { recordingContext } from './recording-context';
 
 describe('PainterCanvas', () => {
@@ -54,6 +54,34 @@ describe('PainterCanvas', () => {
     fireEvent.scroll(document);
     fireEvent.pointerMove(box, { pointerId: 1, clientX: 50, clientY: 70 });
     expect(seen).toEqual(['down 40,50', 'move 40,150']);
+  });
+
+  it('steps a steppable painter with the keys as taps on its entries, and names it with its words', () => {
+    const seen: string[] = [];
+    const painter: Painter & SteppablePainter = {
+      paint: () => undefined,
+      describe: () => '一月 3；二月 4',
+      entryCount: () => 3,
+      entryTouch: (i) => ({ x: 10 + 100 * i, y: 5 }),
+    };
+    const { getByRole, rerender } = render(<PainterCanvas painter={painter} height={200} label="客运量" onPointer={(phase, p) => seen.push(`${phase} ${p.x}`)} />);
+    const chart = getByRole('img', { name: '客运量' });
+    expect(chart).toHaveAccessibleDescription('一月 3；二月 4');
+    expect(chart.tabIndex).toBe(0);
+    for (const key of ['ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowLeft', 'Home', 'End', 'a']) fireEvent.keyDown(chart, { key });
+    expect(seen.filter((s) => s.startsWith('down'))).toEqual(['down 10', 'down 110', 'down 210', 'down 210', 'down 110', 'down 10', 'down 210']);
+    expect(seen.filter((s) => s.startsWith('up'))).toHaveLength(7);
+    // Without touch input there is nothing to step: the chart is not a stop of the keyboard.
+    rerender(<PainterCanvas painter={painter} height={200} label="客运量" />);
+    expect(getByRole('img', { name: '客运量' }).hasAttribute('tabindex')).toBe(false);
+  });
+
+  it('says a changed selection in a live region', () => {
+    const { rerender, getByTestId } = render(<PainterCanvas painter={{ paint: () => undefined }} height={20} announcement="" />);
+    rerender(<PainterCanvas painter={{ paint: () => undefined }} height={20} announcement="客运 40.0%" />);
+    const live = getByTestId('chart-announcement');
+    expect(live).toHaveAttribute('aria-live', 'polite');
+    expect(live).toHaveTextContent('客运 40.0%');
   });
 
   it('keeps the page alive when a painter throws', () => {

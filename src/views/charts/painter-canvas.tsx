@@ -2,15 +2,18 @@ import {
   memo,
   useCallback,
   useEffect,
+  useId,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
+  type KeyboardEvent as ReactKeyboardEvent,
   type Ref,
+  type RefObject,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { NO_BLEED, isLayered, type Bleed, type Offset, type Painter, type PointerPhase, type Size } from './painter';
+import { NO_BLEED, isLayered, isSteppable, type Bleed, type Offset, type Painter, type PointerPhase, type Size } from './painter';
 import { log } from '@/core/log';
 
 export interface PainterCanvasHandle {
@@ -39,7 +42,12 @@ export interface PainterCanvasProps {
   onPointer?: (phase: PointerPhase, position: Offset) => void;
   /** Gestures the browser keeps: by default vertical panning, so a page still scrolls over a chart. */
   touchAction?: CSSProperties['touchAction'];
+  /** The chart's name for a screen reader. */
   label?: string;
+  /** What the chart shows in words: its unit and values. */
+  description?: string;
+  /** What the current selection shows, said when it changes. */
+  announcement?: string;
   className?: string;
   style?: CSSProperties;
   testId?: string;
@@ -51,41 +59,20 @@ function pixelRatio(): number {
   return Number.isFinite(r) && r > 0 ? r : 1;
 }
 
+type BoxRef = RefObject<HTMLDivElement | null>;
+
 /**
- * Hosts a painter on a canvas: crisp at the device pixel ratio, resized with its box, with
- * room around the box for what the painter draws outside it. Pointer input repaints only
- * this canvas; nothing here re-renders React.
+ * The drawing side: paints the painter at the pixel ratio with its bleed, keeps a layered
+ * painter's base off the page, and batches repaints to one per frame.
  */
-function PainterCanvasImpl({
-  painter,
-  height,
-  width,
-  bleed,
-  onPointer,
-  touchAction = 'pan-y',
-  label,
-  className,
-  style,
-  testId,
-  ref,
-}: PainterCanvasProps) {
-  const boxRef = useRef<HTMLDivElement>(null);
+function usePainting(painter: Painter, bleed: Bleed) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const sizeRef = useRef<Size>({ width: 0, height: 0 });
   const painterRef = useRef(painter);
-  const onPointerRef = useRef(onPointer);
+  const bleedRef = useRef(bleed);
   const frameRef = useRef(0);
-  const activePointer = useRef<number | null>(null);
-  const lastPos = useRef<Offset>({ x: 0, y: 0 });
-  // The box's place on screen, taken when a finger goes down: reading it on every move would cost
-  // a layout check per move. A scroll or resize during the drag drops it.
-  const boxRect = useRef<DOMRect | null>(null);
-  const b: Bleed = { ...NO_BLEED, ...bleed };
-  const bleedRef = useRef(b);
-
   useLayoutEffect(() => {
-    onPointerRef.current = onPointer;
-    bleedRef.current = b;
+    bleedRef.current = bleed;
   });
 
   // A layered painter's base is kept on a canvas off the page; a selection change copies it
@@ -175,14 +162,22 @@ function PainterCanvasImpl({
     if (selectionChanged()) draw();
   }, [selectionChanged, draw]);
 
-  useImperativeHandle(ref, () => ({ repaint, paintNow, select, size: () => ({ ...sizeRef.current }) }), [repaint, paintNow, select]);
-
   // A new painter (new data) paints in the same commit, so its reports reach the next render.
   useLayoutEffect(() => {
     painterRef.current = painter;
     paintNow();
   }, [painter, paintNow]);
 
+  const cancelFrame = useCallback(() => {
+    if (frameRef.current) cancelAnimationFrame(frameRef.current);
+    frameRef.current = 0;
+  }, []);
+
+  return { canvasRef, sizeRef, painterRef, draw, paintNow, schedule, repaint, select, selectionChanged, cancelFrame };
+}
+
+/** Follows the box's size (a CSS length follows the parent) and paints anew when it changes. */
+function useBoxSize(boxRef: BoxRef, sizeRef: RefObject<Size>, width: number | string | undefined, height: number | string, paintNow: () => void) {
   useLayoutEffect(() => {
     const box = boxRef.current;
     if (!box) return;
@@ -200,9 +195,11 @@ function PainterCanvasImpl({
     const ro = new ResizeObserver(measure);
     ro.observe(box);
     return () => ro.disconnect();
-  }, [width, height, paintNow]);
+  }, [boxRef, sizeRef, width, height, paintNow]);
+}
 
-  // Repaint when the figure font arrives or the pixel ratio changes (a window moved to another screen).
+/** Repaints when the figure font arrives or the pixel ratio changes (a window moved to another screen). */
+function useRepaintTriggers(repaint: () => void, cancelFrame: () => void) {
   useEffect(() => {
     const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
     fonts?.addEventListener?.('loadingdone', repaint);
@@ -218,13 +215,33 @@ function PainterCanvasImpl({
     return () => {
       fonts?.removeEventListener?.('loadingdone', repaint);
       mq?.removeEventListener('change', onRatio);
-      if (frameRef.current) cancelAnimationFrame(frameRef.current);
-      frameRef.current = 0;
+      cancelFrame();
     };
-  }, [repaint]);
+  }, [repaint, cancelFrame]);
+}
 
-  const interactive = !!onPointer;
-  // Native listeners: a move costs no synthetic event, and nothing here renders.
+function describe(painter: Painter): string | undefined {
+  try {
+    return painter.describe?.() || undefined;
+  } catch (e) {
+    log.error('painter failed: ', e);
+    return undefined;
+  }
+}
+
+type Report = (phase: PointerPhase, p: Offset) => void;
+
+/**
+ * Hands the pointer to `report` in box coordinates. Native listeners: a move costs no
+ * synthetic event, and nothing here renders. Only the pointer that went down is followed;
+ * capture keeps it reporting beyond the box.
+ */
+function usePointerInput(boxRef: BoxRef, interactive: boolean, report: Report) {
+  const activePointer = useRef<number | null>(null);
+  const lastPos = useRef<Offset>({ x: 0, y: 0 });
+  // The box's place on screen, taken when a finger goes down: reading it on every move would cost
+  // a layout check per move. A scroll or resize during the drag drops it.
+  const boxRect = useRef<DOMRect | null>(null);
   useLayoutEffect(() => {
     const box = boxRef.current;
     if (!box || !interactive) return;
@@ -241,14 +258,10 @@ function PainterCanvasImpl({
       const r = (boxRect.current ??= box.getBoundingClientRect());
       return { x: e.clientX - r.left, y: e.clientY - r.top };
     };
-    const report = (phase: PointerPhase, p: Offset) => {
+    const send = (phase: PointerPhase, p: Offset) => {
       lastPos.current = p;
-      const cb = onPointerRef.current;
-      if (!cb) return;
-      cb(phase, p);
-      if (selectionChanged()) schedule();
+      report(phase, p);
     };
-    // Only the pointer that went down is followed; capture keeps it reporting beyond the box.
     const onEvent = (e: PointerEvent) => {
       if (e.type === 'pointerdown') {
         endDrag();
@@ -256,15 +269,15 @@ function PainterCanvasImpl({
         box.setPointerCapture?.(e.pointerId);
         window.addEventListener('scroll', dropRect, { capture: true, passive: true });
         window.addEventListener('resize', dropRect);
-        report('down', position(e));
+        send('down', position(e));
         return;
       }
       if (activePointer.current !== e.pointerId) return;
-      if (e.type === 'pointermove') return report('move', position(e));
+      if (e.type === 'pointermove') return send('move', position(e));
       // A cancel means the browser took the gesture (a vertical scroll): the last position stands as the lift.
       const p = e.type === 'pointercancel' ? lastPos.current : position(e);
       endDrag();
-      report('up', p);
+      send('up', p);
     };
     const types = ['pointerdown', 'pointermove', 'pointerup', 'pointercancel'] as const;
     for (const t of types) box.addEventListener(t, onEvent);
@@ -272,30 +285,146 @@ function PainterCanvasImpl({
       for (const t of types) box.removeEventListener(t, onEvent);
       endDrag();
     };
-  }, [interactive, selectionChanged, schedule]);
+  }, [boxRef, interactive, report]);
+}
+
+const STEPS: Readonly<Record<string, (index: number, count: number) => number>> = {
+  ArrowLeft: (i) => i - 1,
+  ArrowUp: (i) => i - 1,
+  ArrowRight: (i) => i + 1,
+  ArrowDown: (i) => i + 1,
+  Home: () => 0,
+  End: (_i, n) => n - 1,
+};
+
+/**
+ * Arrow keys step through a steppable painter's entries as a tap on each would: the same
+ * pointer reports, so the card's tooltip and its announcement follow.
+ */
+function useKeyboardSteps(painterRef: RefObject<Painter>, sizeRef: RefObject<Size>, report: Report) {
+  const stepRef = useRef(-1);
+  return useCallback(
+    (e: ReactKeyboardEvent<HTMLDivElement>) => {
+      const step = STEPS[e.key];
+      const painter = painterRef.current;
+      if (!step || !isSteppable(painter)) return;
+      const size = sizeRef.current;
+      let count = 0;
+      let current = stepRef.current;
+      try {
+        count = painter.entryCount(size);
+        if (isLayered(painter)) current = painter.selectionKey(size);
+      } catch (err) {
+        log.error('painter failed: ', err);
+      }
+      if (count <= 0) return;
+      e.preventDefault();
+      const next = Math.max(0, Math.min(count - 1, current < 0 ? 0 : step(current, count)));
+      stepRef.current = next;
+      const p = painter.entryTouch(next, size);
+      report('down', p);
+      report('up', p);
+    },
+    [painterRef, sizeRef, report],
+  );
+}
+
+/** The chart's words for a screen reader: what it shows and, as it changes, what is selected. */
+function ChartText({ id, description, announcement }: { id: string; description?: string; announcement?: string }) {
+  return (
+    <>
+      {description ? (
+        <span id={id} className="tv-sr-only">
+          {description}
+        </span>
+      ) : null}
+      {announcement !== undefined ? (
+        // A live region without the status role: a page's own status box beside the chart stays the one status.
+        <span className="tv-sr-only" aria-live="polite" data-testid="chart-announcement">
+          {announcement}
+        </span>
+      ) : null}
+    </>
+  );
+}
+
+/**
+ * Hosts a painter on a canvas: crisp at the device pixel ratio, resized with its box, with
+ * room around the box for what the painter draws outside it. Pointer input repaints only
+ * this canvas; nothing here re-renders React.
+ */
+function PainterCanvasImpl({
+  painter,
+  height,
+  width,
+  bleed,
+  onPointer,
+  touchAction = 'pan-y',
+  label,
+  description,
+  announcement,
+  className,
+  style,
+  testId,
+  ref,
+}: PainterCanvasProps) {
+  const boxRef = useRef<HTMLDivElement>(null);
+  const b: Bleed = { ...NO_BLEED, ...bleed };
+  const { canvasRef, sizeRef, painterRef, paintNow, schedule, repaint, select, selectionChanged, cancelFrame } = usePainting(painter, b);
+  useImperativeHandle(ref, () => ({ repaint, paintNow, select, size: () => ({ ...sizeRef.current }) }), [repaint, paintNow, select, sizeRef]);
+  useBoxSize(boxRef, sizeRef, width, height, paintNow);
+  useRepaintTriggers(repaint, cancelFrame);
+
+  const onPointerRef = useRef(onPointer);
+  useLayoutEffect(() => {
+    onPointerRef.current = onPointer;
+  });
+  // The canvas repaints after each report (a layered painter's only when its selection changes).
+  const report = useCallback<Report>(
+    (phase, p) => {
+      const cb = onPointerRef.current;
+      if (!cb) return;
+      cb(phase, p);
+      if (selectionChanged()) schedule();
+    },
+    [selectionChanged, schedule],
+  );
+  const interactive = !!onPointer;
+  usePointerInput(boxRef, interactive, report);
+  const onKeyDown = useKeyboardSteps(painterRef, sizeRef, report);
+  const steppable = interactive && isSteppable(painter);
+  const descriptionId = useId();
+  const text = description ?? describe(painter);
+  const named = !!(label || text);
 
   return (
-    <div
-      ref={boxRef}
-      className={className}
-      data-testid={testId}
-      role={label ? 'img' : undefined}
-      aria-label={label}
-      style={{ position: 'relative', width: width ?? '100%', height, touchAction: interactive ? touchAction : undefined, ...style }}
-    >
-      <canvas
-        ref={canvasRef}
-        style={{
-          position: 'absolute',
-          left: -b.left,
-          top: -b.top,
-          width: `calc(100% + ${b.left + b.right}px)`,
-          height: `calc(100% + ${b.top + b.bottom}px)`,
-          pointerEvents: 'none',
-          display: 'block',
-        }}
-      />
-    </div>
+    <>
+      <div
+        ref={boxRef}
+        className={className}
+        data-testid={testId}
+        role={named ? 'img' : undefined}
+        aria-label={label || text}
+        aria-describedby={label && text ? descriptionId : undefined}
+        tabIndex={steppable ? 0 : undefined}
+        onKeyDown={steppable ? onKeyDown : undefined}
+        style={{ position: 'relative', width: width ?? '100%', height, touchAction: interactive ? touchAction : undefined, ...style }}
+      >
+        <canvas
+          ref={canvasRef}
+          style={{
+            position: 'absolute',
+            left: -b.left,
+            top: -b.top,
+            width: `calc(100% + ${b.left + b.right}px)`,
+            height: `calc(100% + ${b.top + b.bottom}px)`,
+            pointerEvents: 'none',
+            display: 'block',
+          }}
+        />
+      </div>
+      <ChartText id={descriptionId} description={label ? text : undefined} announcement={announcement} />
+    </>
   );
 }
 

@@ -27,6 +27,8 @@ export const NO_BLEED: Bleed = { left: 0, top: 0, right: 0, bottom: 0 };
  */
 export interface Painter {
   paint(ctx: CanvasRenderingContext2D, size: Size): void;
+  /** What the drawing shows, in words (its host reads it to a screen reader). */
+  describe?(): string;
 }
 
 /**
@@ -44,6 +46,19 @@ export interface LayeredPainter extends Painter {
 export function isLayered(p: Painter): p is LayeredPainter {
   const l = p as Partial<LayeredPainter>;
   return typeof l.paintBase === 'function' && typeof l.paintSelection === 'function' && typeof l.selectionKey === 'function';
+}
+
+/** A painter whose touchable entries (months, bars, segments, districts) a keyboard can step through. */
+export interface SteppablePainter extends Painter {
+  /** How many entries a touch can select. */
+  entryCount(size: Size): number;
+  /** A touch position that selects entry `index`. */
+  entryTouch(index: number, size: Size): Offset;
+}
+
+export function isSteppable(p: Painter): p is SteppablePainter {
+  const s = p as Partial<SteppablePainter>;
+  return typeof s.entryCount === 'function' && typeof s.entryTouch === 'function';
 }
 
 export type PointerPhase = 'down' | 'move' | 'up';

@@ -1,5 +1,5 @@
 import { BAR_LEFT, barHit, barLeft, barWidth, roundedTopBar } from './bar-layout';
-import { drawText, finite, labelFont, line, argb, type Offset, type Painter, type Size } from './painter';
+import { drawText, finite, labelFont, line, argb, type Offset, type Size, type SteppablePainter } from './painter';
 import { Colors } from '@/style/tokens';
 
 export interface SubwayEntry {
@@ -26,8 +26,17 @@ export function stationScaleTop(values: readonly number[]): number {
 }
 
 /** White bars on a 0..40 scale (higher when a line needs it); the touched bar is blue. */
-export class SubwayStationDetailPainter implements Painter {
+export class SubwayStationDetailPainter implements SteppablePainter {
   constructor(private readonly input: SubwayStationDetailInput) {}
+
+  entryCount(): number {
+    return this.input.items.length;
+  }
+
+  entryTouch(index: number, { width }: Size): Offset {
+    const n = this.input.items.length;
+    return { x: barLeft(index, n, width) + barWidth(n, width) / 2, y: 0 };
+  }
 
   paint(ctx: CanvasRenderingContext2D, { width: W, height: H }: Size): void {
     const { items } = this.input;

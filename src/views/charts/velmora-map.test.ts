@@ -101,3 +101,19 @@ describe('WorldMapPainter', () => {
     });
   });
 });
+
+describe('keyboard steps on the map', () => {
+  it('touches each district at a point inside it and nowhere else', () => {
+    const size = { width: 343, height: 200 };
+    const calls: string[] = [];
+    let touch = { x: 0, y: 0 };
+    const painter = new WorldMapPainter(() => touch, (name) => calls.push(name));
+    expect(painter.entryCount()).toBe(10);
+    painter.shapes.forEach((shape, i) => {
+      touch = painter.entryTouch(i, size);
+      calls.length = 0;
+      painter.paint(recordingContext().ctx, size);
+      expect(calls).toEqual([shape.name]);
+    });
+  });
+});

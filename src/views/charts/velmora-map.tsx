@@ -2,8 +2,9 @@ import { useCallback, useMemo } from 'react';
 import { useLatestCallback, useTouchHolder } from './chart-selection';
 import { VELMORA_MAP_DATA } from '@/assets/map/velmora-districts';
 import { containsNonZero, parsePath } from './svg-path';
-import type { Offset, Painter, PointerPhase, Size } from './painter';
+import type { Offset, PointerPhase, Size, SteppablePainter } from './painter';
 import { PainterCanvas } from './painter-canvas';
+import { entriesText } from './chart-text';
 import { Colors } from '@/style/tokens';
 
 export const DESIGN_WIDTH = 323.22101;
@@ -54,7 +55,31 @@ export function districtColor(shape: Shape, touched: boolean): string {
   return `rgba(${(rgb >> 16) & 0xff}, ${(rgb >> 8) & 0xff}, ${rgb & 0xff}, ${Number(a.toFixed(4))})`;
 }
 
-export class WorldMapPainter implements Painter {
+/** A point inside an outline, as near its box's middle as a coarse grid finds (what a key press touches). */
+export function insidePoint(parts: Offset[][]): Offset {
+  const all = parts.flat();
+  if (all.length === 0) return { x: 0, y: 0 };
+  const xs = all.map((p) => p.x);
+  const ys = all.map((p) => p.y);
+  const [x0, x1, y0, y1] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
+  const mid = { x: (x0 + x1) / 2, y: (y0 + y1) / 2 };
+  let best: Offset = all[0]!;
+  let bestD = Infinity;
+  const N = 16;
+  for (let i = 1; i < N; i++) {
+    for (let j = 1; j < N; j++) {
+      const p = { x: x0 + ((x1 - x0) * i) / N, y: y0 + ((y1 - y0) * j) / N };
+      const d = (p.x - mid.x) ** 2 + (p.y - mid.y) ** 2;
+      if (d < bestD && containsNonZero(parts, p)) {
+        best = p;
+        bestD = d;
+      }
+    }
+  }
+  return best;
+}
+
+export class WorldMapPainter implements SteppablePainter {
   readonly shapes: Shape[];
   private lastSize: Size = { width: 0, height: 0 };
 
@@ -64,6 +89,18 @@ export class WorldMapPainter implements Painter {
   ) {
     const texts = data();
     this.shapes = DISTRICTS.map(([name, alpha], i) => new Shape(parsePath(texts[i] ?? ''), name, 'FF7833', alpha));
+  }
+
+  entryCount(): number {
+    return this.shapes.length;
+  }
+
+  entryTouch(index: number, { width, height }: Size): Offset {
+    const s = this.shapes[index];
+    if (!s) return { x: 0, y: 0 };
+    const { scale, dx, dy } = fitTransform(width, height);
+    const point = insidePoint(s.path);
+    return { x: point.x * scale + dx, y: point.y * scale + dy };
   }
 
   paint(ctx: CanvasRenderingContext2D, size: Size): void {
@@ -100,11 +137,13 @@ export class WorldMapPainter implements Painter {
 export interface VelmoraMapProps {
   /** Called from inside painting for every district under the last touch, on every paint. */
   call: (name: string, position: Offset) => void;
+  /** A district's figure in words ("12 辆"), for the map's text alternative. */
+  figure?: (district: string) => string;
   height?: number | string;
 }
 
 /** The tappable district map; a touch-down highlights and reports the district under it. */
-export function VelmoraMap({ call, height = '100%' }: VelmoraMapProps) {
+export function VelmoraMap({ call, figure, height = '100%' }: VelmoraMapProps) {
   const { touch, setTouch } = useTouchHolder();
   const report = useLatestCallback(call);
   const painter = useMemo(() => new WorldMapPainter(touch, report), [touch, report]);
@@ -114,5 +153,6 @@ export function VelmoraMap({ call, height = '100%' }: VelmoraMapProps) {
     },
     [setTouch],
   );
-  return <PainterCanvas painter={painter} height={height} onPointer={onPointer} label="Velmora" testId="velmora-map" />;
+  const description = figure ? entriesText(DISTRICTS.map(([name]) => ({ name, text: figure(name) }))) : undefined;
+  return <PainterCanvas painter={painter} height={height} onPointer={onPointer} label="Velmora各区分布" description={description} testId="velmora-map" />;
 }

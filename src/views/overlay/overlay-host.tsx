@@ -45,6 +45,7 @@ export function OverlayHost() {
         data-testid="loading-overlay"
         aria-hidden={!state.loading.shown}
         aria-busy={state.loading.shown}
+        aria-live="polite"
       >
         <div className="tv-loading-box">
           <div className="tv-spinner" role="progressbar" aria-label="加载中" />

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataCache } from '@/api/data-cache';
 import { Global } from '@/core/global';
 import { SPUtil } from '@/core/preference-util';
-import { AllModule } from './all-module';
+import { AllModule, dragTexts } from './all-module';
 
 let stored: string[];
 let pop: ReturnType<typeof vi.spyOn>;
@@ -55,5 +55,22 @@ describe('module order page', () => {
     fireEvent.click(screen.getByRole('button', { name: '编辑' }));
     fireEvent.click(screen.getByText('驾培'));
     expect(go).toHaveBeenLastCalledWith('/module/driving_training');
+  });
+});
+
+describe('drag announcements', () => {
+  const { announcements, screenReaderInstructions } = dragTexts(['海港', '空港', '物流']);
+  const row = (id: number) => ({ id: String(id) }) as never;
+  it.each([
+    ['start', announcements.onDragStart({ active: row(1) }), '已拿起空港，位于第 2 位。'],
+    ['over another place', announcements.onDragOver({ active: row(1), over: row(2) }), '空港移到第 3 位。'],
+    ['over nothing', announcements.onDragOver({ active: row(0), over: null }), '海港不在可放下的位置。'],
+    ['dropped', announcements.onDragEnd({ active: row(2), over: row(0) }), '物流已放在第 1 位。'],
+    ['cancelled', announcements.onDragCancel({ active: row(0), over: null }), '已取消拖动，海港回到原位。'],
+  ])('speaks Chinese when %s', (_case, text, expected) => {
+    expect(text).toBe(expected);
+  });
+  it('tells how to drag in Chinese', () => {
+    expect(screenReaderInstructions.draggable).toMatch(/拖动/);
   });
 });

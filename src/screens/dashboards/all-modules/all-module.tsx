@@ -6,7 +6,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type TouchEvent as ReactTouchEvent,
 } from 'react';
-import { DndContext, MouseSensor, PointerSensor, TouchSensor, closestCenter, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core';
+import { DndContext, MouseSensor, PointerSensor, TouchSensor, closestCenter, useSensor, useSensors, type Announcements, type DragEndEvent, type ScreenReaderInstructions, type UniqueIdentifier } from '@dnd-kit/core';
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { DataCache } from '@/api/data-cache';
@@ -44,6 +44,21 @@ class LongMouseSensor extends MouseSensor {
 }
 
 const longPress = { activationConstraint: { delay: 500, tolerance: 8 } };
+
+/** What a screen reader hears while a row is dragged: rows by their names and places. */
+export function dragTexts(names: readonly string[]): { announcements: Announcements; screenReaderInstructions: ScreenReaderInstructions } {
+  const name = (id: UniqueIdentifier) => names[Number(id)] ?? '';
+  const place = (id: UniqueIdentifier) => `第 ${Number(id) + 1} 位`;
+  return {
+    screenReaderInstructions: { draggable: '按住右侧手柄并上下拖动，可调整版块的显示顺序。' },
+    announcements: {
+      onDragStart: ({ active }) => `已拿起${name(active.id)}，位于${place(active.id)}。`,
+      onDragOver: ({ active, over }) => (over ? `${name(active.id)}移到${place(over.id)}。` : `${name(active.id)}不在可放下的位置。`),
+      onDragEnd: ({ active, over }) => (over ? `${name(active.id)}已放在${place(over.id)}。` : `${name(active.id)}已放下，顺序未变。`),
+      onDragCancel: ({ active }) => `已取消拖动，${name(active.id)}回到原位。`,
+    },
+  };
+}
 
 function openModule(name: string): void {
   const key = DataCache.moduleKey[name];
@@ -141,7 +156,7 @@ export function AllModule() {
       <p className="tv-all-module-hint">{editing ? '按住列表右侧并上下拖动，即可调显示顺序' : '点击选择您关注的版块'}</p>
       <div className="tv-all-module-card">
         {editing ? (
-          <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+          <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd} accessibility={dragTexts(names)}>
             <SortableContext items={names.map((_, i) => String(i))} strategy={verticalListSortingStrategy}>
               {rows}
             </SortableContext>

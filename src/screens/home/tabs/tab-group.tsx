@@ -27,10 +27,10 @@ export interface FigureCard {
 export function TabGroup({ heading, grey, cards, top = 12 }: { heading: string; grey: string; cards: FigureCard[]; top?: number }) {
   return (
     <section className="tv-tab-group">
-      <h3 style={{ marginTop: top }}>
+      <h2 style={{ marginTop: top }}>
         {heading}
         <span>{grey}</span>
-      </h3>
+      </h2>
       <CardWrap
         cards={cards.map((c, i) => (
           <SmallCard key={i}>

@@ -71,3 +71,17 @@ describe('seven-day chart with short or flat data', () => {
     if (values.length > 0) expect(onIndex).toHaveBeenLastCalledWith(values.length - 1);
   });
 });
+
+describe('keyboard steps', () => {
+  it('land on each day where a tap selects it', () => {
+    let touch = { x: 0, y: 0 };
+    let selected = -1;
+    const painter = new LinerChartPainter({ touch: () => touch, values: [3, 5, 2, 8, 6, 4, 7], dates: week, onIndex: (i) => (selected = i), onX: () => undefined });
+    expect(painter.entryCount()).toBe(7);
+    for (let i = 0; i < 7; i++) {
+      touch = painter.entryTouch(i, { width: W, height: H });
+      painter.paint(recordingContext().ctx, { width: W, height: H });
+      expect(selected).toBe(i);
+    }
+  });
+});

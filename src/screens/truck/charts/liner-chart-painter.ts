@@ -1,6 +1,6 @@
 import { axisLabels, checkLimitInt, valueY, type AxisBounds } from '@/views/charts/chart-rules';
 import { Colors } from '@/style/tokens';
-import { argb, drawText, labelFont, line, selectionDot, type Offset, type Painter, type Size } from '@/views/charts/painter';
+import { argb, drawText, labelFont, line, selectionDot, type Offset, type Size, type SteppablePainter } from '@/views/charts/painter';
 
 export const PLOT_LEFT = 24;
 const TOP = 16;
@@ -41,11 +41,19 @@ export interface LinerChartInput {
 }
 
 /** The seven-day filled line chart with the touch-selected point. */
-export class LinerChartPainter implements Painter {
+export class LinerChartPainter implements SteppablePainter {
   readonly bounds: AxisBounds;
 
   constructor(private readonly input: LinerChartInput) {
     this.bounds = checkLimitInt(input.values);
+  }
+
+  entryCount(): number {
+    return this.input.values.length;
+  }
+
+  entryTouch(index: number, { width }: Size): Offset {
+    return { x: PLOT_LEFT + index * pointSpacing(width), y: 0 };
   }
 
   paint(ctx: CanvasRenderingContext2D, { width: w, height: h }: Size): void {

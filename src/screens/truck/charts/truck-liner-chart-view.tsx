@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { tooltipLeft } from '@/views/charts/chart-rules';
 import { screenWidth, useChartSelection } from '@/views/charts/chart-selection';
 import { PainterCanvas } from '@/views/charts/painter-canvas';
+import { seriesText } from '@/views/charts/chart-text';
 import { LinerChartPainter } from './liner-chart-painter';
 import './truck-widgets.css';
 
@@ -42,7 +43,7 @@ export function TruckLinerChartView({ title, unit, values, dates }: TruckLinerCh
           )}
         </div>
         <div className="tv-truck-line__plot">
-          <PainterCanvas painter={painter} height={200} bleed={BLEED} onPointer={onPointer} label={title} />
+          <PainterCanvas painter={painter} height={200} bleed={BLEED} onPointer={onPointer} label={title} description={seriesText(unit, dates, values)} />
         </div>
       </div>
     </div>

@@ -142,7 +142,7 @@ export function ReportDeclarationView() {
             <h3 className="tv-truck-heading">车辆目的区域分布</h3>
             <DistrictBubble bubble={bubble} />
             <div className="tv-truck-map-box">
-              <VelmoraMap call={onDistrict} height={200} />
+              <VelmoraMap call={onDistrict} figure={(d) => String(districtCount(record.destinationDistrict, d))} height={200} />
             </div>
           </section>
         </>

@@ -58,6 +58,11 @@ export function districtLoads(name: string): { empty: number; loaded: number } {
   return { empty: 120 + (h % 180), loaded: 320 + ((h * 7) % 420) };
 }
 
+function districtFigure(name: string): string {
+  const loads = districtLoads(name);
+  return `空载 ${loads.empty} 辆，重载 ${loads.loaded} 辆`;
+}
+
 function Popup({ popup }: { popup: DistrictPopup }) {
   // Only this area rebuilds when the shown district changes.
   const name = useValueNotifier(popup.name);
@@ -98,7 +103,7 @@ export function TaxiDynamics({ data, flow }: { data: Section; flow: SingleCard }
         <Popup popup={popup} />
       </div>
       <div className="tv-taxi-map">
-        <VelmoraMap call={popup.report} />
+        <VelmoraMap call={popup.report} figure={districtFigure} />
       </div>
     </>
   );

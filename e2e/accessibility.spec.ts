@@ -1,0 +1,244 @@
+import { createRequire } from 'node:module';
+import type { Locator, Page } from '@playwright/test';
+import { TRUCK_USER } from '../server/api/account-data';
+import { openHome } from './dashboard-support';
+import { navigate, openRoot } from './shell-support';
+import { expect, test, type TvHooks } from './support';
+
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/**
+ * Text colours the app's design fixes on its backgrounds, below the contrast ratio: they stay as
+ * designed, and only they may fail the contrast check.
+ */
+const FIXED_COLOURS: ReadonlyArray<{ where: string; fg: string; bg: string }> = [
+  { where: 'grey captions, notes and unselected tab labels on white (2.84)', fg: '#999999', bg: '#ffffff' },
+  { where: 'the grey caption of the time bar and the truck date on its pale bar (2.72)', fg: '#999999', bg: '#fafafa' },
+  { where: 'a rising ratio in red on white (3.68)', fg: '#f44336', bg: '#ffffff' },
+  { where: 'a falling ratio in green on white (2.77)', fg: '#4caf50', bg: '#ffffff' },
+  { where: 'the unselected entries of the bottom bar on white (1.6)', fg: '#cccccc', bg: '#ffffff' },
+  { where: 'the unselected login mode in white on the light-blue bar (1.8)', fg: '#ffffff', bg: '#a6c1fa' },
+];
+
+interface Finding {
+  rule: string;
+  target: string;
+  html: string;
+  colours?: { fg: string; bg: string; ratio: number };
+}
+
+/** Runs axe-core over the page as it stands; the findings outside the fixed colours. */
+async function audit(page: Page): Promise<Finding[]> {
+  await page.addScriptTag({ path: axePath });
+  const all = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: Array<{ id: string; nodes: Array<{ target: string[]; html: string; any: Array<{ data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } }> }> }> }> } }).axe;
+    const r = await axe.run(document, { resultTypes: ['violations'] });
+    return r.violations.flatMap((v) =>
+      v.nodes.map((n) => {
+        const d = n.any.find((c) => c.data?.fgColor)?.data;
+        return {
+          rule: v.id,
+          target: n.target.join(' '),
+          html: n.html.slice(0, 160),
+          colours: d?.fgColor ? { fg: d.fgColor, bg: d.bgColor ?? '', ratio: d.contrastRatio ?? 0 } : undefined,
+        };
+      }),
+    );
+  });
+  return all.filter((f) => !(f.rule === 'color-contrast' && f.colours && FIXED_COLOURS.some((c) => c.fg === f.colours?.fg && c.bg === f.colours?.bg)));
+}
+
+async function expectClean(page: Page, name: string): Promise<void> {
+  // A picture of each audited page for a person to look at.
+  await page.screenshot({ path: `test-results/accessibility/${name}.png`, animations: 'disabled' });
+  const findings = await audit(page);
+  expect.soft(findings, `${name}: ${JSON.stringify(findings, null, 1)}`).toEqual([]);
+}
+
+/**
+ * The controls in `scope` whose hit area is below 44 × 44: a tap at each edge of a 44 × 44
+ * square about the control's middle must land on the control (a pseudo-element widening the
+ * target counts; a neighbour on top does not).
+ */
+async function smallTargets(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) => {
+    const small: string[] = [];
+    const controls = root.querySelectorAll<HTMLElement>('button, a[href], [role="button"], [role="tab"], [role="checkbox"], input, select');
+    for (const el of controls) {
+      if (el.closest('[inert], [aria-hidden="true"]') || el.getClientRects().length === 0) continue;
+      el.scrollIntoView({ block: 'center', inline: 'center' });
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      const cx = r.left + r.width / 2;
+      const cy = r.top + r.height / 2;
+      const d = 21;
+      // A round target is hit-tested round: its width and height count, not its corners.
+      const points = [[0, -d], [0, d], [-d, 0], [d, 0]];
+      const missed = points.filter(([dx, dy]) => {
+        const hit = document.elementFromPoint(cx + dx!, cy + dy!);
+        return !hit || !(hit === el || el.contains(hit));
+      });
+      const [mx, my] = missed[0] ?? [0, 0];
+      const other = missed.length > 0 ? document.elementFromPoint(cx + mx!, cy + my!) : null;
+      if (missed.length > 0) small.push(`${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 16)} <${el.tagName.toLowerCase()} class="${el.className}"> ${Math.round(r.width)}x${Math.round(r.height)}, at ${mx},${my} hits ${other?.className ?? 'nothing'}`);
+    }
+    return small;
+  });
+}
+
+async function expectTargets(scope: Locator, name: string): Promise<void> {
+  const small = await smallTargets(scope);
+  expect.soft(small, name).toEqual([]);
+}
+
+test.describe('usable without sight and with a finger', () => {
+  test('the login page', async ({ page, startApp }) => {
+    await startApp();
+    await navigate(page, '/login');
+    const login = page.locator('[data-route="/login"]');
+    await expect(login.getByRole('button', { name: '登录' })).toBeVisible();
+    await expectClean(page, 'login');
+    await expectTargets(login, 'login');
+  });
+
+  test('the home page, its data tabs and the user page', async ({ page, startApp }) => {
+    await startApp({ token: 'U100' });
+    const home = await openHome(page);
+    await expect(page.getByRole('main')).toHaveAttribute('data-route', '/root');
+    await expect(home.getByRole('navigation')).toBeVisible();
+    await expect(home.getByRole('heading', { level: 1 })).toHaveText('Velmora市交通运输局');
+    await expectClean(page, 'home');
+    await expectTargets(home, 'home');
+    await home.getByRole('tab', { name: '我的' }).click();
+    await expect(page.getByText('林晓')).toBeVisible();
+    await expectClean(page, 'user');
+    await expectTargets(home, 'user');
+  });
+
+  test.describe('dashboards', () => {
+    for (const [name, key] of [
+      ['公共交通', 'traffic'],
+      ['海港', 'harbor'],
+      ['道桥设施', 'bridge'],
+      ['共享单车', 'share_bike'],
+    ] as const) {
+      test(`${name}`, async ({ page, startApp }) => {
+        await startApp({ token: 'U100' });
+        await openHome(page);
+        await navigate(page, `/module/${key}`);
+        const dash = page.locator(`[data-route="/module/${key}"]`);
+        await expect(dash.getByTestId('module-header')).toBeVisible();
+        await expectClean(page, name);
+        await expectTargets(dash, name);
+      });
+    }
+
+    test('the industry digest and the module order', async ({ page, startApp }) => {
+      await startApp({ token: 'U100' });
+      const home = await openHome(page);
+      await home.getByRole('button', { name: /行业\s*快报/ }).click();
+      const digest = page.locator('[data-route="/module/industry_express"]');
+      await expect(digest).toBeVisible();
+      await expectClean(page, 'industry digest');
+      await expectTargets(digest, 'industry digest');
+      await digest.getByRole('button', { name: '返回' }).click();
+      await home.getByRole('button', { name: '全部' }).click();
+      const order = page.locator('[data-route="/module/all"]');
+      await expect(order.getByRole('heading', { name: '全部' })).toBeVisible();
+      await expectClean(page, 'module order');
+      await expectTargets(order, 'module order');
+    });
+  });
+
+  test('the truck page', async ({ page, startApp }) => {
+    const user = { userName: '周岚', departmentName: '综合交通运行指挥中心', appRights: [{ id: '202', rightType: 1, type: 10, state: 0 }] };
+    await startApp({ token: TRUCK_USER.pmCode, user: JSON.stringify(user) });
+    await page.evaluate((token) => {
+      const tv = (window as unknown as { __tv: TvHooks }).__tv;
+      tv.Global.token = token;
+      void tv.navigateTo('/root', { clearStack: true });
+    }, TRUCK_USER.pmCode);
+    await page.locator('[data-route="/root"]').getByRole('button', { name: '客货车入Velmora' }).click();
+    const truck = page.locator('[data-route="/truck/index"]');
+    await expect(truck.getByText(/数据日期：/)).toBeVisible();
+    await expectClean(page, 'truck');
+    await expectTargets(truck, 'truck');
+  });
+
+  test('a report list and a document', async ({ page, startApp }) => {
+    await startApp({ token: 'U100' });
+    await openRoot(page);
+    await page.getByRole('tab', { name: '报告管理' }).click();
+    await page.getByRole('button', { name: '板块情况' }).click();
+    const list = page.locator('[data-route="/report/reportResult/板块情况"]');
+    const first = list.locator('.tv-report-row').first();
+    await expect(first).toBeVisible();
+    await expectClean(page, 'report list');
+    await expectTargets(list, 'report list');
+    const title = (await first.locator('.tv-report-row-title').textContent()) ?? '';
+    await first.getByRole('button', { name: `打开 ${title}` }).click();
+    const viewer = page.locator('[data-route="/reportFileView"]');
+    await expect(viewer.locator('.tv-office-docx')).toContainText('一、总体情况');
+    await expectClean(page, 'document');
+    await expectTargets(viewer, 'document');
+  });
+});
+
+test.describe('zoom and keys', () => {
+  test('the page speaks Chinese and zooms; a double tap does not zoom it by accident, and on the picture page still returns the picture to its size', async ({ page, startApp }) => {
+    await startApp({ token: 'U100' });
+    await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN');
+    const viewport = (await page.locator('meta[name="viewport"]').getAttribute('content')) ?? '';
+    expect(viewport).toContain('width=device-width');
+    expect(viewport).not.toMatch(/user-scalable|maximum-scale/);
+
+    const home = await openHome(page);
+    const heading = (await home.getByRole('heading', { level: 1 }).boundingBox())!;
+    await page.touchscreen.tap(heading.x + 20, heading.y + 5);
+    await page.touchscreen.tap(heading.x + 20, heading.y + 5);
+    expect(await page.evaluate(() => window.visualViewport?.scale)).toBe(1);
+
+    await navigate(page, '/module/traffic');
+    const dash = page.locator('[data-route="/module/traffic"]');
+    await dash.getByRole('tab', { name: '城市轨道' }).click();
+    await dash.locator('.tv-small-card-title-text', { hasText: /^运营线路$/ }).first().click();
+    await dash.getByRole('button', { name: '地铁线网图' }).click();
+    const content = page.locator('.tv-image-view-content');
+    await expect(content.locator('img')).toBeVisible();
+    const scale = async () => Number(/scale\(([\d.]+)\)/.exec((await content.getAttribute('style')) ?? '')?.[1] ?? '1');
+    const box = (await page.locator('.tv-image-view-area').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, -400);
+    await expect.poll(scale).toBeGreaterThan(1.05);
+    // The page itself stays at its scale: the picture took the gesture.
+    expect(await page.evaluate(() => window.visualViewport?.scale)).toBe(1);
+    // Once the wheel's zoom has come to rest, a double tap returns the picture to its own size.
+    const resting = () =>
+      content.evaluate(
+        (el) =>
+          new Promise<boolean>((resolve) => {
+            const before = el.style.transform;
+            setTimeout(() => resolve(el.style.transform === before), 300);
+          }),
+      );
+    await expect.poll(resting).toBe(true);
+    await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(scale).toBe(1);
+  });
+
+  test('the search field\'s action key says "done" and closes the keyboard without searching', async ({ page, startApp }) => {
+    await startApp({ token: 'U100' });
+    const home = await openHome(page);
+    await home.getByRole('button', { name: '搜索' }).click();
+    const search = page.locator('[data-route="/search"]');
+    const field = search.getByRole('searchbox');
+    await expect(field).toBeFocused();
+    await expect(field).toHaveAttribute('enterkeyhint', 'done');
+    await field.fill('海港');
+    await field.press('Enter');
+    await expect(field).not.toBeFocused();
+    await expect(search.getByText('无搜索内容')).toBeVisible();
+    await search.getByRole('button', { name: '搜索', exact: true }).click();
+    await expect(search.getByText('无搜索内容')).toHaveCount(0);
+  });
+});

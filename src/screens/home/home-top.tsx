@@ -1,0 +1,68 @@
+import { Api } from '@/api/api';
+import { ReportEntity } from '@/core/current-report';
+import { Global } from '@/core/global';
+import type { RoutePath } from '@/router/router';
+import { LoadingUtil } from '@/core/loading-util';
+import { log } from '@/core/log';
+import { NewButton } from '@/views/buttons';
+import bgTruck from '@/assets/images/bg_truck.svg';
+import bgCrossBorder from '@/assets/images/bg_cross_border.svg';
+import { Banner } from './banner';
+import type { HomeMemory, HomeState } from './home-memory';
+
+const reportTypes = ['traffic_data', 'fast_report', 'monthly_report', 'transportation_operations_monthly_report', '监测日报'];
+const BANNER_MAX = 4;
+
+/** Fetches the banner's latest reports into the memory, under the loading overlay. */
+export function loadBanner(store: HomeMemory): void {
+  LoadingUtil.show();
+  Api.managementNewList(reportTypes)
+    .then((answer: unknown) => {
+      log.debug('managementNewList ', answer);
+      if (!Array.isArray(answer)) return;
+      const reports = answer.slice(0, BANNER_MAX).map((e) => ReportEntity.fromJson(e));
+      store.set({ banner: { reports, items: reports.map((r, i) => ({ title: r.title, img: `assets/images/home_${i + 1}.png` })) } });
+    })
+    .catch((e: unknown) => log.warn('managementNewList: ', e))
+    .finally(() => LoadingUtil.dismiss());
+}
+
+/** The top of the home page: the report banner, the digest's button and, with the right, the truck tiles. */
+export function HomeTop({ banner, truckVisible }: { banner: HomeState['banner']; truckVisible: boolean }) {
+  return (
+    <>
+      <div className="tv-home-banner-row">
+        <div className="tv-home-banner-left">
+          {banner.items.length > 0 ? (
+            <Banner
+              items={banner.items}
+              onTap={(i) => {
+                const r = banner.reports[i];
+                // The report and file code comes with the first tap, not with the home page.
+                if (r) void import('@/screens/report/open-report').then(({ openReport }) => openReport(r)).catch((e: unknown) => log.debug('report opening failed: ', e));
+              }}
+            />
+          ) : null}
+        </div>
+        <div className="tv-home-banner-right">
+          <NewButton text={'行业\n快报'} onTap={() => void Global.router.navigateTo('/module/industry_express')} />
+        </div>
+      </div>
+      {truckVisible ? (
+        <div className="tv-home-truck">
+          <TruckTile label="客货车入Velmora" image={bgTruck} path="/truck/index" />
+          <TruckTile label="跨境运输" image={bgCrossBorder} path="/truck/cross_border/index" />
+        </div>
+      ) : null}
+    </>
+  );
+}
+
+function TruckTile({ label, image, path }: { label: string; image: string; path: RoutePath }) {
+  return (
+    <button type="button" className="tv-home-truck-tile" onClick={() => void Global.router.navigateTo(path)}>
+      <img src={image} alt="" />
+      <span>{label}</span>
+    </button>
+  );
+}
