@@ -4,7 +4,7 @@ import { openFile, reportDocument, storageGranted } from '@/api/report-document'
 import { Global } from '@/core/global';
 import { log } from '@/core/log';
 import { LoadFailed } from '@/views/load-failed';
-import { showToast } from '@/views/overlay/overlay-store';
+import { dismissToast, showToast } from '@/views/overlay/overlay-store';
 import { OfficeView } from './office-view';
 import { ReportBack } from './report-list-page';
 import './report.css';
@@ -39,7 +39,7 @@ export function ReportFilePage(_props: { argument?: unknown }) {
       }
       setHeading(report.title + report.type);
       try {
-        const path = await reportDocument(report, () => showToast('下载中...', true));
+        const path = await reportDocument(report, () => showToast('下载中...', true)).finally(() => dismissToast('下载中...'));
         if (!alive) return;
         setLocalPath(path);
         setPhase('shown');

@@ -136,6 +136,13 @@ export function showToast(text: string, long = false): void {
   }, long ? TOAST_LONG_MS : TOAST_SHORT_MS);
 }
 
+/** Takes the toast with this text away now (a toast that said what has just ended); any other stays. */
+export function dismissToast(text: string): void {
+  if (state.toast?.text !== text) return;
+  if (toastTimer) clearTimeout(toastTimer);
+  set({ toast: null });
+}
+
 export function setLoading(shown: boolean, fade: boolean): void {
   set({ loading: { shown, fade } });
 }
