@@ -5,6 +5,7 @@ import { Data13ChartPainter } from './charts/data-13-detail-view';
 import { argb } from './charts/painter';
 import { PainterCanvas } from './charts/painter-canvas';
 import { ChartCard } from './chart-card';
+import { NoData } from './load-failed';
 import { Colors } from '@/style/tokens';
 
 export interface Data13DetailPageProps {
@@ -34,6 +35,14 @@ export function Data13DetailPage({ title, unit, values, labels, tooltipWidth = 1
   );
   const index = selection.index;
   const figure = mValues.length === 0 ? '' : realText(mValues[index]);
+  // Without its 13 months the chart has nothing to draw: the card says so, with no tooltip over nothing.
+  if (labels.length !== 13) {
+    return (
+      <ChartCard title={title} chart="data13" height={312} background={argb(background)}>
+        <NoData />
+      </ChartCard>
+    );
+  }
   return (
     <ChartCard
       title={title}
