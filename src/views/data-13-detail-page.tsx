@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { readDecimal, realText, tooltipLeft } from './charts/chart-rules';
 import { screenWidth, useChartSelection } from './charts/chart-selection';
-import { Data13ChartPainter } from './charts/data-13-detail-view';
+import { DATA13_LEFT, Data13ChartPainter } from './charts/data-13-detail-view';
 import { argb } from './charts/painter';
 import { PainterCanvas } from './charts/painter-canvas';
 import { ChartCard } from './chart-card';
@@ -24,6 +24,8 @@ export interface Data13DetailPageProps {
 }
 
 const BLEED = { top: 40, right: 6, bottom: 4 };
+// The tooltip keeps right of the value labels.
+const DATA13_PLOT = { left: DATA13_LEFT, right: 0 };
 
 /** The 13-month line chart card: heading, chart and a tooltip that follows the finger. */
 export function Data13DetailPage({ title, unit, values, labels, tooltipWidth = 122, background = Colors.blueWashArgb }: Data13DetailPageProps) {
@@ -49,7 +51,7 @@ export function Data13DetailPage({ title, unit, values, labels, tooltipWidth = 1
       chart="data13"
       height={312}
       background={argb(background)}
-      tooltipStyle={{ width: tooltipWidth, height: 60, background: Colors.white, left: tooltipLeft(selection.offset, tooltipWidth, screenWidth()) }}
+      tooltipStyle={{ width: tooltipWidth, height: 60, background: Colors.white, left: tooltipLeft(selection.offset, tooltipWidth, screenWidth(), DATA13_PLOT) }}
       tooltip={
         <>
           <div className="tv-chart-tooltip__label">{labels[index] ?? ''}</div>
