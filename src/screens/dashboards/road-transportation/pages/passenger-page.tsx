@@ -19,7 +19,7 @@ function VehiclesDetail({ f }: { f: PassengerFigures }) {
   return (
     <div className="tv-road-fold" style={{ height: 370 }}>
       <div className="tv-road-fold-caption">车辆类型</div>
-      <div className="tv-road-fold-box" style={{ height: 112, flex: 'none' }}>
+      <div className="tv-road-fold-box" style={{ minHeight: 112, flex: 'none' }}>
         <RingBox
           values={f.typeRing}
           legend={[
