@@ -210,6 +210,7 @@ export async function layoutProblems(page: Page, options: LayoutOptions = {}): P
       const s = styleOf(box);
       if (s.overflowX === 'auto' || s.overflowX === 'scroll') continue;
       const br = box.getBoundingClientRect();
+      if (!shown(box, br, true, true)) continue;
       const inner = { left: br.left + box.clientLeft, top: br.top + box.clientTop, right: br.left + box.clientLeft + box.clientWidth, bottom: br.top + box.clientTop + box.clientHeight };
       const ellipsis = s.textOverflow === 'ellipsis';
       let wide = 0;
@@ -220,8 +221,14 @@ export async function layoutProblems(page: Page, options: LayoutOptions = {}): P
         const range = document.createRange();
         range.selectNodeContents(n);
         for (const r of range.getClientRects()) {
-          wide = Math.max(wide, r.right - inner.right, inner.left - r.left);
-          tall = Math.max(tall, r.bottom - inner.bottom, inner.top - r.top);
+          // A box that clips cuts what passes its inside; past a box that does not, text is cut
+          // only where a box around it (or the screen's edge) clips it.
+          if (clipsX(s)) wide = Math.max(wide, r.right - inner.right, inner.left - r.left);
+          else if (r.right - br.right > 1 || br.left - r.left > 1) {
+            const seen = shown(box, r);
+            if (seen) wide = Math.max(wide, r.width - seen.width);
+          }
+          if (clipsY(s)) tall = Math.max(tall, r.bottom - inner.bottom, inner.top - r.top);
         }
       }
       if (wide > 1 && (!ellipsis || whole.some((w) => box.matches(w)))) {
@@ -248,6 +255,13 @@ export async function layoutProblems(page: Page, options: LayoutOptions = {}): P
         if (r.width === 0 && r.height === 0) continue;
         // A box off the screen (a pager's page beside the shown one) is not looked at.
         if (!shown(el, r, false)) continue;
+        // Inside a row that scrolls sideways (a pager, card rows) content runs sideways by design.
+        let sideways = false;
+        for (let a: Element | null = el; a && !sideways; a = a.parentElement) {
+          const ox = styleOf(a).overflowX;
+          // A pager moves its track inside a box that hides the pages beside.
+          sideways = ox === 'auto' || ox === 'scroll' || (ox === 'hidden' && a.scrollWidth > a.clientWidth + 1);
+        }
         for (const child of el.children) {
           if (!(child instanceof HTMLElement)) continue;
           const cs = styleOf(child);
@@ -267,7 +281,7 @@ export async function layoutProblems(page: Page, options: LayoutOptions = {}): P
               if (r.top - seen.y > 1 + mt) out.push(`${Math.round(r.top - c.top)}px above`);
               if (seen.y + seen.height - r.bottom > 1 + mb) out.push(`${Math.round(c.bottom - r.bottom)}px below`);
             }
-            if (!clipsX(s)) {
+            if (!clipsX(s) && !sideways) {
               if (r.left - seen.x > 1 + ml) out.push(`${Math.round(r.left - c.left)}px left of`);
               if (seen.x + seen.width - r.right > 1 + mr) out.push(`${Math.round(c.right - r.right)}px right of`);
             }
@@ -344,6 +358,21 @@ export async function expectSoundLayout(page: Page, screen: string, options: Lay
   await expect
     .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length))
     .toBe(0);
+  // ...and scrolling (a pager's slide, a smooth scroll) has come to rest.
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = await page.evaluate(() =>
+        [...document.querySelectorAll('*')]
+          .filter((el) => el.scrollLeft !== 0 || el.scrollTop !== 0)
+          .map((el) => `${el.scrollLeft},${el.scrollTop}`)
+          .join('|'),
+      );
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
   const problems = await layoutProblems(page, options);
   const lines = problems.map((p) => `${p.kind}: "${p.text}" at ${JSON.stringify(p.box)} — ${p.detail}`);
   expect.soft(lines, `layout of ${screen}`).toEqual([]);

@@ -158,6 +158,25 @@ test.describe('reports', () => {
     await expect.poll(async () => (await usageEvents(request)).filter((e) => e.body.flagOne === 'downloadReport')).toHaveLength(2);
   });
 
+  test('a long document title keeps its heading on one 50-high line, cut with an ellipsis', async ({ page }) => {
+    const long = 'Velmora市交通运输局关于全市交通运输行业运行情况的分析报告';
+    await page.route(/\/report\/management\/newList/, async (route) => {
+      const res = await route.fetch();
+      await route.fulfill({ response: res, body: (await res.text()).replace(/"title":"/, `"title":"${long}`) });
+    });
+    await page.getByRole('tab', { name: '报告管理' }).click();
+    await page.getByRole('button', { name: '板块情况' }).click();
+    const first = listPage(page, '板块情况').locator('.tv-report-row', { hasText: long });
+    const title = (await first.locator('.tv-report-row-title').textContent()) ?? '';
+    await first.getByRole('button', { name: `打开 ${title}` }).click();
+    const viewer = page.locator('[data-route="/reportFileView"]');
+    const heading = viewer.getByRole('heading', { name: `${title}.docx` });
+    await expect(heading).toHaveCSS('height', '50px');
+    await expect(heading).toHaveCSS('text-overflow', 'ellipsis');
+    await expect(viewer.locator('.tv-office-docx')).toContainText('一、总体情况');
+    await expectSoundLayout(page, 'document with a long title', { skip: ['.tv-office-docx table'] });
+  });
+
   test('the home banner and the search\'s report hits open real documents', async ({ page }) => {
     const banner = page.locator('.tv-banner-page').first();
     const title = (await banner.getAttribute('aria-label')) ?? '';

@@ -183,12 +183,14 @@ test.describe('truck page', () => {
     await page.clock.setFixedTime(new Date('2026-12-22T00:05:00'));
     const end = list.getByText('没有更多了');
     const pages = Math.ceil(trucks.length / 10);
-    // Each scroll to the end waits for the page it asks for, however slow the machine.
-    for (let loaded = 1; !(await end.isVisible()); loaded++) {
-      await expect(rows).toHaveCount(Math.min(trucks.length, loaded * 10));
+    const asked = async () => (await truckRequests(request, 'realTimeData')).length;
+    // Each scroll to the end waits for the page it asks for and its rows, however slow the machine.
+    while (!(await end.isVisible())) {
+      await expect(list.getByText('正在加载中')).toHaveCount(0);
+      const before = await asked();
+      if (await end.isVisible()) break;
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await expect.poll(async () => (await truckRequests(request, 'realTimeData')).length).toBeGreaterThanOrEqual(Math.min(loaded + 1, pages + 1));
-      await expect(list.locator('.tv-rt-foot')).not.toContainText('正在加载中');
+      await expect.poll(asked).toBeGreaterThan(before);
     }
     await expect(rows).toHaveCount(trucks.length);
     await expect(truck.getByText(`数据日期：${DAY}`)).toBeVisible();
