@@ -144,21 +144,17 @@ test.describe('public transport: taxi and urban rail', () => {
     expect(await page.evaluate(() => (window as unknown as { __tv: TvHooks }).__tv.stack())).toEqual(['/root', '/module/traffic', 'ImageViewPage']);
     const content = viewer.locator('.tv-image-view-content');
     const scale = () => content.evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).a);
+    // Measured once the page has slid into place.
+    await expect(viewer).not.toHaveClass(/-entering/);
     const area = await viewer.locator('.tv-image-view-area').boundingBox();
-    await page.mouse.move((area?.x ?? 0) + (area?.width ?? 0) / 2, (area?.y ?? 0) + (area?.height ?? 0) / 2);
-    for (let i = 0; i < 30; i++) await page.mouse.wheel(0, -200);
-    await expect.poll(scale).toBeGreaterThan(1.5);
-    await expect.poll(scale).toBeLessThanOrEqual(3.5);
-    await shot(page, 'rail-picture-zoomed');
-    await expectSoundLayout(page, 'rail-picture-zoomed');
-    for (let i = 0; i < 40; i++) await page.mouse.wheel(0, 200);
-    await expect.poll(scale).toBeGreaterThanOrEqual(0.7);
-    await expect.poll(scale).toBeLessThan(1);
     // A pinch closing the fingers far: never below 0.7 while they are down, 0.9 once they lift.
+    await expect.poll(scale).toBe(1);
     const cx = (area?.x ?? 0) + (area?.width ?? 0) / 2;
     const cy = (area?.y ?? 0) + (area?.height ?? 0) / 2;
     const cdp = await page.context().newCDPSession(page);
     const fingers = (d: number) => [{ x: cx - d, y: cy, id: 1 }, { x: cx + d, y: cy, id: 2 }];
+    // One finger lands, then the other, as on a phone.
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(150).slice(0, 1) });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(150) });
     const during: number[] = [];
     for (let d = 140; d >= 10; d -= 10) {
@@ -170,6 +166,15 @@ test.describe('public transport: taxi and urban rail', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
     await expect.poll(scale).toBeCloseTo(0.9, 2);
+    await page.mouse.move((area?.x ?? 0) + (area?.width ?? 0) / 2, (area?.y ?? 0) + (area?.height ?? 0) / 2);
+    for (let i = 0; i < 30; i++) await page.mouse.wheel(0, -200);
+    await expect.poll(scale).toBeGreaterThan(1.5);
+    await expect.poll(scale).toBeLessThanOrEqual(3.5);
+    await shot(page, 'rail-picture-zoomed');
+    await expectSoundLayout(page, 'rail-picture-zoomed');
+    for (let i = 0; i < 40; i++) await page.mouse.wheel(0, 200);
+    await expect.poll(scale).toBeGreaterThanOrEqual(0.7);
+    await expect.poll(scale).toBeLessThan(1);
     expect(await toPage()).toBe(before);
     await viewer.getByRole('button', { name: '返回' }).first().click();
     await expect(viewer).toHaveCount(0);
