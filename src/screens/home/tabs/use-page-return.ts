@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { navigatorKey } from '@/router/navigator';
 
 /**
@@ -7,7 +7,8 @@ import { navigatorKey } from '@/router/navigator';
  */
 export function usePageReturn(onReturn: () => void): void {
   const latest = useRef(onReturn);
-  useEffect(() => {
+  // Taken with the commit, so a return right after a render sees what that render shows.
+  useLayoutEffect(() => {
     latest.current = onReturn;
   });
   useEffect(() => {
