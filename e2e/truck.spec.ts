@@ -79,6 +79,8 @@ test.describe('truck page', () => {
     await expect(area.getByText('近 7 天').first()).toBeVisible();
     // Every purpose of the day has its legend row inside the white box.
     await expect(area.locator('.tv-truck-detail', { hasText: '车辆来Velmora目的' }).locator('.tv-truck-legend')).toHaveCount(stats.comePurpose.length);
+    await area.scrollIntoViewIfNeeded();
+    await shot(page, 'declaration-vehicle-detail');
     await expectSoundLayout(page, 'declaration vehicle detail');
     await truck.getByRole('button', { name: /^随车人数/ }).click();
     await expect(vehicle).toHaveAttribute('aria-pressed', 'false');
