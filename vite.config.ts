@@ -32,6 +32,8 @@ export default defineConfig(({ mode }) => {
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
+    // The app's log lines of a passing test are noise; a failing test still prints its own.
+    silent: 'passed-only',
     testTimeout: 30000,
     hookTimeout: 60000,
   },

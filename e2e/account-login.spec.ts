@@ -1,6 +1,7 @@
 import { expect, test, usageEvents } from './support';
 import { ORDINARY_USER, TRUCK_USER } from '../server/api/account-data';
 import { T0, accountRequests, captchaCode, collectConsole, currentSign, loginByPassword, openLogin, pairs, pref, revisitLogin, smsCode } from './account-helpers';
+import { expectSoundLayout } from './layout-check';
 
 const phoneField = 'input[aria-label="请输入手机号"]';
 const passwordField = 'input[aria-label="请输入密码"]';
@@ -11,6 +12,7 @@ test.describe('login page', () => {
   test('password login sends the exact request, stores the login and remembers the password', async ({ page, request, startApp }) => {
     const log = collectConsole(page);
     await openLogin(page, startApp);
+    await expectSoundLayout(page, 'login');
     await expect(page.getByRole('tab', { name: '密码登录' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.locator(passwordField)).toHaveAttribute('type', 'password');
     await page.getByRole('button', { name: '显示密码' }).click();
@@ -211,8 +213,10 @@ test.describe('login page', () => {
     await openLogin(page, startApp);
     await page.getByRole('button', { name: '新用户注册' }).click();
     await expect(page.locator('[data-route="/register"]')).toBeVisible();
+    await expectSoundLayout(page, 'register');
     await page.getByRole('button', { name: '返回' }).click();
     await page.getByRole('button', { name: '忘记密码？' }).click();
     await expect(page.locator('[data-route="/verify_mobile"]')).toBeVisible();
+    await expectSoundLayout(page, 'verify mobile');
   });
 });

@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 import { apiBase, expect, test } from './support';
 import { accountRequests, captchaCode, collectConsole, openLogin, pairs, smsCode, topPage } from './account-helpers';
+import { expectSoundLayout } from './layout-check';
 
 const PHONE = '13512345678';
 
@@ -23,6 +24,7 @@ test.describe('registration page', () => {
     await page.getByRole('button', { name: '新用户注册' }).click();
     const form = page.locator('[data-route="/register"]');
     await expect(form.getByRole('heading', { name: '注册' })).toBeVisible();
+    await expectSoundLayout(page, 'register form');
     const field = (label: string) => form.locator(`input[aria-label="${label}"]`);
     const status = page.getByRole('status');
     const submit = form.getByRole('button', { name: '注册', exact: true });

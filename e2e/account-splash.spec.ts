@@ -1,5 +1,6 @@
 import { expect, test, usageEvents } from './support';
 import { DAY_MS, T0, pauseNow, pref, startWithOffer, updateChecks } from './account-helpers';
+import { expectSoundLayout } from './layout-check';
 
 const USER = { account: '13800138000', userName: '林晓', departmentName: '运输管理处', appRights: [] };
 
@@ -19,6 +20,8 @@ test.describe('splash', () => {
     await expect(splash.getByText('Velmora市综合交通运行指挥中心')).toBeVisible();
     await expect(splash.locator('img.tv-splash-picture')).toHaveJSProperty('complete', true);
     await pauseNow(page);
+    // Checked with the clock held, so the look takes none of the splash's 3000 ms.
+    await expectSoundLayout(page, 'splash');
     await page.clock.runFor(2300);
     await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
     await page.clock.runFor(600);
@@ -119,6 +122,7 @@ test.describe('splash', () => {
     // Only its button closes it.
     await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
     await expect(dialog).toBeVisible();
+    await expectSoundLayout(page, 'what is new');
     await dialog.getByRole('button', { name: '确定' }).click();
     await page.clock.fastForward(3000);
     await expect(page.locator('[data-route="/login"]')).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { appTotal, lastMonth, openModuleTile, pickMonth, reportTime, signedIn, text, type Section } from './dashboard-support';
 import { appTotalRequests, expect, test } from './support';
+import { expectSoundLayout } from './layout-check';
 
 const prevMonth = (y: number, m: number): [number, number] => (m === 1 ? [y - 1, 12] : [y, m - 1]);
 const label = (y: number, m: number) => `${y} 年 ${m} 月`;
@@ -84,6 +85,7 @@ test.describe('airport dashboard', () => {
     await noBrokenFigures(dash);
     await routes.scrollIntoViewIfNeeded();
     await shot(page, 'airport-overview');
+    await expectSoundLayout(page, 'airport-overview');
 
     // The second tab tests its own markers: the newest month has its throughput.
     await tab(dash, '运营数据');
@@ -104,6 +106,7 @@ test.describe('airport dashboard', () => {
     await expect(chartFold).toHaveCSS('height', '312px');
     await noBrokenFigures(dash);
     await shot(page, 'airport-operational');
+    await expectSoundLayout(page, 'airport-operational');
 
     // Back on the first tab: its month again, and its open card still open.
     await tab(dash, '基本概况');
@@ -130,6 +133,7 @@ test.describe('airport dashboard', () => {
     await expect(routes.locator('.tv-country-entry')).toHaveCount(0);
     await routes.scrollIntoViewIfNeeded();
     await shot(page, 'airport-overview-2019-09');
+    await expectSoundLayout(page, 'airport-overview-2019-09');
 
     const jun = (await appTotal(request, '2018-06')).airport ?? {};
     await pickMonth(page, dash, label(2019, 9), 2018, 6);
@@ -181,6 +185,7 @@ test.describe('airport dashboard', () => {
       await expect(movementsFold).toHaveCSS('height', '0px');
       await noBrokenFigures(dash);
       if (py === 2017) await shot(page, 'airport-operational-2017-11');
+      if (py === 2017) await expectSoundLayout(page, 'airport-operational-2017-11');
     }
   });
 
@@ -246,6 +251,7 @@ test.describe('logistics dashboard', () => {
     await expect(pairFold.getByText(listed.at(-1)!, { exact: true })).toBeVisible();
     await noBrokenFigures(dash);
     await shot(page, 'logistics-overview');
+    await expectSoundLayout(page, 'logistics-overview');
 
     // The operational tab: the newest report, labelled the month before, cumulated up to that month.
     await tab(dash, '运营数据');
@@ -262,6 +268,7 @@ test.describe('logistics dashboard', () => {
     }
     await noBrokenFigures(dash);
     await shot(page, 'logistics-operational');
+    await expectSoundLayout(page, 'logistics-operational');
 
     // Picking December fetches January's report and labels December, the whole year cumulated.
     const jan = (await appTotal(request, '2024-01')).logistics ?? {};

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { appTotal, card, figureOf, lastMonth, openModuleTile, pickMonth, reportTime, shownPage, signedIn, text, type Section } from './dashboard-support';
 import { apiBase, expect, test, usageEvents } from './support';
+import { expectSoundLayout } from './layout-check';
 
 function enterprises(section: Section): string {
   const whole = (k: string) => (/^\d+$/.test(text(section, k).trim()) ? Number(text(section, k)) : 0);
@@ -11,6 +12,7 @@ function enterprises(section: Section): string {
 async function openPublicTransport(page: Page): Promise<Locator> {
   const dash = await openModuleTile(page, '公共交通', 'traffic');
   await expect(dash.getByText('公交经营企业情况')).toBeVisible();
+  await expectSoundLayout(page, 'traffic overview');
   return dash;
 }
 
@@ -31,9 +33,11 @@ test.describe('public transport dashboard', () => {
     await card(shownPage(dash), '公交经营企业').click();
     await expect(detail).toHaveCSS('height', '226px');
     await expect(detail.getByText('企业类型')).toBeVisible();
+    await expectSoundLayout(page, 'bus company detail');
     await card(shownPage(dash), '运营公交车').click();
     await expect(detail).toHaveCSS('height', '174px');
     await expect(detail.getByText('车辆类型')).toBeVisible();
+    await expectSoundLayout(page, 'bus vehicle detail');
     await expect(card(shownPage(dash), '公交经营企业')).not.toHaveClass(/tv-selected/);
 
     // A month without bus figures says so, stays open and changes nothing.
@@ -67,12 +71,14 @@ test.describe('public transport dashboard', () => {
     await card(shownPage(dash), `${pm} 月`).click();
     await expect(shownPage(dash).getByTestId('card-wrap-detail').first()).toHaveCSS('height', '312px');
     await expect(dash.getByText('常规公交累计日均客流量')).toBeVisible();
+    await expectSoundLayout(page, 'bus operational');
     await expect(dash).not.toContainText('NaN');
 
     // Switch in place to another module and back: the home month again, on the same route.
     await dash.getByRole('img', { name: '切换模块' }).click();
     await page.locator('.tv-module-dialog').getByRole('button', { name: '道路运输' }).click();
     await expect(dash.getByText('业户与车辆类别')).toBeVisible();
+    await expectSoundLayout(page, 'taxi basic');
     await dash.getByRole('img', { name: '切换模块' }).click();
     await page.locator('.tv-module-dialog').getByRole('button', { name: '公共交通' }).click();
     await expect(dash.getByRole('button', { name: `${y} 年 ${m} 月` })).toBeVisible();
@@ -94,6 +100,7 @@ test.describe('public transport dashboard', () => {
     await dash.getByRole('img', { name: '切换模块' }).click();
     await page.locator('.tv-module-dialog').getByRole('button', { name: '城市交通' }).click();
     await expect(dash.getByText('城市交通', { exact: true })).toBeVisible();
+    await expectSoundLayout(page, 'all modules page');
     await expect(dash.getByText('公交经营企业情况')).toHaveCount(0);
     await expect(page.locator('[data-route="/module/traffic"]')).toHaveCount(1);
     await dash.getByRole('button', { name: '返回' }).first().click();

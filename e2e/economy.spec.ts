@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { appTotal, lastMonth, openHome, openModuleTile, pickMonth, reportTime, signedIn, text, USER, type Section } from './dashboard-support';
 import { apiBase, appTotalRequests, expect, test } from './support';
+import { expectSoundLayout } from './layout-check';
 
 const two = (m: number) => String(m).padStart(2, '0');
 const digestLabel = (y: number, m: number) => `${y} 年 ${m}月`;
@@ -55,6 +56,7 @@ test.describe('industry digest', () => {
     await logistics.getByRole('button', { name: '数据说明' }).click();
     await expect(page.getByText('数据晚一个月')).toBeVisible();
     await shot(page, 'digest-tip');
+    await expectSoundLayout(page, 'digest-tip');
     await page.mouse.click(20, 700);
     await expect(page.getByText('数据晚一个月')).toHaveCount(0);
 
@@ -74,11 +76,13 @@ test.describe('industry digest', () => {
     await expect(rail.locator('.tv-dash-legend-note')).toHaveCSS('color', hb > 0 ? 'rgb(244, 67, 54)' : 'rgb(76, 175, 80)');
     await fold.scrollIntoViewIfNeeded();
     await shot(page, 'digest-month-breakdown');
+    await expectSoundLayout(page, 'digest-month-breakdown');
     await itemCard(freight, `${range(m)}累计`).click();
     await expect(fold.getByText(`${range(m)}累计（同比）`)).toBeVisible();
     await expect(fold.locator('.tv-dash-legend', { hasText: '公路' })).toContainText(text(fv, 'gl_hyl_lj'));
     await noBrokenFigures(dash);
     await shot(page, 'digest-cumulative-breakdown');
+    await expectSoundLayout(page, 'digest-cumulative-breakdown');
 
     // The month on screen picked again: nothing is asked for and the fold-out stays open.
     const asked = (await appTotalRequests(request)).length;
@@ -98,6 +102,7 @@ test.describe('industry digest', () => {
     await expect(fold).toHaveCSS('height', '0px');
     await logistics.scrollIntoViewIfNeeded();
     await shot(page, 'digest-2019-12');
+    await expectSoundLayout(page, 'digest-2019-12');
   });
 
   test('a failed pick keeps the month shown and its label and offers a retry; a failed first load too', async ({ page, request, startApp }) => {
@@ -123,6 +128,7 @@ test.describe('industry digest', () => {
     await expect(dash.getByRole('button', { name: digestLabel(y, m) })).toBeVisible();
     await expect(figure(port, `集装箱(${range(m)})`)).toHaveText(text(d.seaport!, 'kb_hg_ttl_jzx_lj'));
     await shot(page, 'digest-failed-pick');
+    await expectSoundLayout(page, 'digest-failed-pick');
     await page.unroute('**/appTotal/queryIndustryExpress**');
     await dash.getByRole('button', { name: '重试' }).click();
     await expect(dash.getByRole('button', { name: digestLabel(2020, 1) })).toBeVisible();
@@ -162,6 +168,7 @@ test.describe('investment dashboard', () => {
     await expect(dash.locator('.tv-fold-out').nth(1)).toHaveCSS('height', '0px');
     await noBrokenFigures(dash);
     await shot(page, 'investment-overview');
+    await expectSoundLayout(page, 'investment-overview');
 
     const jan = (await appTotal(request, '2020-01')).trackinvest!;
     await pickMonth(page, dash, `${y} 年 ${m} 月`, 2020, 1);
@@ -170,5 +177,6 @@ test.describe('investment dashboard', () => {
     await expect(plans.nth(2).locator('.tv-item-card-figure')).toHaveText(text(jan, 'tz_cg_ndjh'));
     await expect(fold).toHaveCSS('height', '274px');
     await shot(page, 'investment-2020-01');
+    await expectSoundLayout(page, 'investment-2020-01');
   });
 });

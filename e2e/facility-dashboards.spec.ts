@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { appTotal, card, figureOf, lastMonth, openModuleTile, pickMonth, reportTime, signedIn, text, turn, type Section } from './dashboard-support';
 import { expect, setAppTotal, test } from './support';
+import { expectSoundLayout } from './layout-check';
 
 const ORDER = ['道桥设施', '维修', '驾培', '共享单车', '海港', '空港', '公共交通', '物流', '投资', '道路运输', '城市交通'];
 
@@ -41,6 +42,7 @@ test.describe('facility dashboards', () => {
     await expect(dash.getByText('我局管辖统计口径（数据均包含Velmora-Ostrel特别合作区）')).toBeVisible();
     await expect(dash.getByRole('tab')).toHaveCount(0);
     await shot(page, 'bridge');
+    await expectSoundLayout(page, 'bridge');
     for (const [heading, title, key] of [
       ['道路', '数量', 'dqss_dl_ts'],
       ['道路', '总面积', 'dqss_dl_mj'],
@@ -63,6 +65,7 @@ test.describe('facility dashboards', () => {
     expect(await unclipped(fold)).toBe(true);
     await fold.scrollIntoViewIfNeeded();
     await shot(page, 'bridge-hubs');
+    await expectSoundLayout(page, 'bridge-hubs');
 
     // A month without the section says so and changes nothing.
     const { picked, missing } = months(y, m);
@@ -106,6 +109,7 @@ test.describe('facility dashboards', () => {
     ] as const;
     for (const [title, key] of cards) await expect(figure(title)).toHaveText(text(home, key));
     await shot(page, 'driving');
+    await expectSoundLayout(page, 'driving');
 
     const { picked, missing } = months(y, m);
     await setAppTotal(request, { appTotal: [{ reportTime: reportTime(...missing), section: 'driving', data: null }] });
@@ -150,6 +154,8 @@ test.describe('facility dashboards', () => {
       await ring.click({ position: at(middles[i] ?? 0, 80) });
       await expect(centre).toHaveText(`${title}${text(home, key)}`);
       if (i === 1) await shot(page, 'repair-pie');
+      // The centre text fits the hole, whichever class it names.
+      await expectSoundLayout(page, `repair pie, ${title}`);
     }
     // In the hole, the direction alone decides.
     await ring.click({ position: at(middles[0] ?? 0, 12) });
@@ -165,6 +171,7 @@ test.describe('facility dashboards', () => {
     await expect(fold.getByText('危险货物运输车辆维修企业')).toBeVisible();
     await expect(fold).toContainText(text(home, 'wx_qy_sl_1_wp'));
     await shot(page, 'repair-fold');
+    await expectSoundLayout(page, 'repair-fold');
 
     const { picked, missing } = months(y, m);
     await setAppTotal(request, { appTotal: [{ reportTime: reportTime(...missing), section: 'repair', data: null }] });
@@ -202,6 +209,7 @@ test.describe('facility dashboards', () => {
     await expect(folds.nth(1)).toHaveCSS('height', '312px');
     await expect(dash.getByText('日均骑行量单月走势')).toBeVisible();
     await shot(page, 'share-bike');
+    await expectSoundLayout(page, 'share-bike');
 
     // The earliest month offered is July 2018.
     await dash.getByRole('button', { name: label }).click();

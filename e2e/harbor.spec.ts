@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { appTotal, lastMonth, openModuleTile, pickDay, pickMonth, reportTime, signedIn, text, USER, type Section } from './dashboard-support';
 import { apiBase, expect, test } from './support';
+import { expectSoundLayout } from './layout-check';
 
 /** The months the page asked the statistics server for, in order. */
 function statisticsMonths(page: Page): string[] {
@@ -64,6 +65,7 @@ test.describe('seaport dashboard', () => {
     await expect(berths).toBeVisible();
     await expect(berths.getByText(`${Math.trunc(Number(text(before, 'hg_mtbw_jzx')))} 个`)).toBeVisible();
     await shot(page, 'overview');
+    await expectSoundLayout(page, 'overview');
 
     // Operational data: its markers are in the newest month.
     months.length = 0;
@@ -91,6 +93,7 @@ test.describe('seaport dashboard', () => {
     await chart.click({ position: { x: box.width - 45, y: 100 } });
     await expect(tooltip).toContainText(order[5]!);
     await shot(page, 'ranking');
+    await expectSoundLayout(page, 'ranking');
 
     // The container card swaps the ranking for the container detail; a second tap closes it.
     await itemCard(dash, range).first().click();
@@ -99,6 +102,7 @@ test.describe('seaport dashboard', () => {
     await expect(detail.locator('.tv-harbor-figure').filter({ hasText: text(newest, 'hg_ttl_jzx_jg_lj') })).toBeVisible();
     await expect(detail.locator('xpath=ancestor::*[contains(@class,"tv-fold-out")][1]')).toHaveCSS('height', '812px');
     await shot(page, 'container');
+    await expectSoundLayout(page, 'container');
     await itemCard(dash, range).first().click();
     await expect(detail.locator('xpath=ancestor::*[contains(@class,"tv-fold-out")][1]')).toHaveCSS('height', '0px');
 
@@ -107,6 +111,7 @@ test.describe('seaport dashboard', () => {
     await expect(pie.getByRole('status')).toHaveAccessibleName('Saldor港区');
     await pie.scrollIntoViewIfNeeded();
     await shot(page, 'areas');
+    await expectSoundLayout(page, 'areas');
     // The ring's lowest point lies in the Quarro share: a touch there moves the centre to it.
     const ring = (await pie.boundingBox())!;
     await page.mouse.click(ring.x + ring.width / 2, ring.y + ring.height / 2 + 70);
@@ -156,6 +161,7 @@ test.describe('seaport dashboard', () => {
     await expect(dash.getByText('泊位情况')).toBeHidden();
     await expect(itemCard(dash, '全球排名')).toBeHidden();
     await shot(page, 'failed');
+    await expectSoundLayout(page, 'failed');
     await page.unroute('**/appTotal/queryAppTotal**');
     await failed.getByRole('button', { name: '重试' }).click();
     await expect(dash.getByText('泊位情况')).toBeVisible();
@@ -192,6 +198,7 @@ test.describe('seaport dashboard', () => {
     await expect(dash).not.toContainText(text(records[5] ?? {}, 'harborPort'));
     await grid.scrollIntoViewIfNeeded();
     await shot(page, 'daily');
+    await expectSoundLayout(page, 'daily');
     // Opening another section closes this one, and its card no longer looks selected.
     const exportBox = dash.getByRole('region', { name: '出口重箱' });
     await exportBox.locator('.tv-dash-strip').getByTestId('item-card').click();

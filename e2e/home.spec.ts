@@ -3,6 +3,7 @@ import { apiBase, expect, test, usageEvents } from './support';
 import { ORDINARY_USER, TRUCK_USER } from '../server/api/account-data';
 import { loginByPassword, openLogin } from './account-helpers';
 import { openRoot, pref, stack } from './shell-support';
+import { expectSoundLayout } from './layout-check';
 
 // The fixture month: the server's newest month is August 2021; the device is in September.
 const fixture = {
@@ -100,6 +101,7 @@ test.describe('home page', () => {
     await expect(box).toContainText(`集装箱${july.kb_hg_ttl_jzx_lj} 万标准箱`);
     await expect(box).toContainText(`货物${july.kb_hg_ttl_hw_lj} 万吨`);
     await expect(box).toContainText(`总数${july.hg_hx_jzx_gj} 条`);
+    await expectSoundLayout(page, 'home 海港');
 
     const cases: Array<[string, string[]]> = [
       ['空港', ['机场累计吞吐量  2021年1-8月', '旅客1523.46 万人次12.5%', '货邮18.72 万吨3.4%', '国际客运航线通航城市  截止2021年8月', '总数27 个']],
@@ -110,6 +112,7 @@ test.describe('home page', () => {
     for (const [tab, texts] of cases) {
       await page.getByRole('tab', { name: tab }).click();
       for (const t of texts) await expect(box).toContainText(t);
+      await expectSoundLayout(page, `home ${tab}`);
       await expect(box).not.toContainText(/NaN|undefined/);
     }
     // A falling ratio is green, a rising one red.
@@ -131,6 +134,7 @@ test.describe('home page', () => {
       await page.getByRole('tab', { name: tab }).click();
       await expect(box.getByRole('alert')).toContainText('数据加载失败');
       await expect(box).not.toContainText(/0\.00|年1月/);
+      await expectSoundLayout(page, `home ${tab} failed`);
     }
     failing = false;
     await box.getByRole('button', { name: '重试' }).click();
@@ -165,6 +169,7 @@ test.describe('home page', () => {
     await expect(all).not.toHaveClass(/tv-slideUp-entering/);
     await all.getByRole('button', { name: '编辑' }).click();
     await expect(all.getByText('按住列表右侧并上下拖动，即可调显示顺序')).toBeVisible();
+    await expectSoundLayout(page, 'all modules, editing');
     const handle = all.getByLabel('拖动排序').first();
     const last = all.locator('.tv-sort-item').last();
     const from = await handle.boundingBox();
@@ -278,6 +283,7 @@ test.describe('search page', () => {
     await search.getByRole('button', { name: '搜索', exact: true }).click();
     await expect(search.locator('h2')).toHaveText(['类目', '指标']);
     await expect(search.locator('.tv-search-hit')).toHaveText(['海港', '空港', '港口集装箱吞吐量', '各港区吞吐量', '港口货物吞吐量', '港口旅客吞吐量']);
+    await expectSoundLayout(page, 'search hits');
     await search.getByRole('button', { name: '各港区吞吐量' }).click();
     await expect(page.locator('[data-route="/module/harbor"]')).toBeVisible();
     await page.goBack();
@@ -292,6 +298,7 @@ test.describe('search page', () => {
     await search.getByRole('button', { name: '搜索', exact: true }).click();
     await expect(search.locator('h2')).toHaveText(['报告']);
     await expect(search.locator('.tv-search-download')).toHaveCount(3);
+    await expectSoundLayout(page, 'search reports');
     await search.getByRole('button', { name: '统计月报（excel）' }).click();
     const report = page.locator('[data-route="/report/reportResult/统计月报（excel）"]');
     // The report's loading overlay takes a back action for itself: go back once its list is in.

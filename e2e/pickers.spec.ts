@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support';
+import { expectSoundLayout } from './layout-check';
 
 async function openGallery(page: Page) {
   await page.evaluate(() => {
@@ -30,6 +31,7 @@ test.describe('pickers', () => {
     await page.getByRole('button', { name: '统计月份' }).click();
     const picker = sheet(page, 'dialog-time');
     await expect(picker).toBeVisible();
+    await expectSoundLayout(page, 'month picker');
     const year = picker.getByRole('listbox', { name: '年' });
     const month = picker.getByRole('listbox', { name: '月' });
     await expect(year.locator('[aria-selected="true"]')).toHaveText('2024年');
@@ -91,6 +93,7 @@ test.describe('pickers', () => {
   test('screenshot of the month and day picker', async ({ page }) => {
     await page.getByRole('button', { name: '日期' }).click();
     await expect(sheet(page, 'dialog-time')).toBeVisible();
+    await expectSoundLayout(page, 'day picker');
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'test-results/charts/dialog-time.png' });
   });

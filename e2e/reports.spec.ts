@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { apiBase, expect, settings, test, usageEvents } from './support';
 import { navigate, openRoot, stack } from './shell-support';
+import { expectSoundLayout } from './layout-check';
 
 const LIST_TOKEN = settings.TRELVANE_REPORT_LIST_TOKEN ?? '';
 const TIME_TOKEN = settings.TRELVANE_REPORT_TIME_TOKEN ?? '';
@@ -64,6 +65,7 @@ test.describe('reports', () => {
     // Showing the tab asks the server nothing.
     expect(await log.seen()).toEqual([]);
     await shot(page, 'report-tab');
+    await expectSoundLayout(page, 'report-tab');
 
     for (const [title, key] of [['板块情况', 'traffic_data'], ['统计月快报（excel）', 'fast_report'], ['统计月报（excel）', 'monthly_report']] as const) {
       await log.mark();
@@ -82,6 +84,7 @@ test.describe('reports', () => {
       expect(seen[1]?.query).toMatchObject({ token: LIST_TOKEN, pageNumber: '1', pageSize: '200', startDate: `${time.year}-01`, endDate: `${time.year}-${time.month}` });
       expect(seen[1]?.body).toEqual([key]);
       if (key === 'traffic_data') await shot(page, 'report-list');
+      if (key === 'traffic_data') await expectSoundLayout(page, 'report-list');
       await list.getByRole('button', { name: '返回' }).click();
       await expect(list).toHaveCount(0);
     }
@@ -139,6 +142,8 @@ test.describe('reports', () => {
     await expect(viewer.locator('.tv-office-docx')).toContainText('一、总体情况');
     await expect(viewer.locator('.tv-office-docx')).toContainText('主要指标完成情况见下表');
     await shot(page, 'report-docx');
+    // The document's own tables keep the column widths the file gives them.
+    await expectSoundLayout(page, 'report-docx', { skip: ['.tv-office-docx table'] });
     expect((await log.seen()).filter((s) => s.path === '/templateInline/export')).toHaveLength(1);
     await expect
       .poll(async () => (await usageEvents(request)).filter((e) => e.body.flagOne === 'downloadReport').map((e) => [e.body.flagTwo, e.body.flagThree]))
@@ -151,6 +156,25 @@ test.describe('reports', () => {
     expect((await log.seen()).filter((s) => s.path === '/templateInline/export')).toHaveLength(1);
     await expect(page.getByText('下载中...')).toHaveCount(0);
     await expect.poll(async () => (await usageEvents(request)).filter((e) => e.body.flagOne === 'downloadReport')).toHaveLength(2);
+  });
+
+  test('a long document title keeps its heading on one 50-high line, cut with an ellipsis', async ({ page }) => {
+    const long = 'Velmora市交通运输局关于全市交通运输行业运行情况的分析报告';
+    await page.route(/\/report\/management\/newList/, async (route) => {
+      const res = await route.fetch();
+      await route.fulfill({ response: res, body: (await res.text()).replace(/"title":"/, `"title":"${long}`) });
+    });
+    await page.getByRole('tab', { name: '报告管理' }).click();
+    await page.getByRole('button', { name: '板块情况' }).click();
+    const first = listPage(page, '板块情况').locator('.tv-report-row', { hasText: long });
+    const title = (await first.locator('.tv-report-row-title').textContent()) ?? '';
+    await first.getByRole('button', { name: `打开 ${title}` }).click();
+    const viewer = page.locator('[data-route="/reportFileView"]');
+    const heading = viewer.getByRole('heading', { name: `${title}.docx` });
+    await expect(heading).toHaveCSS('height', '50px');
+    await expect(heading).toHaveCSS('text-overflow', 'ellipsis');
+    await expect(viewer.locator('.tv-office-docx')).toContainText('一、总体情况');
+    await expectSoundLayout(page, 'document with a long title', { skip: ['.tv-office-docx table'] });
   });
 
   test('the home banner and the search\'s report hits open real documents', async ({ page }) => {
@@ -210,6 +234,7 @@ test.describe('reports', () => {
     await expect(page.getByText('文件下载失败').first()).toBeVisible();
     await expect(viewer.getByRole('alert')).toContainText('文件下载失败');
     await shot(page, 'report-failed');
+    await expectSoundLayout(page, 'report-failed');
     broken = false;
     await viewer.getByRole('button', { name: '重试' }).click();
     await expect(viewer.locator('.tv-office-docx')).toContainText('一、总体情况');
@@ -238,6 +263,7 @@ test.describe('reports', () => {
     await expect(kinds.getByRole('heading', { name: '资料类型' })).toBeVisible();
     await expect(kinds.locator('.tv-list-item-title')).toHaveText(['全部', '运行动态分析（月度）', '交通运输简报（月刊）', '城市交通月报（月刊）', '交邮统计年报', '交通运输年鉴', '其他']);
     await shot(page, 'report-kinds');
+    await expectSoundLayout(page, 'report-kinds');
 
     await log.mark();
     const time = await reportTime(page, () => kinds.getByRole('button', { name: '运行动态分析（月度）' }).click());
@@ -281,6 +307,7 @@ test.describe('reports', () => {
     const downloads = page.locator('[data-route="/reportDownload"]');
     await expect(downloads.locator('.tv-report-row-title')).toHaveText(['docx', '日报.docx', '旧版.doc']);
     await shot(page, 'report-downloads');
+    await expectSoundLayout(page, 'report-downloads');
 
     await downloads.locator('.tv-report-row').filter({ hasText: '日报.docx' }).getByRole('button', { name: '查看' }).click();
     const view = page.locator('[data-route="ReportViewPage"]');
@@ -292,6 +319,7 @@ test.describe('reports', () => {
     await downloads.locator('.tv-report-row').filter({ hasText: '旧版.doc' }).getByRole('button', { name: '查看' }).click();
     await expect(view.getByRole('status')).toContainText('无法在应用内查看');
     await shot(page, 'report-legacy-doc');
+    await expectSoundLayout(page, 'report-legacy-doc');
     const download = page.waitForEvent('download');
     await view.getByRole('button', { name: '其他应用打开' }).click();
     expect((await download).suggestedFilename()).toBe('旧版.doc');
@@ -313,6 +341,7 @@ test.describe('reports', () => {
     await expect(firstSheet.locator('td[colspan="6"]')).toContainText('Velmora市交通运输主要指标');
     await expect(firstSheet.locator('tr').nth(1).locator('td')).toHaveText(['指标名称', '计量单位', '本月', '1-本月累计', '本月同比(%)', '累计同比(%)']);
     await shot(page, 'report-xlsx');
+    await expectSoundLayout(page, 'report-xlsx');
   });
 });
 

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { appTotal, card, figureOf, lastMonth, openModuleTile, pickMonth, reportTime, signedIn, text, type Section } from './dashboard-support';
 import { expect, test } from './support';
+import { expectSoundLayout } from './layout-check';
 
 const label = (y: number, m: number) => `${y} 年 ${m} 月`;
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/road/${name}.png`, animations: 'disabled' });
@@ -62,8 +63,10 @@ test.describe('road transportation dashboard', () => {
     await expect(freightFold).toHaveCSS('height', '170px');
     await expect(freightFold).toContainText(`有营运状态车辆业户${whole(text(f, 'dlys_hy_yh_yyyc'))}家`);
     await shot(page, 'freight-overview');
+    await expectSoundLayout(page, 'freight-overview');
     await shown(dash).getByRole('row', { name: /^总计/ }).scrollIntoViewIfNeeded();
     await shot(page, 'freight-table');
+    await expectSoundLayout(page, 'freight-table');
 
     await subTab(dash, '客运');
     const passenger = shown(dash);
@@ -79,6 +82,7 @@ test.describe('road transportation dashboard', () => {
     await expect(passenger.getByTestId('card-wrap-detail').nth(1)).toHaveCSS('height', '212px');
     await expect(passenger.getByText('客运班线构成')).toBeVisible();
     await shot(page, 'passenger-overview');
+    await expectSoundLayout(page, 'passenger-overview');
 
     // Operational data keeps the sub-tab; figures from "letters", titles from the tab's own month.
     await headerTab(dash, '运营数据');
@@ -89,6 +93,7 @@ test.describe('road transportation dashboard', () => {
     await expect(shown(dash).locator('.tv-fold-out').nth(1)).toHaveCSS('height', '312px');
     await expect(itemCards(shown(dash), `${m} 月`).nth(1)).toHaveClass(/tv-selected/);
     await shot(page, 'passenger-data');
+    await expectSoundLayout(page, 'passenger-data');
 
     await subTab(dash, '货运');
     await expectTraffic(dash, home.letters ?? {}, m, ['gl_hyl', 'gl_hwzzl']);
@@ -100,6 +105,7 @@ test.describe('road transportation dashboard', () => {
     await itemCards(shown(dash), `1-${m} 月累计`).first().click();
     await expect(shown(dash).locator('.tv-fold-out').nth(1)).toHaveCSS('height', '0px');
     await shot(page, 'freight-data');
+    await expectSoundLayout(page, 'freight-data');
 
     // Back and forth between the views: the open chart and its selected card stay together.
     await headerTab(dash, '基本概况');
@@ -134,6 +140,7 @@ test.describe('road transportation dashboard', () => {
     await expect(figureOf(passenger, '道路客运车辆')).toHaveText(text(february.passengertransport ?? {}, 'dlys_ky_cl2'));
     await expect(passenger.getByText('15座以上客车')).toBeVisible();
     await shot(page, 'passenger-picked');
+    await expectSoundLayout(page, 'passenger-picked');
 
     await subTab(dash, '货运');
     await expect(shown(dash).getByRole('button', { name: label(2022, 2) })).toBeVisible();
@@ -143,6 +150,7 @@ test.describe('road transportation dashboard', () => {
     await subTab(dash, '客运');
     await expectTraffic(dash, february.letters ?? {}, 2, ['gl_kyl', 'gl_lkzzl']);
     await shot(page, 'passenger-data-picked');
+    await expectSoundLayout(page, 'passenger-data-picked');
   });
 
   test('a month without lines shows the station card alone', async ({ page, request, startApp }) => {
@@ -164,5 +172,6 @@ test.describe('road transportation dashboard', () => {
     await expect(figureOf(passenger, '跨市班线')).toHaveText(text(city.passengertransport ?? {}, 'dlys_ky_ctbx_shi'));
     await expect(passenger.getByTestId('card-wrap-detail').nth(1)).toHaveCSS('height', '0px');
     await shot(page, 'passenger-city-lines');
+    await expectSoundLayout(page, 'passenger-city-lines');
   });
 });

@@ -1,5 +1,6 @@
 import { expect, test } from './support';
 import { navigate, openRoot, stack } from './shell-support';
+import { expectSoundLayout } from './layout-check';
 
 const signedIn = { token: 'U100' };
 
@@ -14,6 +15,7 @@ test.describe('root page', () => {
     await tab('我的').click();
     await expect(tab('我的')).toHaveAttribute('aria-selected', 'true');
     await expect(root.getByText('检测新版本')).toBeVisible();
+    await expectSoundLayout(page, 'user tab');
     await expect(root.getByRole('heading', { name: '报告管理' })).toHaveCount(0);
 
     await tab('首页').click();
@@ -29,6 +31,7 @@ test.describe('root page', () => {
     await page.mouse.up();
     await expect(tab('报告管理')).toHaveAttribute('aria-selected', 'true');
     await expect(root.getByRole('heading', { name: '报告管理' })).toBeVisible();
+    await expectSoundLayout(page, 'report tab');
 
     // Back on the home tab, its selected data tab is as it was left.
     await tab('首页').click();
@@ -92,10 +95,12 @@ test.describe('news pages', () => {
     await expect(news.getByRole('progressbar').first()).toBeVisible();
     await page.clock.runFor(1000);
     await expect(news.getByRole('heading', { name: '8月1日' })).toBeVisible();
+    await expectSoundLayout(page, 'news');
     await news.getByRole('tab', { name: '舆情监控' }).click();
     await expect(news.getByRole('tab', { name: '舆情监控' })).toHaveAttribute('aria-selected', 'true');
     await page.clock.runFor(1000);
     await expect(news.getByRole('heading', { name: '社会热点事件' })).toBeVisible();
+    await expectSoundLayout(page, 'news hot events');
   });
 });
 
@@ -107,6 +112,7 @@ test.describe('user sub-pages', () => {
     await page.getByText('意见反馈').click();
     const feedback = page.locator('[data-route="/user/feedback"]');
     await expect(feedback.getByRole('heading', { name: '意见反馈' })).toBeVisible();
+    await expectSoundLayout(page, 'feedback');
     await feedback.getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('未输入意见')).toBeVisible();
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
@@ -123,6 +129,7 @@ test.describe('user sub-pages', () => {
     await navigate(page, '/user/modifyInfo');
     const profile = page.locator('[data-route="/user/modifyInfo"]');
     await expect(profile.getByRole('heading', { name: '修改资料' })).toBeVisible();
+    await expectSoundLayout(page, 'profile');
     await profile.getByLabel('部门').click();
     await page.getByRole('option', { name: '人事部' }).click();
     await expect(profile.getByLabel('部门')).toHaveValue('人事部');

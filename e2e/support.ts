@@ -1,5 +1,6 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { e2eEnv } from '../scripts/env.mjs';
+import { recordCanvasText } from './layout-check';
 
 export const settings = e2eEnv();
 export const apiBase = settings.TRELVANE_API_BASE_URL ?? '';
@@ -67,6 +68,7 @@ export const test = base.extend<{
     await provide(async (prefs, options = {}) => {
       await resetServer(request);
       await presetPreferences(page, prefs);
+      await recordCanvasText(page);
       if (options.splash !== true) await holdSplash(page);
       await page.goto('/');
       await expect(page.locator('[data-route="/"]')).toBeAttached();

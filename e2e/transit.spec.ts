@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { appTotal, card, figureOf, lastMonth, openModuleTile, pickMonth, reportTime, shownPage, signedIn, text, type Section } from './dashboard-support';
 import { expect, test, usageEvents, type TvHooks } from './support';
+import { expectSoundLayout } from './layout-check';
 
 // Screenshots for a person to look at; running animations are finished first.
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/transit/${name}.png`, animations: 'disabled' });
@@ -48,16 +49,19 @@ test.describe('public transport: taxi and urban rail', () => {
     expect((name?.y ?? 0) + (name?.height ?? 0)).toBeLessThanOrEqual((box?.y ?? 0) + (box?.height ?? 0));
     await fold.evaluate((el) => el.scrollIntoView({ block: 'end' }));
     await shot(page, 'taxi-platforms');
+    await expectSoundLayout(page, 'taxi-platforms');
     await card(shown, '出租车企业').click();
     await expect(foldOf(shown, '出租车企业')).toHaveCSS('height', '224px');
     await expect(shown.getByText('经营规模')).toBeVisible();
     await shot(page, 'taxi-basic');
+    await expectSoundLayout(page, 'taxi-basic');
     await header(dash, '运营数据');
     await expect(figureOf(shown, `${m} 月`).first()).toHaveText(text(home, 'gj_cz_yy_kll'));
     await expect(figureOf(shown, '出租车实载率')).toHaveText(text(home, 'gj_cz_yy_szl_lan'));
     await card(shown, `${m} 月`).first().click();
     await expect(shown.getByText('出租车累计日均客流量')).toBeVisible();
     await shot(page, 'taxi-operational');
+    await expectSoundLayout(page, 'taxi-operational');
     await header(dash, '基本概况');
 
     // Months on either side of July, May and April 2018.
@@ -86,6 +90,7 @@ test.describe('public transport: taxi and urban rail', () => {
       await header(dash, '基本概况');
     }
     await shot(page, 'taxi-2018-03');
+    await expectSoundLayout(page, 'taxi-2018-03');
 
     // The month picked last shows on the bus and urban rail pages too.
     const march = await busroad(request, 2018, 3);
@@ -116,6 +121,7 @@ test.describe('public transport: taxi and urban rail', () => {
     const picture = shown.getByRole('button', { name: '地铁线网图' });
     await expect(picture.locator('img')).toBeVisible();
     await shot(page, 'rail-map');
+    await expectSoundLayout(page, 'rail-map');
     await stations.click();
     await expect(fold).toHaveCSS('height', '312px');
     await expect(shown.getByText('站点数量')).toBeVisible();
@@ -124,6 +130,7 @@ test.describe('public transport: taxi and urban rail', () => {
     // The stand-in's line 1 has more than 40 stations now: the scale grows to hold it.
     expect(Number(text(home, 'gj_dt_zd_xl1'))).toBeGreaterThan(40);
     await shot(page, 'rail-stations');
+    await expectSoundLayout(page, 'rail-stations');
     await stations.click();
     await expect(fold).toHaveCSS('height', '0px');
 
@@ -137,12 +144,34 @@ test.describe('public transport: taxi and urban rail', () => {
     expect(await page.evaluate(() => (window as unknown as { __tv: TvHooks }).__tv.stack())).toEqual(['/root', '/module/traffic', 'ImageViewPage']);
     const content = viewer.locator('.tv-image-view-content');
     const scale = () => content.evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).a);
+    // Measured once the page has slid into place.
+    await expect(viewer).not.toHaveClass(/-entering/);
     const area = await viewer.locator('.tv-image-view-area').boundingBox();
+    // A pinch closing the fingers far: never below 0.7 while they are down, 0.9 once they lift.
+    await expect.poll(scale).toBe(1);
+    const cx = (area?.x ?? 0) + (area?.width ?? 0) / 2;
+    const cy = (area?.y ?? 0) + (area?.height ?? 0) / 2;
+    const cdp = await page.context().newCDPSession(page);
+    const fingers = (d: number) => [{ x: cx - d, y: cy, id: 1 }, { x: cx + d, y: cy, id: 2 }];
+    // One finger lands, then the other, as on a phone.
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(150).slice(0, 1) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(150) });
+    const during: number[] = [];
+    for (let d = 140; d >= 10; d -= 10) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(d) });
+      during.push(await scale());
+    }
+    expect(Math.min(...during)).toBeLessThan(0.8);
+    expect(Math.min(...during)).toBeGreaterThanOrEqual(0.7);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await expect.poll(scale).toBeCloseTo(0.9, 2);
     await page.mouse.move((area?.x ?? 0) + (area?.width ?? 0) / 2, (area?.y ?? 0) + (area?.height ?? 0) / 2);
     for (let i = 0; i < 30; i++) await page.mouse.wheel(0, -200);
     await expect.poll(scale).toBeGreaterThan(1.5);
     await expect.poll(scale).toBeLessThanOrEqual(3.5);
     await shot(page, 'rail-picture-zoomed');
+    await expectSoundLayout(page, 'rail-picture-zoomed');
     for (let i = 0; i < 40; i++) await page.mouse.wheel(0, 200);
     await expect.poll(scale).toBeGreaterThanOrEqual(0.7);
     await expect.poll(scale).toBeLessThan(1);
@@ -160,6 +189,7 @@ test.describe('public transport: taxi and urban rail', () => {
     await expect(shown.getByText('有轨电车累计日均客流量')).toBeVisible();
     await expect(figureOf(shown, `${m} 月`).nth(1)).toHaveText(text(home, 'gj_ygdc_kll'));
     await shot(page, 'rail-operational');
+    await expectSoundLayout(page, 'rail-operational');
 
     // September 2017 has no tram; October 2017 has it.
     const sep = await busroad(request, 2017, 9);
@@ -189,10 +219,12 @@ test.describe('public transport: taxi and urban rail', () => {
     await expect(live.getByText('实时客运量分布')).toBeVisible();
     await expect(live.getByText('总客运量')).toBeVisible();
     await shot(page, 'live-overview');
+    await expectSoundLayout(page, 'live-overview');
 
     await live.getByRole('tab', { name: '常规公交' }).click();
     await expect(live.getByText('客流量 TOP10', { exact: true })).toBeVisible();
     await shot(page, 'live-bus');
+    await expectSoundLayout(page, 'live-bus');
 
     await live.getByRole('tab', { name: '出租车' }).click();
     const map = live.getByTestId('velmora-map');
@@ -209,9 +241,11 @@ test.describe('public transport: taxi and urban rail', () => {
     expect(await popup.boundingBox()).toEqual(first);
     expect((first?.x ?? 0) + (first?.width ?? 0)).toBeLessThanOrEqual(390);
     await shot(page, 'live-taxi');
+    await expectSoundLayout(page, 'live-taxi');
 
     await live.getByRole('tab', { name: '城市轨道' }).click();
     await expect(live.getByText('全部')).toBeVisible();
     await shot(page, 'live-rail');
+    await expectSoundLayout(page, 'live-rail');
   });
 });

@@ -3,6 +3,7 @@ import { TRUCK_USER } from '../server/api/account-data';
 import { collectConsole, loginByPassword, toast, topPage } from './account-helpers';
 import { apiBase, expect, test, type TvHooks } from './support';
 import { zipWith } from '../src/test-support/zip';
+import { expectSoundLayout } from './layout-check';
 
 const MiB = 1024 * 1024;
 
@@ -54,6 +55,7 @@ test.describe('daily briefs', () => {
     const fillIn = await open(page, '/reportFillIn');
     await expect(fillIn.getByRole('heading', { name: '资料填报' })).toBeVisible();
     await shot(page, 'fill-in');
+    await expectSoundLayout(page, 'fill-in');
     await fillIn.getByRole('button', { name: '客货车入Velmora' }).click();
     const index = page.locator('[data-route="/truck/brief_report/index"]');
     const [newest] = await briefs(request);
@@ -61,6 +63,7 @@ test.describe('daily briefs', () => {
     await expect(index.getByRole('button', { name: '上报', exact: true })).toBeVisible();
     await expect(index.getByRole('button', { name: newest?.title })).toBeVisible();
     await shot(page, 'brief-index');
+    await expectSoundLayout(page, 'brief-index');
     await index.getByRole('button', { name: newest?.title }).click();
     const detail = page.locator('[data-route="/truck/brief_report/detail"]');
     const day = /^\d+月\d+日/.exec(newest?.title ?? '')?.[0];
@@ -68,6 +71,7 @@ test.describe('daily briefs', () => {
     await expect(detail.getByText(newest?.content ?? '-')).toBeVisible();
     await expect(detail.getByRole('button', { name: /附件/ })).toHaveCount(newest?.attachments.length ? 1 : 0);
     await shot(page, 'brief-detail');
+    await expectSoundLayout(page, 'brief-detail');
   });
 
   test('a brief with an attachment is sent once however often "提交" is tapped, and becomes today\'s', async ({ page, request, startApp }) => {
@@ -81,6 +85,7 @@ test.describe('daily briefs', () => {
     await (await chooser).setFiles({ name: '简报附件.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 brief') });
     await expect(form.getByText('简报附件.pdf')).toBeVisible();
     await shot(page, 'brief-form');
+    await expectSoundLayout(page, 'brief-form');
     const before = (await briefs(request)).length;
     // Three taps in one go, before the page could redraw the button.
     await form.getByRole('button', { name: '提交' }).evaluate((b: HTMLButtonElement) => {
@@ -92,6 +97,9 @@ test.describe('daily briefs', () => {
     await expect(index.getByText('全市入Velmora客货车运行平稳，未发现异常。')).toBeVisible();
     await expect(index.getByRole('button', { name: '上报', exact: true })).toHaveCount(0);
     await expect(index.getByRole('button', { name: /附件/ })).toBeVisible();
+    // Over a long history the row keeps its height.
+    await expect(index.getByRole('button', { name: /附件/ })).toHaveCSS('height', '60px');
+    await expectSoundLayout(page, 'brief index with today\'s brief');
     const after = await briefs(request);
     expect(after.length).toBe(before + 1);
     const day = await browserDay(page);
@@ -114,6 +122,14 @@ test.describe('daily briefs', () => {
     await expect(toast(page, '文件不能超过20M')).toBeVisible();
     await expect(form.getByText('从手机文件系统中选择')).toBeVisible();
     expect(uploads).toEqual([]);
+  });
+
+  test('a form\'s toast leaves "提交" in sight', async ({ page, request, startApp }) => {
+    await signIn(page, request, startApp);
+    const form = await open(page, '/truck/brief_report/report');
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(toast(page, '请输入简报内容')).toBeVisible();
+    await expectSoundLayout(page, 'brief form with its toast');
   });
 });
 
@@ -162,6 +178,7 @@ test.describe('cross-border uploads', () => {
     await (await fileChooser).setFiles({ name: '配额说明.docx', mimeType: 'application/octet-stream', buffer: zipWith('docx') });
     await expect(form.getByText('配额说明.docx')).toBeVisible();
     await shot(page, 'cross-form');
+    await expectSoundLayout(page, 'cross-form');
     await form.getByRole('button', { name: '提交' }).evaluate((b: HTMLButtonElement) => {
       b.click();
       b.click();
@@ -197,6 +214,7 @@ test.describe('cross-border uploads', () => {
     const row = detail.getByRole('button', { name: upload?.attachmentFiles[0]?.fileName });
     await expect(row).toBeVisible();
     await shot(page, 'cross-detail');
+    await expectSoundLayout(page, 'cross-detail');
     const download = page.waitForEvent('download');
     await row.click();
     expect((await download).suggestedFilename()).toBe(upload?.attachmentFiles[0]?.fileName);

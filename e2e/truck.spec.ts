@@ -6,6 +6,7 @@ import { containsNonZero, parsePath } from '../src/views/charts/svg-path';
 import { fitTransform } from '../src/views/charts/velmora-map';
 import { collectConsole } from './account-helpers';
 import { apiBase, expect, test, usageEvents, type TvHooks } from './support';
+import { expectSoundLayout } from './layout-check';
 
 const NOW = new Date('2026-12-21T10:00:00');
 const DAY = '2026-12-21';
@@ -76,6 +77,11 @@ test.describe('truck page', () => {
     await expect(area).toHaveAttribute('data-open', 'true');
     await expect(area.getByText('车辆来Velmora目的')).toBeVisible();
     await expect(area.getByText('近 7 天').first()).toBeVisible();
+    // Every purpose of the day has its legend row inside the white box.
+    await expect(area.locator('.tv-truck-detail', { hasText: '车辆来Velmora目的' }).locator('.tv-truck-legend')).toHaveCount(stats.comePurpose.length);
+    await area.scrollIntoViewIfNeeded();
+    await shot(page, 'declaration-vehicle-detail');
+    await expectSoundLayout(page, 'declaration vehicle detail');
     await truck.getByRole('button', { name: /^随车人数/ }).click();
     await expect(vehicle).toHaveAttribute('aria-pressed', 'false');
     await expect(area.getByText('司机行程状态说明')).toBeVisible();
@@ -85,6 +91,7 @@ test.describe('truck page', () => {
     ]);
     await expect.poll(async () => (await area.boundingBox())?.height).toBe(555);
     await shot(page, 'declaration-driver-detail');
+    await expectSoundLayout(page, 'declaration-driver-detail');
 
     // Both tabs live on: the open card is still open after a visit to the list.
     await truck.getByRole('tab', { name: '实时动态' }).first().click();
@@ -99,6 +106,7 @@ test.describe('truck page', () => {
     await expect(all.getByRole('listitem')).toHaveText(sortedProvinces.map((p) => `${p.name} ${p.value}  车次`));
     expect((await usageEvents(request)).length).toBe(eventsBefore);
     await shot(page, 'province-page');
+    await expectSoundLayout(page, 'province-page');
     await all.getByRole('button', { name: '返回' }).click();
     await expect(all).toHaveCount(0);
   });
@@ -120,6 +128,7 @@ test.describe('truck page', () => {
       expect(b.x + b.width).toBeLessThanOrEqual(390);
     }
     await shot(page, 'declaration-map');
+    await expectSoundLayout(page, 'declaration-map');
   });
 
   test('a failed statistics load says so and a retry loads the figures', async ({ page, request, startApp }) => {
@@ -171,20 +180,26 @@ test.describe('truck page', () => {
     const rows = list.locator('.tv-rt-row');
     await expect(rows.first()).toHaveText(`${trucks[0]!.carplateNo}${trucks[0]!.comeFromCity}${trucks[0]!.actualEnterBayonetTime.slice(0, -3)}`);
     // The hidden declaration view adds no length to the list's page.
-    expect(await truck.locator('.tv-module-scroll').evaluate((el) => el.scrollHeight)).toBeLessThan(320 + 844);
+    await expect.poll(() => truck.locator('.tv-module-scroll').evaluate((el) => el.scrollHeight)).toBeLessThan(320 + 844);
     // Past midnight the page and its list stay on the day they opened on.
     await page.clock.setFixedTime(new Date('2026-12-22T00:05:00'));
     const end = list.getByText('没有更多了');
+    const pages = Math.ceil(trucks.length / 10);
+    const asked = async () => (await truckRequests(request, 'realTimeData')).length;
+    // Each scroll to the end waits for the page it asks for and its rows, however slow the machine.
     while (!(await end.isVisible())) {
+      await expect(list.getByText('正在加载中')).toHaveCount(0);
+      const before = await asked();
+      if (await end.isVisible()) break;
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForFunction(() => !document.querySelector('.tv-rt-foot')?.textContent?.includes('正在加载中'));
+      await expect.poll(asked).toBeGreaterThan(before);
     }
     await expect(rows).toHaveCount(trucks.length);
     await expect(truck.getByText(`数据日期：${DAY}`)).toBeVisible();
     expect(logged.filter((line) => trucks.some((t) => line.includes(t.carplateNo)))).toEqual([]);
-    const pages = Math.ceil(trucks.length / 10);
     expect(await truckRequests(request, 'realTimeData')).toEqual(Array.from({ length: pages + 1 }, (_v, i) => `realTimeData ${DAY} 00:00:00 ${i + 1}`));
     await shot(page, 'real-time-end');
+    await expectSoundLayout(page, 'real-time-end');
 
     // The hidden tab keeps the list where it was.
     const scrolled = await list.evaluate((el) => el.scrollTop);
@@ -192,7 +207,7 @@ test.describe('truck page', () => {
     await truck.getByRole('tab', { name: '申报情况' }).first().click();
     await expect(truck.getByText('客货车入Velmora基本概况')).toBeVisible();
     await truck.getByRole('tab', { name: '实时动态' }).first().click();
-    expect(await list.evaluate((el) => el.scrollTop)).toBe(scrolled);
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(scrolled);
 
     await list.evaluate((el) => el.scrollTo(0, 0));
     const box = (await list.boundingBox())!;

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test, updateBase, type TvHooks } from './support';
 import { openRoot, stack } from './shell-support';
+import { expectSoundLayout } from './layout-check';
 
 async function openUserTab(page: Page): Promise<void> {
   await openRoot(page);
@@ -42,6 +43,7 @@ test.describe('user page', () => {
     await expect(dialog).toContainText('发现新版本 1.2.0');
     await expect(dialog).toContainText('新增港口日吞吐量视图');
     await expect(dialog.getByRole('button', { name: '不需要' })).toBeVisible();
+    await expectSoundLayout(page, 'update offer');
     await page.mouse.click(195, 20);
     await expect(dialog).toHaveCount(0);
     await row.click();

@@ -1,5 +1,6 @@
 import { expect, settings, test, type TvHooks } from './support';
 import type { Page } from '@playwright/test';
+import { expectSoundLayout } from './layout-check';
 
 type Gallery = TvHooks & { openGallery: (name: string, url?: string) => Promise<void> };
 
@@ -30,6 +31,7 @@ test.describe('shared views', () => {
     await ranking.click();
     await expect(ranking).toHaveCSS('border-color', 'rgb(1, 77, 230)');
     await shot(page, 'cards');
+    await expectSoundLayout(page, 'cards');
   });
 
   test('header: the tabs move into the pinned bar as it collapses', async ({ page, startApp }) => {
@@ -37,6 +39,7 @@ test.describe('shared views', () => {
     await gallery(page, 'header');
     const root = page.locator('[data-route="gallery/header"]');
     await shot(page, 'header-expanded');
+    await expectSoundLayout(page, 'header-expanded');
     await root.getByRole('tab', { name: '泊位情况' }).click();
     await expect(root.getByText('第 2 页 行 1', { exact: true })).toBeVisible();
     const scroller = root.locator('.tv-module-scroll');
@@ -52,6 +55,7 @@ test.describe('shared views', () => {
     await scroller.evaluate((el) => el.scrollTo(0, 600));
     expect((await root.locator('.tv-module-header-bar').boundingBox())?.y).toBe(0);
     await shot(page, 'header-collapsed');
+    await expectSoundLayout(page, 'header-collapsed');
   });
 
   test("dialogs: message, update, what's-new, registration notice, bubble and picture", async ({ page, startApp }) => {
@@ -59,11 +63,13 @@ test.describe('shared views', () => {
     await gallery(page, 'dialogs');
     const root = page.locator('[data-route="gallery/dialogs"]');
     await shot(page, 'page-building');
+    await expectSoundLayout(page, 'page-building');
 
     await root.getByRole('button', { name: 'message' }).click();
     const dialog = page.getByRole('dialog', { name: '提示' });
     await expect(dialog.getByRole('button')).toHaveText(['确定', '取消']);
     await shot(page, 'dialog-message');
+    await expectSoundLayout(page, 'dialog-message');
     await dialog.getByRole('button', { name: '取消' }).click();
     await expect(dialog).toHaveCount(0);
 
@@ -73,6 +79,7 @@ test.describe('shared views', () => {
     await update.getByRole('button', { name: '确定' }).click();
     await expect(update.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '42');
     await shot(page, 'dialog-update');
+    await expectSoundLayout(page, 'dialog-update');
     await page.evaluate(() => (window as unknown as { __tv: TvHooks & { navigatorKey: { back(): boolean } } }).__tv.navigatorKey.back());
 
     await root.getByRole('button', { name: 'whatsnew' }).click();
@@ -87,6 +94,7 @@ test.describe('shared views', () => {
     await page.mouse.click(10, 10);
     await expect(notice).toBeVisible();
     await shot(page, 'dialog-register');
+    await expectSoundLayout(page, 'dialog-register');
     await notice.getByRole('button', { name: '返回登录' }).click();
     await expect(notice).toHaveCount(0);
     await expect(root).toHaveCount(0);
@@ -100,12 +108,14 @@ test.describe('shared views', () => {
     const b = await bubble.boundingBox();
     expect(b && a ? b.y + b.height : 0).toBeLessThan(a?.y ?? 0);
     await shot(page, 'bubble');
+    await expectSoundLayout(page, 'bubble');
     await bubble.tap({ force: true });
     await expect(bubble).toHaveCount(0);
 
     await again.getByRole('button', { name: 'picture' }).click();
     await expect(page.locator('[data-route="ImageViewPage"] img')).toBeVisible();
     await shot(page, 'picture');
+    await expectSoundLayout(page, 'picture');
   });
 
   test('attachment row: a stored file opens at once, a missing one reports the failed download', async ({ page, startApp }) => {
@@ -136,6 +146,7 @@ test.describe('shared views', () => {
     await expect(overlay.getByRole('button', { name: '下一步' })).toBeVisible();
     await page.waitForTimeout(500); // the tips fade in 100 ms after they appear
     await shot(page, 'tour-step1');
+    await expectSoundLayout(page, 'tour-step1');
     await overlay.getByRole('button', { name: '下一步' }).click();
     await expect(overlay.getByText('这里是行业快报入口')).toBeVisible();
     await overlay.getByRole('button', { name: '下一步' }).click();
@@ -143,6 +154,7 @@ test.describe('shared views', () => {
     await expect(overlay.getByRole('button', { name: '知道啦' })).toBeVisible();
     await page.waitForTimeout(500);
     await shot(page, 'tour-step4');
+    await expectSoundLayout(page, 'tour-step4');
     await overlay.getByRole('button', { name: '知道啦' }).click();
     await expect(overlay).toHaveCount(0);
     await root.getByRole('button', { name: 'start tour' }).click();
@@ -156,6 +168,7 @@ test.describe('shared views', () => {
     await expect(root.frameLocator('iframe').getByText('跨境运输数据看板')).toBeVisible();
     await expect(page.getByTestId('loading-overlay')).not.toHaveClass(/tv-loading-shown/);
     await shot(page, 'web-page');
+    await expectSoundLayout(page, 'web-page');
     await root.getByRole('button', { name: '返回' }).click();
     await expect(root).toHaveCount(0);
 
@@ -165,6 +178,7 @@ test.describe('shared views', () => {
     await expect(broken.frameLocator('iframe').getByRole('heading', { name: '系统正在维护中,敬请谅解' })).toBeVisible();
     await expect(page.getByRole('status')).toHaveText('系统正在维护中,敬请谅解');
     await shot(page, 'web-maintenance');
+    await expectSoundLayout(page, 'web-maintenance');
   });
 
   test('web page from HTML text: sanitised; browser back steps back in the frame before it closes the page', async ({ page, startApp }) => {

@@ -21,15 +21,27 @@ const env = process.env;
 const host = '127.0.0.1';
 const ctx = new StandinContext();
 
+/** Listens on the port, or ends the process with one line that names the port and the setting that moves it. */
+async function listenOn(server: { listen(o: { host: string; port: number }): Promise<string> }, port: number, setting: string): Promise<void> {
+  try {
+    await server.listen({ host, port });
+  } catch (e) {
+    if ((e as { code?: string }).code !== 'EADDRINUSE') throw e;
+    const tests = env.TRELVANE_E2E_PORT_BASE !== undefined ? ' (the browser tests take theirs from TRELVANE_E2E_PORT_BASE)' : '';
+    console.error(`Port ${port} is already in use: stop what holds it, or move it with ${setting}${tests}.`);
+    process.exit(1);
+  }
+}
+
 const api = await buildApiServer(ctx);
-await api.listen({ host, port: portOf(env.TRELVANE_API_BASE_URL, 58443) });
+await listenOn(api, portOf(env.TRELVANE_API_BASE_URL, 58443), 'TRELVANE_API_BASE_URL');
 const update = await buildUpdateServer(ctx, {
   appUid: env.TRELVANE_APP_UID ?? 'trelvane-android',
   appSecret: env.TRELVANE_APP_SECRET ?? 'standin-update-secret',
 });
-await update.listen({ host, port: portOf(env.TRELVANE_UPDATE_BASE_URL, 58444) });
+await listenOn(update, portOf(env.TRELVANE_UPDATE_BASE_URL, 58444), 'TRELVANE_UPDATE_BASE_URL');
 const pages = await buildWebPagesServer();
-await pages.listen({ host, port: portOf(env.TRELVANE_OPS_CENTRE_URL, 58445) });
+await listenOn(pages, portOf(env.TRELVANE_OPS_CENTRE_URL, 58445), 'TRELVANE_OPS_CENTRE_URL and TRELVANE_DATA_BOARD_URL');
 console.log(`stand-in statistics API on http://${host}:${portOf(env.TRELVANE_API_BASE_URL, 58443)}/api`);
 console.log(`stand-in update service on http://${host}:${portOf(env.TRELVANE_UPDATE_BASE_URL, 58444)}/facade/`);
 
@@ -37,7 +49,7 @@ const appDir = arg('--app');
 if (appDir) {
   const port = Number(arg('--port') ?? env.TRELVANE_STANDIN_APP_PORT ?? 4173);
   const site = await buildStaticServer(appDir);
-  await site.listen({ host, port });
+  await listenOn(site, port, arg('--port') !== undefined ? '--port' : 'TRELVANE_STANDIN_APP_PORT');
   console.log(`\nTrelvane is served at http://${host}:${port}/ (open it at a phone's size, e.g. 390×844)\n`);
 }
 

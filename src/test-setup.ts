@@ -1,4 +1,6 @@
 import '@testing-library/jest-dom/vitest';
+// jsdom draws nothing: a 2-D context stand-in lets the painters run instead of a "not implemented" per canvas.
+import 'vitest-canvas-mock';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeAll } from 'vitest';
 

@@ -76,6 +76,7 @@ describe('openFileByEntity', () => {
     await openFileByEntity(report());
     await vi.waitFor(() => expect(opened).toEqual(['template/P1/8月快报.docx']));
     expect(toasts).toEqual(['下载中...']);
+    expect(overlayStore.getSnapshot().toast).toBeNull();
     expect(requests).toEqual(['/api/templateInline/export?templatePmCode=P1']);
     expect(Buffer.from(store.files.get('template/P1/8月快报.docx') ?? [])).toEqual(zipWith('doc P1'));
 

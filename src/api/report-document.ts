@@ -4,7 +4,7 @@ import { fileOpener } from '@/platform/file-opener';
 import { storagePermission } from '@/platform/permissions';
 import { tempFiles } from '@/platform/temp-files';
 import { PathUtils, safeFileName } from '@/core/path';
-import { showToast } from '@/core/notices';
+import { dismissToast, showToast } from '@/core/notices';
 import { Global } from '@/core/global';
 import { log } from '@/core/log';
 
@@ -137,7 +137,7 @@ export async function openFileByEntity(report: ReportDocument): Promise<void> {
   }
   let path: string;
   try {
-    path = await reportDocument(report, () => showToast('下载中...', true));
+    path = await reportDocument(report, () => showToast('下载中...', true)).finally(() => dismissToast('下载中...'));
   } catch (e) {
     log.debug('文件下载失败 ', e);
     showToast(e instanceof DownloadTimeout ? DOWNLOAD_TIMED_OUT : '文件下载失败');

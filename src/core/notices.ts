@@ -2,7 +2,10 @@
  * What the code below the views tells the user: a toast, or the blocking loading overlay shown
  * or dismissed. It knows no view; the overlay host listens and draws.
  */
-export type Notice = { kind: 'toast'; text: string; long: boolean } | { kind: 'loading'; shown: boolean };
+export type Notice =
+  | { kind: 'toast'; text: string; long: boolean }
+  | { kind: 'dismiss'; text: string }
+  | { kind: 'loading'; shown: boolean };
 
 type NoticeListener = (notice: Notice) => void;
 
@@ -21,4 +24,9 @@ export function notify(notice: Notice): void {
 /** A toast near the bottom; a new one replaces the one shown. */
 export function showToast(text: string, long = false): void {
   notify({ kind: 'toast', text, long });
+}
+
+/** Takes the toast away early, when it still says `text` (a progress note whose work is done). */
+export function dismissToast(text: string): void {
+  notify({ kind: 'dismiss', text });
 }

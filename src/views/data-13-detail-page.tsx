@@ -1,11 +1,12 @@
 import { useMemo } from 'react';
 import { readDecimal, realText, tooltipLeft } from './charts/chart-rules';
 import { screenWidth, useChartSelection } from './charts/chart-selection';
-import { Data13ChartPainter } from './charts/data-13-detail-view';
+import { DATA13_LEFT, Data13ChartPainter } from './charts/data-13-detail-view';
 import { argb } from './charts/painter';
 import { PainterCanvas } from './charts/painter-canvas';
 import { seriesText } from './charts/chart-text';
 import { ChartCard } from './chart-card';
+import { NoData } from './load-failed';
 import { Colors } from '@/style/tokens';
 
 export interface Data13DetailPageProps {
@@ -24,6 +25,8 @@ export interface Data13DetailPageProps {
 }
 
 const BLEED = { top: 40, right: 6, bottom: 4 };
+// The tooltip keeps right of the value labels.
+const DATA13_PLOT = { left: DATA13_LEFT, right: 0 };
 
 /** The 13-month line chart card: heading, chart and a tooltip that follows the finger. */
 export function Data13DetailPage({ title, unit, values, labels, tooltipWidth = 122, background = Colors.blueWashArgb }: Data13DetailPageProps) {
@@ -35,13 +38,21 @@ export function Data13DetailPage({ title, unit, values, labels, tooltipWidth = 1
   );
   const index = selection.index;
   const figure = mValues.length === 0 ? '' : realText(mValues[index]);
+  // Without its 13 months the chart has nothing to draw: the card says so, with no tooltip over nothing.
+  if (labels.length !== 13) {
+    return (
+      <ChartCard title={title} chart="data13" height={312} background={argb(background)}>
+        <NoData />
+      </ChartCard>
+    );
+  }
   return (
     <ChartCard
       title={title}
       chart="data13"
       height={312}
       background={argb(background)}
-      tooltipStyle={{ width: tooltipWidth, height: 60, background: Colors.white, left: tooltipLeft(selection.offset, tooltipWidth, screenWidth()) }}
+      tooltipStyle={{ width: tooltipWidth, height: 60, background: Colors.white, left: tooltipLeft(selection.offset, tooltipWidth, screenWidth(), DATA13_PLOT) }}
       tooltip={
         <>
           <div className="tv-chart-tooltip__label">{labels[index] ?? ''}</div>

@@ -47,6 +47,8 @@ export function ImageViewPage({ imageUrl }: { imageUrl: string }) {
           maxScale={ZOOM.max}
           centerOnInit
           limitToBounds={false}
+          // The zoom's own padding would let a pinch pass below the minimum while the fingers are down.
+          disablePadding
           doubleClick={{ mode: 'reset' }}
           velocityAnimation={{ sensitivity: 1, animationTime: 400 }}
           onPinchingStop={settle}

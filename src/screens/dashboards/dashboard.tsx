@@ -123,6 +123,8 @@ export interface FoldPart {
   caption: ReactNode;
   /** The box's fixed height; the box takes what the look gives it otherwise. */
   boxHeight?: number;
+  /** The box's height is a floor: the box grows with rows that do not fit it. */
+  grows?: boolean;
   /** The caption line's fixed height, where the look's own does not fit. */
   captionHeight?: number;
   content: ReactNode;
@@ -157,7 +159,7 @@ export function FoldBox({ look = 'panel', height, testId, caption, boxHeight, ch
           <div className="tv-fold-box-caption" style={p.captionHeight !== undefined ? { height: p.captionHeight } : undefined}>
             {p.caption}
           </div>
-          <div className="tv-fold-box-body" style={p.boxHeight !== undefined ? { height: p.boxHeight, flex: 'none' } : undefined}>
+          <div className="tv-fold-box-body" style={p.boxHeight !== undefined ? { [p.grows ? 'minHeight' : 'height']: p.boxHeight, flex: 'none' } : undefined}>
             {p.content}
           </div>
         </Fragment>

@@ -5,7 +5,7 @@ import { DownloadTimeout } from '@/api/api';
 import { Global } from '@/core/global';
 import { log } from '@/core/log';
 import { LoadFailed } from '@/views/load-failed';
-import { showToast } from '@/views/overlay/overlay-store';
+import { dismissToast, showToast } from '@/views/overlay/overlay-store';
 import { OfficeView } from './office-view';
 import { ReportBack } from './report-list-page';
 import './report.css';
@@ -41,7 +41,9 @@ export function ReportFilePage() {
       setHeading(report.title + report.type);
       try {
         // A retry replaces whatever fetch is still running for this document.
-        const path = await reportDocument(report, () => showToast('下载中...', true), { replace: attempt > 0 });
+        const path = await reportDocument(report, () => showToast('下载中...', true), { replace: attempt > 0 }).finally(() =>
+          dismissToast('下载中...'),
+        );
         if (!alive) return;
         setLocalPath(path);
         setPhase('shown');

@@ -158,6 +158,8 @@ describe('document page', () => {
     expect(await screen.findByTestId('viewer', undefined, { timeout: 5000 })).toHaveTextContent('template/P1/2023年11月板块情况.docx');
     expect(screen.getByRole('heading')).toHaveTextContent('2023年11月板块情况.docx');
     expect(toasts).toEqual(['下载中...']);
+    // The download has ended: its notice goes with it, not over the document.
+    expect(overlayStore.getSnapshot().toast).toBeNull();
     first.unmount();
     toasts = [];
     render(<ReportFilePage />);

@@ -76,6 +76,7 @@ describe('attachment row', () => {
     await act(async () => finish('attr/简报.pdf'));
     expect(open.mock.calls).toEqual([['attr/简报.pdf']]);
     expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(overlayStore.getSnapshot().toast).toBeNull();
 
     overlayStore.reset();
     await userEvent.click(row);

@@ -7,7 +7,7 @@ import { log } from '@/core/log';
 import { tempFiles } from '@/platform/temp-files';
 import { safeFileName } from '@/core/path';
 import { Icon } from '@/views/icon';
-import { showToast } from '@/views/overlay/overlay-store';
+import { dismissToast, showToast } from '@/views/overlay/overlay-store';
 import { useValueNotifier, type ValueNotifier } from '@/views/value-notifier';
 import './base-view.css';
 import { Colors } from '@/style/tokens';
@@ -81,7 +81,7 @@ export async function openAttachment(fileName: string, filePmCode: string, progr
     try {
       const stored = await Api.download(Api.getDownloadUrl({ filePmCode }), name, ATTACHMENT_FOLDER, (received, total) =>
         log.debug('received', received, ',total:', total),
-      );
+      ).finally(() => dismissToast('下载中...'));
       if (stored) await openFile(stored);
       else showToast('文件下载失败');
     } catch (e) {

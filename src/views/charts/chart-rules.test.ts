@@ -97,4 +97,20 @@ describe('tooltipLeft', () => {
   ])('offset %d, box %d on a %d screen starts at %d', (offset, box, screen, left) => {
     expect(tooltipLeft(offset, box, screen)).toBe(left);
   });
+
+  // A plot 40 in from either side of a 358-wide chart (390 screen): the box stays between.
+  it.each([
+    [0, 230, 40],
+    [100, 230, 40],
+    [179, 230, 64],
+    [340, 230, 88],
+    [0, 122, 40],
+    [350, 122, 196],
+  ])('with a plot, offset %d, box %d starts at %d', (offset, box, left) => {
+    expect(tooltipLeft(offset, box, 390, { left: 40, right: 40 })).toBe(left);
+  });
+
+  it('a plot narrower than the box centres the box on it', () => {
+    expect(tooltipLeft(0, 300, 390, { left: 40, right: 40 })).toBe(29);
+  });
 });

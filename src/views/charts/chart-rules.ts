@@ -86,9 +86,15 @@ export function realText(v: number | undefined): string {
   return Number.isInteger(v) && !/e/i.test(s) ? `${s}.0` : s;
 }
 
-/** Left edge of a tooltip box centred on `offset`, kept inside the card's padding of 16 either side. */
-export function tooltipLeft(offset: number, boxWidth: number, screenWidth: number): number {
+/**
+ * Left edge of a tooltip box centred on `offset`, kept inside the card's padding of 16 either side;
+ * with the plot's span (chart coordinates, its right edge counted from the chart's right), also
+ * inside the plot, so that the axis labels either side stay in sight.
+ */
+export function tooltipLeft(offset: number, boxWidth: number, screenWidth: number, plot?: { left: number; right: number }): number {
   const left = offset - boxWidth / 2;
-  if (!(left > 0)) return 0;
-  return Math.max(0, Math.min(left, screenWidth - boxWidth - 32));
+  const inCard = !(left > 0) ? 0 : Math.max(0, Math.min(left, screenWidth - boxWidth - 32));
+  if (!plot) return inCard;
+  const max = screenWidth - 32 - plot.right - boxWidth;
+  return max < plot.left ? Math.max(0, (plot.left + max) / 2) : Math.max(plot.left, Math.min(inCard, max));
 }

@@ -21,6 +21,8 @@ export interface CityRankingDetailInput {
 const GAP = 4;
 const BOTTOM = 30;
 const SIDE = 40;
+/** The bars' span: the axis labels' bands either side. */
+export const RANKING_PLOT = { left: SIDE, right: SIDE } as const;
 /** The right axis runs from -20 % to 20 %. */
 const RATIO_SPAN = 20;
 const PALE = argb(Colors.fillLightArgb);

@@ -136,6 +136,13 @@ export function showToast(text: string, long = false): void {
   }, long ? TOAST_LONG_MS : TOAST_SHORT_MS);
 }
 
+/** Takes the toast with this text away now (a toast that said what has just ended); any other stays. */
+export function dismissToast(text: string): void {
+  if (state.toast?.text !== text) return;
+  if (toastTimer) clearTimeout(toastTimer);
+  set({ toast: null });
+}
+
 export function setLoading(shown: boolean, fade: boolean): void {
   set({ loading: { shown, fade } });
 }
@@ -155,6 +162,7 @@ export function overlayBack(): boolean {
 // Toasts and the loading overlay asked for by the layers below.
 onNotice((notice) => {
   if (notice.kind === 'toast') showToast(notice.text, notice.long);
+  else if (notice.kind === 'dismiss') dismissToast(notice.text);
   // A second show replaces the first without its fade-in.
   else if (notice.shown) setLoading(true, !state.loading.shown);
   else if (state.loading.shown) setLoading(false, true);

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '@/api/api';
 import type { JsonMap } from '@/api/records/json-fields';
+import { navigatorKey } from '@/router/navigator';
 import { findSeaport, HarBorView, seaportStart } from './harbor';
 
 const seaport = (reportTime: string) => ({
@@ -81,6 +82,42 @@ describe('HarBorView', () => {
     await act(async () => screen.getByRole('button', { name: '重试' }).click());
     expect(await screen.findByText('1640.58')).toBeInTheDocument();
     expect(asked).toEqual(['2021-03', '2021-03']);
+  });
+
+  it('a failed walk is tried again once each time a page over the home page closes, and only then', async () => {
+    asked = [];
+    let fail = true;
+    vi.spyOn(Api, 'getAppTotal').mockImplementation((q) => {
+      asked.push(String(q.reportTime));
+      return fail ? Promise.reject(new Error('offline')) : Promise.resolve(seaport('2021/03/31'));
+    });
+    const page = (name: string) => ({ name, transition: { kind: 'standard' as const, durationMs: 0 }, build: () => null });
+    navigatorKey.reset();
+    act(() => void navigatorKey.push(page('/root')));
+    render(<HarBorView />);
+    expect(await screen.findByText('数据加载失败')).toBeInTheDocument();
+    expect(asked).toEqual(['2021-03']);
+
+    // Still failing: one more try per return, none while covered.
+    act(() => void navigatorKey.push(page('/search')));
+    act(() => void navigatorKey.push(page('/module/harbor')));
+    act(() => navigatorKey.pop());
+    expect(asked).toEqual(['2021-03']);
+    act(() => navigatorKey.pop());
+    expect(await screen.findByText('数据加载失败')).toBeInTheDocument();
+    expect(asked).toEqual(['2021-03', '2021-03']);
+
+    fail = false;
+    act(() => void navigatorKey.push(page('/search')));
+    act(() => navigatorKey.pop());
+    expect(await screen.findByText('1640.58')).toBeInTheDocument();
+    expect(asked).toEqual(['2021-03', '2021-03', '2021-03']);
+
+    // Figures on show are not fetched again.
+    act(() => void navigatorKey.push(page('/search')));
+    act(() => navigatorKey.pop());
+    expect(asked).toHaveLength(3);
+    navigatorKey.reset();
   });
 
   it('ends its walk when it closes, so a revisit runs only its own', async () => {

@@ -9,6 +9,7 @@ import { LoadFailed, LoadingNotice, NoData, type LoadStatus } from '@/views/load
 import { earlyLoad } from '@/screens/home/early-load';
 import { harborLabels, type ReportMonth } from './home-tab-rules';
 import { figure, reportMonth, TabGroup } from './tab-group';
+import { usePageReturn } from './use-page-return';
 
 const MARKERS = ['kb_hg_ttl_jzx_lj', 'hg_ttl_jzx_yt_lj'];
 
@@ -64,16 +65,20 @@ export function HarBorView() {
     };
   }, [attempt]);
 
+  const retry = () => {
+    setStatus('loading');
+    setAttempt((n) => n + 1);
+  };
+  // Back in view after a page over it closed: a failed walk is tried again, once.
+  usePageReturn(() => {
+    if (status === 'failed') retry();
+  });
+
   // Figures under a month label only once that month has loaded.
   if (!data) {
     return (
       <div className="tv-home-view">
-        {status === 'failed' ? <LoadFailed
-            onRetry={() => {
-              setStatus('loading');
-              setAttempt((n) => n + 1);
-            }}
-          /> : status === 'empty' ? <NoData /> : <LoadingNotice />}
+        {status === 'failed' ? <LoadFailed onRetry={retry} /> : status === 'empty' ? <NoData /> : <LoadingNotice />}
       </div>
     );
   }

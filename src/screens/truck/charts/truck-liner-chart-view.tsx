@@ -3,11 +3,13 @@ import { tooltipLeft } from '@/views/charts/chart-rules';
 import { screenWidth, useChartSelection } from '@/views/charts/chart-selection';
 import { PainterCanvas } from '@/views/charts/painter-canvas';
 import { seriesText } from '@/views/charts/chart-text';
-import { LinerChartPainter } from './liner-chart-painter';
+import { LinerChartPainter, PLOT_LEFT } from './liner-chart-painter';
 import './truck-widgets.css';
 
 const TOOLTIP_WIDTH = 122;
 const BLEED = { top: 4, right: 6 };
+// The tooltip keeps right of the value labels.
+const PLOT = { left: PLOT_LEFT, right: 0 };
 
 export interface TruckLinerChartViewProps {
   title: string;
@@ -29,7 +31,7 @@ export function TruckLinerChartView({ title, unit, values, dates }: TruckLinerCh
         <span className="tv-truck-line__days">{`近 ${dates.length} 天`}</span>
       </div>
       <div className="tv-truck-line__area">
-        <div className="tv-truck-line__tip" role="status" style={{ left: tooltipLeft(selection.offset, TOOLTIP_WIDTH, screenWidth()) }}>
+        <div className="tv-truck-line__tip" role="status" style={{ left: tooltipLeft(selection.offset, TOOLTIP_WIDTH, screenWidth(), PLOT) }}>
           {dates.length > 0 ? (
             <>
               <div className="tv-truck-line__tip-day">{dates[index] ?? ''}</div>

@@ -3,7 +3,7 @@ import { Api } from '@/api/api';
 import { log } from '@/core/log';
 import { JsonConvert } from '@/api/records/json-convert';
 import { Global } from '@/core/global';
-import { showToast } from '@/views/overlay/overlay-store';
+import { dismissToast, showToast } from '@/views/overlay/overlay-store';
 import { DetailArrowView } from '@/views/charts/detail-arrow-view';
 import type { Offset } from '@/views/charts/painter';
 import { VelmoraMap } from '@/views/charts/velmora-map';
@@ -82,7 +82,9 @@ export function ReportDeclarationView() {
   const onExport = () =>
     void runExport(() => {
       showToast('下载中...', true);
-      return exportDay(day).catch(() => showToast('文件下载失败'));
+      return exportDay(day)
+        .catch(() => showToast('文件下载失败'))
+        .finally(() => dismissToast('下载中...'));
     });
 
   const provinces = useMemo(() => topTen(record.comeFromProvince), [record]);

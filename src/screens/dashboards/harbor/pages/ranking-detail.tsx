@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { ChartCard } from '@/views/chart-card';
 import { realText, tooltipLeft } from '@/views/charts/chart-rules';
 import { screenWidth, useChartSelection } from '@/views/charts/chart-selection';
-import { CityRankingDetailPainter } from '@/views/charts/city-ranking-detail-painter';
+import { CityRankingDetailPainter, RANKING_PLOT } from '@/views/charts/city-ranking-detail-painter';
 import { PainterCanvas } from '@/views/charts/painter-canvas';
 import type { CityRankingDetail } from '@/screens/dashboards/harbor/harbor-figures';
 import { RatioText } from './harbor-parts';
@@ -25,7 +25,7 @@ export function RankingDetail({ list }: { list: readonly CityRankingDetail[] }) 
       chart="ranking"
       height={312}
       background={Colors.blueWash}
-      tooltipStyle={{ width: TOOLTIP_WIDTH, height: 60, background: Colors.white, left: tooltipLeft(selection.offset, TOOLTIP_WIDTH, screenWidth()) }}
+      tooltipStyle={{ width: TOOLTIP_WIDTH, height: 60, background: Colors.white, left: tooltipLeft(selection.offset, TOOLTIP_WIDTH, screenWidth(), RANKING_PLOT) }}
       tooltip={
         port && (
           <>

@@ -24,6 +24,7 @@ function VehiclesDetail({ f }: { f: PassengerFigures }) {
         {
           caption: '车辆类型',
           boxHeight: 112,
+          grows: true,
           content: (
             <RingBox
               values={f.typeRing}
