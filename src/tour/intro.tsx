@@ -1,9 +1,10 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode, type RefObject } from 'react';
+import { useContext, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode, type RefObject } from 'react';
 import { log } from '@/core/log';
 import { IntroException } from './intro-exception';
 import { getOverlayPosition, type OverlayPosition, type Point, type Size } from './overlay-position';
 import { Throttling } from './throttling';
 import type { Insets } from './intro-step-builder';
+import { IntroContext } from './intro-context';
 import './intro.css';
 
 /** One registered step: what `IntroStepBuilder` hands to the tour. */
@@ -224,8 +225,6 @@ export class IntroTour {
 
 /** The one tour of the app. */
 export const introTour = new IntroTour();
-
-const IntroContext = createContext<IntroTour | null>(null);
 
 /** The tour above this view; there must be an `Intro` above it. */
 export function useIntro(): IntroTour {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { Api } from '@/api/api';
 import { DataCache } from '@/api/data-cache';
 import { prefetchModule } from '@/core/module-registry';
@@ -13,8 +13,9 @@ import { TabRow } from '@/views/tab-row';
 import { LoadFailed, LoadingNotice, type LoadStatus } from '@/views/load-failed';
 import { NewButton, TopIconTextButton } from '@/views/buttons';
 import { HomeContainer } from '@/views/home-container';
-import { preloadIntroOverlay, useIntro } from '@/tour/intro';
-import { IntroStepBuilder, type Insets } from '@/tour/intro-step-builder';
+import { IntroContext } from '@/tour/intro-context';
+import { loadedTour } from '@/tour/due-tour';
+import type { Insets } from '@/tour/intro-step-builder';
 import bgTruck from '@/assets/images/bg_truck.svg';
 import bgCrossBorder from '@/assets/images/bg_cross_border.svg';
 import { Banner } from './banner';
@@ -262,12 +263,15 @@ export function HomePage({ memory }: { memory?: HomeMemory } = {}) {
     });
   };
 
-  const intro = useIntro();
+  // Null unless a tour is due and its code is in: the steps are then plain views.
+  const intro = useContext(IntroContext);
+  const tour = intro ? loadedTour() : null;
   // The tour plays once after installation, started when its first step is on screen.
   const startTourOnce = useCallback(() => {
     void SPUtil.getString(PrefKey.isShowGuideIntro).then(async (shown) => {
-      if (shown !== '' || !alive.current) return;
-      await preloadIntroOverlay();
+      const code = loadedTour();
+      if (shown !== '' || !alive.current || !intro || !code) return;
+      await code.preloadIntroOverlay();
       if (!alive.current) return;
       intro.start();
       void SPUtil.setString(PrefKey.isShowGuideIntro, '1');
@@ -275,9 +279,9 @@ export function HomePage({ memory }: { memory?: HomeMemory } = {}) {
   }, [intro]);
   const step: StepFn = (order, build) => {
     const def = tourSteps[order];
-    if (!def) return build({ current: null });
+    if (!def || !tour) return build({ current: null });
     return (
-      <IntroStepBuilder
+      <tour.IntroStepBuilder
         order={order}
         texts={def.texts}
         padding={def.padding}
