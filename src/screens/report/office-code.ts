@@ -1,3 +1,5 @@
+import { useEffect } from 'react';
+import { preloadPage } from '@/router/page-loader';
 import type { SheetAnswer } from './sheet-worker';
 import type { SheetTable } from './sheet-table';
 import SheetWorker from './sheet-worker?worker';
@@ -30,6 +32,28 @@ export function prefetchOfficeCode(): () => void {
       mine.terminate();
     }
   };
+}
+
+/**
+ * Once a list of documents is on screen and the page is idle, fetches the renderers (and the
+ * named document page's code), so a tapped document opens without waiting for them.
+ */
+export function useOfficeCodeWhenIdle(listed: boolean, documentPage?: string): void {
+  useEffect(() => {
+    if (!listed) return undefined;
+    let release = () => undefined as void;
+    const fetchAhead = () => {
+      release = prefetchOfficeCode();
+      if (documentPage) void preloadPage(documentPage);
+    };
+    const idle = typeof window.requestIdleCallback === 'function';
+    const id = idle ? window.requestIdleCallback(fetchAhead, { timeout: 2000 }) : window.setTimeout(fetchAhead, 500);
+    return () => {
+      if (idle) window.cancelIdleCallback(id);
+      else window.clearTimeout(id);
+      release();
+    };
+  }, [listed, documentPage]);
 }
 
 /** Reads an xlsx's visible sheets in a worker; the worker ends with the answer or with `signal`. */

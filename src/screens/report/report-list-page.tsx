@@ -9,9 +9,8 @@ import { LoadingUtil } from '@/core/loading-util';
 import { DialogTime } from '@/views/dialog-time';
 import { Icon } from '@/views/icon';
 import { LoadFailed } from '@/views/load-failed';
-import { preloadPage } from '@/router/page-loader';
 import { openReport } from './open-report';
-import { prefetchOfficeCode } from './office-code';
+import { useOfficeCodeWhenIdle } from './office-code';
 import { dayPeriod, monthPeriod, pickedPeriodEnd, reportTimeOf, type Period, type ReportKind } from './report-rules';
 import './report.css';
 
@@ -133,24 +132,7 @@ export function ReportListPage({ title, kind }: { title: string; kind: ReportKin
     };
   }, [getReport]);
 
-  // Once a list is on screen and the page is idle, the document page and its renderers are
-  // fetched, so a tapped report opens without waiting for them.
-  const listed = records !== null && records.length > 0;
-  useEffect(() => {
-    if (!listed) return undefined;
-    let release = () => undefined as void;
-    const fetchAhead = () => {
-      release = prefetchOfficeCode();
-      void preloadPage('ReportFilePage');
-    };
-    const idle = typeof window.requestIdleCallback === 'function';
-    const id = idle ? window.requestIdleCallback(fetchAhead, { timeout: 2000 }) : window.setTimeout(fetchAhead, 500);
-    return () => {
-      if (idle) window.cancelIdleCallback(id);
-      else window.clearTimeout(id);
-      release();
-    };
-  }, [listed]);
+  useOfficeCodeWhenIdle(records !== null && records.length > 0, 'ReportFilePage');
 
   const pick = (half: 'start' | 'end') => {
     // Without the latest date there is nothing to offer; the retry below the band loads it.
