@@ -86,7 +86,6 @@ async function start(browser, target, { prefs, pageSelector, readySelector, labe
   const { context, page } = await newPage(browser, prefs);
   await page.addInitScript(
     ({ selectors, watch }) => {
-      // eslint-disable-next-line no-new-func
       window.__seen = new Function(`return (${watch})`)()(selectors);
     },
     { selectors: { splash: '.tv-splash-picture', page: pageSelector, next: readySelector }, watch: watchFrames.toString() },
