@@ -34,7 +34,7 @@ export default defineConfig(({ mode }) => {
             // files compresses worse and costs a request each.
             {
               name: 'home',
-              test: /src[\\/](screens[\\/](home[\\/]|root[\\/]root-page)|views[\\/](load-failed|buttons|small-card|card-wrap|use-tab-pager|figure-text)\.|core[\\/](month|value-util|current-report)\.|api[\\/](data-cache|section)\.)|node_modules[\\/](embla-carousel|date-fns[\\/](lightFormat\.|_lib[\\/]format[\\/]lightFormatters))/,
+              test: /src[\\/](screens[\\/](home[\\/]|root[\\/]root-page)|views[\\/](load-failed|buttons|small-card|card-wrap|use-tab-pager|figure-text)\.|core[\\/](month|value-util|current-report)\.|api[\\/](data-cache|section)\.)|node_modules[\\/](embla-carousel|date-fns[\\/](lightFormat\.|addSeconds\.|_lib[\\/](addLeadingZeros\.|format[\\/]lightFormatters)))/,
               priority: 1,
               includeDependenciesRecursively: false,
             },
