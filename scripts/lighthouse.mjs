@@ -4,6 +4,9 @@
 // newer Node) and name it, e.g.
 //   npm install --prefix /tmp/lh lighthouse@12 && LIGHTHOUSE=/tmp/lh/node_modules/lighthouse node scripts/lighthouse.mjs
 // Prints the performance score and the main metrics; LIGHTHOUSE_JSON=DIR keeps the reports.
+// Each page runs twice: as users see it, and with reduced motion asked for (pages then appear in
+// place). Chrome takes no element first painted off screen as the largest contentful paint, and a
+// page that slides in is first painted below the screen: with the slide, Lighthouse may find none.
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -31,14 +34,21 @@ const CASES = [
   { name: 'home', prefs: { ISSHOWGUIDEINTRO: '1', token: 'U2026000001', user } },
 ];
 
-const profile = await mkdtemp(join(tmpdir(), 'trelvane-lh-'));
+const MOTIONS = [
+  { name: 'slide', args: [] },
+  { name: 'reduced motion', args: ['--force-prefers-reduced-motion'] },
+];
+
+let profile = null;
 let context;
 try {
   await ready();
+  for (const motion of MOTIONS) {
+  profile = await mkdtemp(join(tmpdir(), 'trelvane-lh-'));
   // A persistent profile: the tab Lighthouse opens shares its storage with the page that presets it.
   context = await chromium.launchPersistentContext(profile, {
     executablePath,
-    args: [`--remote-debugging-port=${debugPort}`, '--disable-gpu', '--no-first-run'],
+    args: [`--remote-debugging-port=${debugPort}`, '--disable-gpu', '--no-first-run', ...motion.args],
   });
   for (const c of CASES) {
     const page = context.pages()[0] ?? (await context.newPage());
@@ -68,14 +78,19 @@ try {
     const lcpElement = audit('largest-contentful-paint-element')?.details?.items?.[0]?.items?.[0]?.node?.selector ?? 'none';
     const score = Math.round((lhr.categories.performance.score ?? 0) * 100);
     console.log(
-      `${c.name.padEnd(6)} performance ${String(score).padStart(3)}  FCP ${audit('first-contentful-paint').displayValue}  LCP ${audit('largest-contentful-paint').displayValue ?? 'none'}  TBT ${audit('total-blocking-time').displayValue}  CLS ${audit('cumulative-layout-shift').displayValue}  SI ${audit('speed-index').displayValue}`,
+      `${`${c.name}, ${motion.name}`.padEnd(22)} performance ${String(score).padStart(3)}  FCP ${audit('first-contentful-paint').displayValue}  LCP ${audit('largest-contentful-paint').displayValue ?? 'none'}  TBT ${audit('total-blocking-time').displayValue}  CLS ${audit('cumulative-layout-shift').displayValue}  SI ${audit('speed-index').displayValue}`,
     );
-    console.log(`       LCP element: ${lcpElement}`);
-    for (const w of lhr.runWarnings ?? []) console.log(`       warning: ${w}`);
-    if (process.env.LIGHTHOUSE_JSON) await writeFile(join(process.env.LIGHTHOUSE_JSON, `lighthouse-${c.name}.json`), result.report);
+    console.log(`${''.padEnd(22)} LCP element: ${lcpElement}`);
+    for (const w of lhr.runWarnings ?? []) console.log(`${''.padEnd(22)} warning: ${w}`);
+    if (process.env.LIGHTHOUSE_JSON) await writeFile(join(process.env.LIGHTHOUSE_JSON, `lighthouse-${c.name}-${motion.args.length ? 'reduced' : 'slide'}.json`), result.report);
+  }
+  await context.close();
+  context = undefined;
+  await rm(profile, { recursive: true, force: true });
+  profile = null;
   }
 } finally {
   await context?.close();
   server.kill('SIGTERM');
-  await rm(profile, { recursive: true, force: true });
+  if (profile) await rm(profile, { recursive: true, force: true });
 }
