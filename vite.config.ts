@@ -24,6 +24,31 @@ export default defineConfig(({ mode }) => {
     // Pictures over 1 KiB are files of their own: inlined, they would be parsed as script on the
     // first screens and fetched again with every code change.
     assetsInlineLimit: 1024,
+    // Every target runs a Chromium that knows modulepreload.
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // The signed-in shell and what only it needs travel as one file: a score of small
+            // files compresses worse and costs a request each.
+            {
+              name: 'home',
+              test: /src[\\/](screens[\\/](home[\\/]|root[\\/]root-page)|views[\\/](load-failed|buttons|small-card|card-wrap|use-tab-pager|figure-text)\.|core[\\/](month|value-util|current-report)\.|api[\\/](data-cache|section)\.)|node_modules[\\/](embla-carousel|date-fns[\\/](lightFormat\.|addSeconds\.|_lib[\\/](addLeadingZeros\.|format[\\/]lightFormatters)))/,
+              priority: 1,
+              includeDependenciesRecursively: false,
+            },
+            // The views that the login page and the signed-in shell both need.
+            {
+              name: 'shell',
+              test: /src[\\/]views[\\/](icon|tab-row|home-container)\./,
+              priority: 1,
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
+    },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

@@ -237,6 +237,54 @@ test.describe('home page', () => {
     expect(at[2]).toBeLessThan(9000);
   });
 
+  test('the banner asks for frames only while it turns, and rests under a page above it', async ({ page, startApp }) => {
+    await page.clock.install({ time: new Date('2021-09-15T10:00:00') });
+    await startApp(signedIn);
+    await openRoot(page);
+    await expect(page.locator('.tv-home-data .tv-small-card-figure').first()).toBeVisible();
+    await expect(page.locator('.tv-banner-page')).toHaveCount(4);
+    // Every frame the page asks for from here on, on the page's own (installed) clock.
+    await page.evaluate(() => {
+      const w = window as unknown as { __frames: number };
+      w.__frames = 0;
+      const ask = window.requestAnimationFrame.bind(window);
+      window.requestAnimationFrame = (cb) => {
+        w.__frames += 1;
+        return ask(cb);
+      };
+    });
+    const framesDuring = async (ms: number): Promise<number> => {
+      await page.evaluate(() => void ((window as unknown as { __frames: number }).__frames = 0));
+      await page.clock.runFor(ms);
+      return page.evaluate(() => (window as unknown as { __frames: number }).__frames);
+    };
+    // Find a turn's start, then the quiet stretch between its end and the next turn.
+    let waited = 0;
+    while ((await framesDuring(100)) === 0) {
+      waited += 100;
+      expect(waited).toBeLessThan(3500);
+    }
+    expect(await framesDuring(2000)).toBeGreaterThan(20);
+    expect(await framesDuring(800)).toBe(0);
+
+    await page.locator('.tv-home-grid').getByRole('button', { name: '公共交通' }).click();
+    const dashboard = page.locator('[data-route="/module/traffic"]');
+    await expect(async () => {
+      await page.clock.runFor(300);
+      await expect(dashboard.locator('.tv-small-card-figure').first()).toBeVisible({ timeout: 500 });
+    }).toPass();
+    await page.clock.runFor(1000);
+    // Under the dashboard the banner turns no more, and nothing else moves.
+    expect(await framesDuring(7000)).toBe(0);
+
+    await page.goBack();
+    await expect(async () => {
+      await page.clock.runFor(300);
+      await expect(dashboard).toHaveCount(0, { timeout: 500 });
+    }).toPass();
+    expect(await framesDuring(4000)).toBeGreaterThan(20);
+  });
+
   test('a user signed in with the truck right sees the truck entrances; another does not', async ({ page, request, startApp }) => {
     await openLogin(page, startApp);
     await loginByPassword(page, request, TRUCK_USER);

@@ -1,12 +1,17 @@
 // Pointer-move benchmark: drags a finger across each interactive chart of the test-only chart
 // gallery at 4x CPU slow-down and, in the same run, across the same chart drawn with uPlot and
-// with ECharts (small static pages in scripts/bench/). The main thread's busy time during the
-// drag comes from a CDP trace: every task of the page's main thread, so input handling, the
-// frame's scripts, paint and commit all count. Prints the time per move and the ratios.
+// with ECharts (small static pages in scripts/bench/). One case drags the 13-month chart where
+// the user meets it: folded out on the real bus page, over the home page beneath. The main
+// thread's busy time during the drag comes from a CDP trace: every task of the page's main
+// thread, so input handling, the frame's scripts, paint and commit all count. Prints the time per
+// move and the ratios, plain and net of the empty page (what every page pays per move). Rounds
+// interleave the drawings, their order turning each round.
 // Run: npm run bench (not part of npm test). BENCH_MOVES, BENCH_CPU_RATE, BENCH_ROUNDS tune it;
-// BENCH_ONLY=data13|multiLiner|ring2 runs one case, BENCH_DEBUG prints where the time went.
+// BENCH_ONLY=data13|multiLiner|ring2|bus runs one case, BENCH_DEBUG prints where the time went;
+// BENCH_AGAINST=DIR also drags the app of another version's e2e build (same settings) in each round.
 import { cp, mkdir } from 'node:fs/promises';
 import { chromium } from '@playwright/test';
+import { tsImport } from 'tsx/esm/api';
 import { buildAndServe, measuringSetup } from './serve-build.mjs';
 
 const MOVES = Number(process.env.BENCH_MOVES ?? 300);
@@ -16,6 +21,13 @@ const { env, port, executablePath } = measuringSetup('60390');
 
 const OUT = 'dist-bench';
 const { server, ready: waitForServer } = buildAndServe({ env, port, outDir: OUT, mode: 'e2e' });
+const AGAINST = process.env.BENCH_AGAINST;
+let other = null;
+if (AGAINST) {
+  const { buildStaticServer } = await tsImport('../server/static.ts', import.meta.url);
+  other = await buildStaticServer(AGAINST);
+  await other.listen({ host: '127.0.0.1', port: port + 1 });
+}
 // The peer pages and the two libraries' browser builds go beside the built app, never into it.
 await mkdir(`${OUT}/bench/lib`, { recursive: true });
 await cp('scripts/bench', `${OUT}/bench`, { recursive: true });
@@ -25,13 +37,23 @@ for (const f of ['uplot/dist/uPlot.iife.min.js', 'uplot/dist/uPlot.min.css', 'ec
 
 const CASES = [
   { name: '13-month chart', only: 'data13', app: '[data-chart="data13"]', box: '[role="img"]', peer: 'data13', path: 'sweep', libs: ['uplot', 'echarts'] },
+  {
+    name: '13-month chart on the bus page',
+    only: 'bus',
+    inPage: true,
+    app: '[data-route="/module/traffic"] .tv-card-wrap [data-chart="data13"]',
+    box: '[role="img"]',
+    peer: 'data13',
+    path: 'sweep',
+    libs: ['uplot', 'echarts'],
+  },
   { name: 'multi-line chart', only: 'multiLiner', span: 13 / 23, app: '[data-chart="multiLiner"]', box: '[role="img"]', peer: 'multi', path: 'sweep', libs: ['uplot', 'echarts'] },
   // uPlot draws no pies: the ring's only peer is the doughnut of ECharts.
   { name: 'touchable ring', only: 'ring2', app: '[data-chart="ring2"]', box: 'div[style*="touch-action"]', peer: 'ring', path: 'circle', libs: ['echarts'] },
 ];
 const ONLY = process.env.BENCH_ONLY; // one case's `only`, while working on it
 if (ONLY) CASES.splice(0, CASES.length, ...CASES.filter((c) => c.only === ONLY));
-const LIB_NAMES = { app: 'app', uplot: 'uPlot', echarts: 'ECharts', floor: 'empty page' };
+const LIB_NAMES = { app: 'app', against: 'other build', uplot: 'uPlot', echarts: 'ECharts', floor: 'empty page' };
 
 /** Finger positions: back and forth across a chart a few pixels a move, or round a ring. */
 function fingerPath(kind, box, span = 1) {
@@ -104,23 +126,52 @@ async function drag(page, points) {
   return mainThreadTime(events) / MOVES;
 }
 
-async function runApp(context, c) {
+/** Signs in, opens the bus page from the home page and folds out its first 13-month chart. */
+async function openBusChart(page, c, appPort) {
+  const user = JSON.stringify({ account: '13800138000', userName: '林晓', departmentName: '运输管理处', loginTime: Date.now(), appRights: [] });
+  await page.addInitScript((u) => {
+    localStorage.setItem('CapacitorStorage.token', 'U2026000001');
+    localStorage.setItem('CapacitorStorage.user', u);
+  }, user);
+  await page.goto(`http://127.0.0.1:${appPort}/`);
+  await page.locator('.tv-home-data .tv-small-card-figure').first().waitFor({ timeout: 60_000 });
+  await page.locator('.tv-home-grid').getByRole('button', { name: '公共交通' }).click();
+  const dash = page.locator('[data-route="/module/traffic"]');
+  await dash.locator('.tv-small-card-figure').first().waitFor({ timeout: 30_000 });
+  // On the operations tab, the month's passenger card folds out its 13-month chart.
+  await dash.getByRole('tab', { name: '运营数据' }).first().click();
+  const month = dash
+    .locator('.tv-dash-page:not([hidden]) .tv-small-card')
+    .filter({ has: page.locator('.tv-small-card-title-text', { hasText: /^\d+ ?月$/ }) })
+    .first();
+  await month.scrollIntoViewIfNeeded();
+  await month.getByRole('button', { name: '展开' }).click();
+  await page.locator(`${c.app} ${c.box}`).first().waitFor({ state: 'visible', timeout: 30_000 });
+  // The page's own slide and the fold-out's have ended.
+  await page.waitForTimeout(1000);
+}
+
+async function runApp(context, c, appPort = port) {
   const page = await context.newPage();
-  // The splash stays where it is, so the gallery is not replaced by the login page after 3 s.
-  await page.addInitScript(() => {
-    window.__tvHoldSplash = true;
-  });
-  await page.goto(`http://127.0.0.1:${port}/`);
-  await page.locator('[data-route="/"]').waitFor({ state: 'attached' });
-  // Like the peers' pages, the page holds only the chart.
-  await page.evaluate((only) => void window.__tv.openChartGallery(only), c.only);
-  const target = page.locator(`${c.app} ${c.box}`);
+  if (c.inPage) {
+    await openBusChart(page, c, appPort);
+  } else {
+    // The splash stays where it is, so the gallery is not replaced by the login page after 3 s.
+    await page.addInitScript(() => {
+      window.__tvHoldSplash = true;
+    });
+    await page.goto(`http://127.0.0.1:${appPort}/`);
+    await page.locator('[data-route="/"]').waitFor({ state: 'attached' });
+    // Like the peers' pages, the page holds only the chart.
+    await page.evaluate((only) => void window.__tv.openChartGallery(only), c.only);
+  }
+  const target = page.locator(`${c.app} ${c.box}`).first();
   await target.scrollIntoViewIfNeeded();
   await page.evaluate(() => document.fonts.ready);
   const box = await target.boundingBox();
   // Count the selections the drag makes, from the text the chart's card shows for it.
   await page.evaluate((sel) => {
-    const status = document.querySelector(`${sel} [role="status"]`);
+    const status = [...document.querySelectorAll(`${sel} [role="status"]`)].find((el) => el.getClientRects().length > 0);
     let last = status.textContent;
     window.BENCH_CHANGES = 0;
     new MutationObserver(() => {
@@ -161,17 +212,31 @@ try {
   browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
   await context.addInitScript(() => localStorage.setItem('CapacitorStorage.ISSHOWGUIDEINTRO', '1'));
-  const results = CASES.map(() => ({ app: [], uplot: [], echarts: [], floor: [], changes: {} }));
-  // Rounds interleave the three drawings, so a busy spell of the machine spreads over all of them.
+  const results = CASES.map(() => ({ app: [], against: [], uplot: [], echarts: [], floor: [], changes: {} }));
+  // Rounds interleave the drawings, so a busy spell of the machine spreads over all of them; the
+  // order turns each round, so none always runs first (or right after a page's start).
+  const nominals = CASES.map(() => null);
   for (let round = 0; round < ROUNDS; round++) {
     for (const [k, c] of CASES.entries()) {
-      const app = await runApp(context, c);
-      results[k].app.push(app.perMove);
-      results[k].changes.app = app.changes;
-      for (const lib of [...c.libs, 'floor']) {
-        const peer = await runPeer(context, c, lib, app.nominal);
-        results[k][lib].push(peer.perMove);
-        results[k].changes[lib] = peer.changes;
+      const drawings = ['app', ...(AGAINST ? ['against'] : []), ...c.libs, 'floor'];
+      const order = drawings.map((_d, i) => drawings[(i + round) % drawings.length]);
+      // The peers take the app's chart size; until the app has run once, the gallery's chart's.
+      for (const d of order) {
+        if (d === 'app') {
+          const app = await runApp(context, c);
+          results[k].app.push(app.perMove);
+          results[k].changes.app = app.changes;
+          nominals[k] = app.nominal;
+        } else if (d === 'against') {
+          const app = await runApp(context, c, port + 1);
+          results[k].against.push(app.perMove);
+          results[k].changes.against = app.changes;
+        } else {
+          nominals[k] ??= (await runApp(context, c)).nominal;
+          const peer = await runPeer(context, c, d, nominals[k]);
+          results[k][d].push(peer.perMove);
+          results[k].changes[d] = peer.changes;
+        }
       }
     }
   }
@@ -182,22 +247,33 @@ try {
   for (const [k, c] of CASES.entries()) {
     const r = results[k];
     const app = median(r.app);
+    const floor = median(r.floor);
     const parts = [`app ${ms(app)}`];
     const ratios = [];
+    const net = [];
     for (const lib of c.libs) {
       const peer = median(r[lib]);
       parts.push(`${LIB_NAMES[lib]} ${ms(peer)}`);
-      const goal = lib === 'uplot' ? 1.5 : 0.3;
+      const goal = lib === 'uplot' ? (c.inPage ? 1.3 : 1.5) : c.inPage ? 0.2 : 0.3;
       const ratio = app / peer;
       ratios.push(`app/${LIB_NAMES[lib]} ${ratio.toFixed(2)} (goal <= ${goal}${ratio <= goal ? ', met' : ', MISSED'})`);
+      net.push(`app/${LIB_NAMES[lib]} ${((app - floor) / (peer - floor)).toFixed(2)}`);
     }
-    parts.push(`empty page ${ms(median(r.floor))}`);
+    parts.push(`empty page ${ms(floor)}`);
+    if (AGAINST) {
+      const before = median(r.against);
+      parts.push(`other build ${ms(before)}`);
+      const rel = c.libs.map((lib) => `other/${LIB_NAMES[lib]} ${(before / median(r[lib])).toFixed(2)}, net ${((before - floor) / (median(r[lib]) - floor)).toFixed(2)}`);
+      ratios.push(`${rel.join('; ')} (${AGAINST})`);
+    }
     const changes = Object.entries(r.changes).filter(([lib]) => lib !== 'floor').map(([lib, n]) => `${LIB_NAMES[lib]} ${n}`).join(', ');
     console.log(`${c.name}: ${parts.join(', ')}`);
     console.log(`  ${ratios.join('; ')}`);
+    console.log(`  net of the empty page: ${net.join('; ')}`);
     console.log(`  selection changes in the last drag: ${changes}`);
   }
 } finally {
   await browser?.close();
+  await other?.close();
   server.kill('SIGTERM');
 }

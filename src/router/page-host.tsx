@@ -1,6 +1,7 @@
 import { Suspense, useEffect, useSyncExternalStore, type CSSProperties } from 'react';
 import { ErrorBoundary } from '@/views/error-boundary';
 import { navigatorKey, type PageEntry } from './navigator';
+import { PageCoveredContext } from './page-covered';
 
 function PageLayer({ entry, covered, top }: { entry: PageEntry; covered: boolean; top: boolean }) {
   const { phase, id, transition } = entry;
@@ -20,9 +21,11 @@ function PageLayer({ entry, covered, top }: { entry: PageEntry; covered: boolean
       aria-hidden={!top || undefined}
       inert={!top || undefined}
     >
-      <ErrorBoundary>
-        <Suspense fallback={null}>{entry.element}</Suspense>
-      </ErrorBoundary>
+      <PageCoveredContext.Provider value={covered}>
+        <ErrorBoundary>
+          <Suspense fallback={null}>{entry.element}</Suspense>
+        </ErrorBoundary>
+      </PageCoveredContext.Provider>
     </main>
   );
 }

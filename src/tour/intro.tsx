@@ -1,8 +1,9 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode, type RefObject } from 'react';
+import { useContext, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode, type RefObject } from 'react';
 import { log } from '@/core/log';
 import { IntroException } from './intro-exception';
 import { getOverlayPosition, type Insets, type OverlayPosition, type Point, type Size } from './overlay-position';
 import { Throttling } from './throttling';
+import { IntroContext, type TourHandle } from './intro-context';
 import './intro.css';
 
 /** One registered step: what `IntroStepBuilder` hands to the tour. */
@@ -43,7 +44,7 @@ function screenSizeNow(): Size {
  * The feature tour. One tour runs at a time, so its state is shared by every `Intro`.
  * Steps register as their views are first shown; `start` shows them by `order`.
  */
-export class IntroTour {
+export class IntroTour implements TourHandle {
   readonly _animationDuration = 300;
   readonly borderRadius = 16;
   readonly maskColor = 'rgba(0, 0, 0, 0.6)';
@@ -224,12 +225,10 @@ export class IntroTour {
 /** The one tour of the app. */
 export const introTour = new IntroTour();
 
-const IntroContext = createContext<IntroTour | null>(null);
-
 /** The tour above this view; there must be an `Intro` above it. */
 export function useIntro(): IntroTour {
   const tour = useContext(IntroContext);
-  if (!tour) throw new IntroException('useIntro needs an Intro above the view');
+  if (!(tour instanceof IntroTour)) throw new IntroException('useIntro needs an Intro above the view');
   return tour;
 }
 

@@ -1,8 +1,9 @@
-import { useCallback, type ReactNode, type RefObject } from 'react';
+import { useCallback, useContext, type ReactNode, type RefObject } from 'react';
 import { SPUtil } from '@/core/preference-util';
 import { PrefKey } from '@/core/pref-keys';
-import { preloadIntroOverlay, useIntro } from '@/tour/intro';
-import { IntroStepBuilder, type Insets } from '@/tour/intro-step-builder';
+import { IntroContext } from '@/tour/intro-context';
+import { loadedTour } from '@/tour/due-tour';
+import type { Insets } from '@/tour/intro-step-builder';
 
 interface TourStep {
   texts: readonly string[];
@@ -25,11 +26,14 @@ export type StepFn = (order: number, build: (ref: RefObject<HTMLDivElement | nul
  * screen, and not at all once the page has closed (`alive`).
  */
 export function useHomeTour(alive: RefObject<boolean>): StepFn {
-  const intro = useIntro();
+  // Null unless a tour is due and its code is in: the steps are then plain views.
+  const intro = useContext(IntroContext);
+  const tour = intro ? loadedTour() : null;
   const startTourOnce = useCallback(() => {
     void SPUtil.getString(PrefKey.isShowGuideIntro).then(async (shown) => {
-      if (shown !== '' || !alive.current) return;
-      await preloadIntroOverlay();
+      const code = loadedTour();
+      if (shown !== '' || !alive.current || !intro || !code) return;
+      await code.preloadIntroOverlay();
       if (!alive.current) return;
       intro.start();
       void SPUtil.setString(PrefKey.isShowGuideIntro, '1');
@@ -37,9 +41,9 @@ export function useHomeTour(alive: RefObject<boolean>): StepFn {
   }, [intro, alive]);
   return (order, build) => {
     const def = tourSteps[order];
-    if (!def) return build({ current: null });
+    if (!def || !tour) return build({ current: null });
     return (
-      <IntroStepBuilder
+      <tour.IntroStepBuilder
         order={order}
         texts={def.texts}
         padding={def.padding}

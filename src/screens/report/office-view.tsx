@@ -3,6 +3,7 @@ import { log } from '@/core/log';
 import { tempFiles } from '@/platform/temp-files';
 import { PathUtils } from '@/core/path';
 import type { SheetTable } from './sheet-table';
+import { docxRenderer, readSheetsOffThread } from './office-code';
 import './report.css';
 import './office-view.css';
 
@@ -17,28 +18,32 @@ export function officeKindOf(fileName: string): OfficeKind {
 
 type Shown = { phase: 'loading' } | { phase: 'docx' } | { phase: 'xlsx'; sheets: SheetTable[] } | { phase: 'broken' };
 
-async function renderDocx(bytes: Uint8Array, body: HTMLElement, styles: HTMLElement): Promise<void> {
-  // The renderer loads with the first document, never with the app.
-  const { renderAsync } = await import('docx-preview');
-  await renderAsync(new Blob([bytes as Uint8Array<ArrayBuffer>]), body, styles, {
-    className: 'tv-docx',
-    inWrapper: false,
-    ignoreWidth: true,
-    ignoreHeight: true,
-    breakPages: false,
-    ignoreLastRenderedPageBreak: true,
-    useBase64URL: true,
-    renderComments: false,
-    renderChanges: false,
-  });
-}
+const DOCX_OPTIONS = {
+  className: 'tv-docx',
+  inWrapper: false,
+  ignoreWidth: true,
+  ignoreHeight: true,
+  breakPages: false,
+  ignoreLastRenderedPageBreak: true,
+  useBase64URL: true,
+  renderComments: false,
+  renderChanges: false,
+};
 
-async function readSheets(bytes: Uint8Array): Promise<SheetTable[]> {
-  const [excel, { sheetTables }] = await Promise.all([import('exceljs'), import('./sheet-table')]);
-  const ExcelJS = (excel as unknown as { default?: typeof excel }).default ?? excel;
-  const book = new ExcelJS.Workbook();
-  await book.xlsx.load(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer);
-  return sheetTables(book);
+/** Lets the page draw a frame between two long steps. */
+const yieldToFrame = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+async function renderDocx(bytes: Uint8Array, body: HTMLElement, styles: HTMLElement): Promise<void> {
+  const { parseAsync, renderDocument } = await docxRenderer();
+  // Reading the file, building its nodes and putting them in are separate tasks, so the page
+  // never stalls for the whole document at once.
+  const doc: unknown = await parseAsync(new Blob([bytes as Uint8Array<ArrayBuffer>]), DOCX_OPTIONS);
+  await yieldToFrame();
+  const nodes = await renderDocument(doc, DOCX_OPTIONS);
+  await yieldToFrame();
+  styles.replaceChildren();
+  body.replaceChildren();
+  for (const n of nodes) (n.nodeName === 'STYLE' ? styles : body).appendChild(n);
 }
 
 const UNSAFE_LINK = /^\s*(javascript|data|vbscript):/i;
@@ -127,6 +132,7 @@ export function OfficeView({
 
   useEffect(() => {
     let alive = true;
+    const closed = new AbortController();
     const bodyEl = body.current;
     const stylesEl = styles.current;
     if (kind === 'other') return undefined;
@@ -140,7 +146,7 @@ export function OfficeView({
           dropUnsafeLinks(bodyEl);
           if (alive) setShown({ phase: 'docx' });
         } else {
-          const sheets = await readSheets(bytes);
+          const sheets = await readSheetsOffThread(bytes, closed.signal);
           if (alive) setShown({ phase: 'xlsx', sheets });
         }
       } catch (e) {
@@ -152,6 +158,7 @@ export function OfficeView({
     })();
     return () => {
       alive = false;
+      closed.abort();
       bodyEl?.replaceChildren();
       stylesEl?.replaceChildren();
     };

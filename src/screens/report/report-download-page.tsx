@@ -5,6 +5,7 @@ import { tempFiles } from '@/platform/temp-files';
 import { navigatorKey } from '@/router/navigator';
 import { PathUtils } from '@/core/path';
 import { OfficeView } from './office-view';
+import { useOfficeCodeWhenIdle } from './office-code';
 import { ReportPageHead } from './report-list-page';
 import { isListedDocument } from './report-rules';
 import './report.css';
@@ -60,6 +61,7 @@ export function ReportDownloadPage() {
       alive = false;
     };
   }, []);
+  useOfficeCodeWhenIdle(files.length > 0);
   return (
     <div className="tv-report-list-page">
       <ReportPageHead title="下载列表" />

@@ -10,6 +10,7 @@ import { DialogTime } from '@/views/dialog-time';
 import { Icon } from '@/views/icon';
 import { LoadFailed } from '@/views/load-failed';
 import { openReport } from './open-report';
+import { useOfficeCodeWhenIdle } from './office-code';
 import { dayPeriod, monthPeriod, pickedPeriodEnd, reportTimeOf, type Period, type ReportKind } from './report-rules';
 import './report.css';
 
@@ -130,6 +131,8 @@ export function ReportListPage({ title, kind }: { title: string; kind: ReportKin
       }
     };
   }, [getReport]);
+
+  useOfficeCodeWhenIdle(records !== null && records.length > 0, '/reportFileView');
 
   const pick = (half: 'start' | 'end') => {
     // Without the latest date there is nothing to offer; the retry below the band loads it.

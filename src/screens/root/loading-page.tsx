@@ -37,6 +37,8 @@ export function startSplash(): () => void {
   // Browser tests that drive other pages keep the splash still (see e2e/support.ts).
   if (import.meta.env.MODE === 'e2e' && (window as unknown as { __tvHoldSplash?: boolean }).__tvHoldSplash === true) return () => undefined;
   const initMs = Date.now();
+  // The splash's own clock, for the start-up measurement to count from.
+  performance.mark('tv-splash-start');
   // Once the splash has painted, the code of the pages after it is fetched, so they paint at once.
   const prefetch = setTimeout(() => {
     void SPUtil.getString(PrefKey.token).then((token) => {

@@ -7,7 +7,8 @@ import { TabRow } from '@/views/tab-row';
 import { useTabPager } from '@/views/use-tab-pager';
 import { HomePage } from '@/screens/home/home-page';
 import { HomeMemory } from '@/screens/home/home-memory';
-import { Intro } from '@/tour/intro';
+import { IntroContext } from '@/tour/intro-context';
+import { useDueTour } from '@/tour/due-tour';
 import './root-page.css';
 import { log } from '@/core/log';
 import { Colors } from '@/style/tokens';
@@ -41,6 +42,7 @@ export function RootPage() {
   const { viewportRef, index: currentIndex, inView, jumpTo } = useTabPager();
   // The home page is unmounted behind the other tabs; it comes back from here as it was left.
   const [homeMemory] = useState(() => new HomeMemory());
+  const tour = useDueTour();
 
   useEffect(() => {
     void checkLogin().catch((e: unknown) => log.warn('checkLogin: ', e));
@@ -55,9 +57,11 @@ export function RootPage() {
   const mounted = (i: number) => inView.includes(i) || currentIndex === i;
   const pages: ReactNode[] = [
     mounted(0) ? (
-      <Intro key="home" buttonTextBuilder={tourButtonText}>
+      // The tour's host joins beside the home page once its code is in, so the page stays mounted.
+      <IntroContext.Provider key="home" value={tour?.introTour ?? null}>
         <HomePage memory={homeMemory} />
-      </Intro>
+        {tour ? <tour.Intro buttonTextBuilder={tourButtonText}>{null}</tour.Intro> : null}
+      </IntroContext.Provider>
     ) : null,
     mounted(1) ? (
       <Suspense key="report" fallback={null}>
