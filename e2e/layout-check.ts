@@ -114,6 +114,8 @@ export async function layoutProblems(page: Page, options: LayoutOptions = {}): P
       for (let a: Element | null = el; a; a = a.parentElement) {
         const s = styleOf(a);
         if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) === 0) return null;
+        // Text for screen readers only is clipped away on purpose.
+        if (s.clipPath === 'inset(50%)') return null;
         if (a === el && !ownClip) continue;
         const r = a.getBoundingClientRect();
         if (clipsX(s)) {
