@@ -225,6 +225,7 @@ test.describe('a tab whose walk fails', () => {
       const dash = page.locator(`[data-route="/module/${key}"]`);
       await expect(page.getByTestId('loading-overlay')).toHaveClass(/tv-loading-shown/);
       await expect(dash.getByText('数据加载中…')).toHaveCount(0);
+      await page.screenshot({ path: `test-results/airport-logistics/${key}-first-load.png` });
       release();
       await page.unroute('**/appTotal/queryAppTotal**');
       const bar = dash.locator('.tv-dash-time-bar .tv-time-filter-label');
