@@ -210,6 +210,42 @@ test.describe('airport dashboard', () => {
   });
 });
 
+test.describe('a tab whose walk fails', () => {
+  for (const [name, key, ops] of [
+    ['空港', 'airport', '运营数据'],
+    ['物流', 'logistics', '运营数据'],
+  ] as const) {
+    test(`${name}: names no month over its failure, and one loading sign on the first load`, async ({ page, startApp }) => {
+      await startApp(signedIn);
+      const home = await openModuleTile(page, '公共交通', 'traffic');
+      await home.getByRole('button', { name: '返回' }).first().click();
+      // The first answer is held, so the first load can be seen under its overlay.
+      let release = () => undefined as void;
+      const held = new Promise<void>((r) => (release = r));
+      await page.route('**/appTotal/queryAppTotal**', async (route) => {
+        await held;
+        await route.fallback();
+      });
+      await page.locator('[data-route="/root"]').getByRole('button', { name }).click();
+      const dash = page.locator(`[data-route="/module/${key}"]`);
+      await expect(page.getByTestId('loading-overlay')).toHaveClass(/tv-loading-shown/);
+      await expect(dash.getByText('数据加载中…')).toHaveCount(0);
+      await page.screenshot({ path: `test-results/airport-logistics/${key}-first-load.png` });
+      release();
+      await page.unroute('**/appTotal/queryAppTotal**');
+      const bar = dash.locator('.tv-dash-time-bar .tv-time-filter-label');
+      await expect(bar).toHaveText(/\d{4} 年 \d{1,2} 月/);
+      await expect(dash.getByText('数据加载中…')).toHaveCount(0);
+
+      await page.route('**/appTotal/queryAppTotal**', (route) => route.abort());
+      await tab(dash, ops);
+      await expect(dash.getByRole('alert')).toContainText('数据加载失败');
+      await expect(bar).toHaveText('');
+      await page.screenshot({ path: `test-results/airport-logistics/${key}-failed-tab.png`, animations: 'disabled' });
+    });
+  }
+});
+
 test.describe('logistics dashboard', () => {
   test('labels a month behind the report, finds each tab its month, and picks the report after the picked month', async ({ page, request, startApp }) => {
     await startApp(signedIn);

@@ -123,6 +123,24 @@ test.describe('seaport dashboard', () => {
     await expect(dash).not.toContainText('NaN');
   });
 
+  test('the time bar spans the header on every tab, its caption apart from its label', async ({ page, startApp }) => {
+    await startApp(signedIn);
+    const dash = await openHarbor(page);
+    const bar = dash.locator('.tv-dash-bottom .tv-time-filter');
+    for (const name of ['基本概况', '运营数据', '动态数据']) {
+      await tab(dash, name).click();
+      // A month on the monthly tabs, a day on the daily one.
+      await expect(bar.locator('.tv-time-filter-label')).toHaveText(/^\d{4} ?年 ?\d{1,2} ?月/);
+      // The same bar as every other dashboard's header: 16 in from both edges of the 390 screen.
+      const box = (await bar.boundingBox())!;
+      expect([box.x, box.width]).toEqual([16, 358]);
+      const caption = (await bar.locator('.tv-time-filter-caption').boundingBox())!;
+      const label = (await bar.locator('.tv-time-filter-label').boundingBox())!;
+      expect(label.x - (caption.x + caption.width)).toBeGreaterThan(16);
+    }
+    await shot(page, 'time-bar-daily');
+  });
+
   test('a picked month drops the ranking with its open panel; failures say so and retry', async ({ page, request, startApp }) => {
     await startApp(signedIn);
     const [y, m] = await lastMonth(request);

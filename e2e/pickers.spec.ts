@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './support';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { FailureMode } from '../server/failures';
+import { apiBase, expect, test } from './support';
 import { expectSoundLayout } from './layout-check';
 
 async function openGallery(page: Page) {
@@ -19,6 +20,11 @@ async function turn(wheel: Locator, index: number) {
 }
 
 const sheet = (page: Page, id: string) => page.getByTestId(id);
+
+/** Makes the statistics answers fail as `mode` until it is switched off (null). */
+async function failStatistics(request: APIRequestContext, mode: FailureMode | null): Promise<void> {
+  expect((await request.post(`${apiBase}/__test/fail`, { data: { mode, path: mode ? 'appTotal' : '' } })).ok()).toBe(true);
+}
 
 test.describe('pickers', () => {
   test.beforeEach(async ({ startApp, page }) => {
@@ -56,6 +62,27 @@ test.describe('pickers', () => {
     await picker.getByRole('button', { name: '取消' }).click();
     await expect(picker).toBeHidden();
     await expect(page.getByTestId('picker-result')).toHaveText('2024 年 2 月 | ');
+  });
+
+  test('a failed month request says so and keeps the sheet open for another try', async ({ page, request }) => {
+    await page.getByRole('button', { name: '统计月份' }).click();
+    const picker = sheet(page, 'dialog-time');
+    for (const [mode, said] of [
+      ['reset', '数据加载失败'],
+      ['envelope', '服务器繁忙'],
+    ] as const) {
+      await failStatistics(request, mode);
+      await picker.getByRole('button', { name: '确定' }).click();
+      await expect(page.getByText(said)).toBeVisible();
+      await expect(page.getByText('正在读取数据')).toBeHidden();
+      await expect(picker).toBeVisible();
+      if (mode === 'reset') await page.screenshot({ path: 'test-results/pickers/month-request-failed.png', animations: 'disabled' });
+    }
+    await failStatistics(request, null);
+    await picker.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('获取数据成功')).toBeVisible();
+    await expect(picker).toBeHidden();
+    await expect(page.getByTestId('picker-result')).toHaveText('2024 年 2 月 | answer');
   });
 
   test('day picker starts at the given day and a shorter month moves the day wheel onto its last day', async ({ page }) => {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { appTotal, card, figureOf, lastMonth, openModuleTile, pickMonth, reportTime, signedIn, text, type Section } from './dashboard-support';
-import { expect, test } from './support';
+import { expect, setAppTotal, test } from './support';
 import { expectSoundLayout } from './layout-check';
 
 const label = (y: number, m: number) => `${y} 年 ${m} 月`;
@@ -151,6 +151,23 @@ test.describe('road transportation dashboard', () => {
     await expectTraffic(dash, february.letters ?? {}, 2, ['gl_kyl', 'gl_lkzzl']);
     await shot(page, 'passenger-data-picked');
     await expectSoundLayout(page, 'passenger-data-picked');
+  });
+
+  test('a picked month without traffic figures says so in both tabs of 运营数据, never zeros', async ({ page, request, startApp }) => {
+    await startApp(signedIn);
+    const [y, m] = await lastMonth(request);
+    await setAppTotal(request, { appTotal: [{ reportTime: reportTime(2021, 4), section: 'letters', data: null }] });
+    const dash = await open(page);
+    await pickMonth(page, dash, label(y, m), 2021, 4);
+    await expect(shown(dash).getByRole('button', { name: label(2021, 4) })).toBeVisible();
+    await headerTab(dash, '运营数据');
+    for (const sub of ['货运', '客运'] as const) {
+      await subTab(dash, sub);
+      await expect(shown(dash).getByRole('note')).toHaveText('暂无数据');
+      await expect(shown(dash).getByTestId('item-card')).toHaveCount(0);
+      await expect(shown(dash)).not.toContainText('0.0');
+    }
+    await shot(page, 'traffic-without-letters');
   });
 
   test('a month without lines shows the station card alone', async ({ page, request, startApp }) => {

@@ -99,8 +99,9 @@ export function DialogTimePage({
         showToast('该月份暂无数据');
       }
     } catch (e) {
-      // The sheet stays open with its selection; the client has logged the request.
+      // The sheet stays open with its selection for another try; the client has logged the request.
       log.debug('month picker: ', serverMessage(e) ?? e);
+      showToast(serverMessage(e) ?? '数据加载失败');
     } finally {
       DialogCommon.getInstance().dismissProgress();
       busy.current = false;

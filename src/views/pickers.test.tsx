@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '@/api/api';
 import { DataCache } from '@/api/data-cache';
+import { ServerMessage } from '@/api/http';
 import { DeptInfoEntity } from '@/api/records/dept-info-entity';
 import { DialogDeptPage, groupDepartments } from './dialog-dept';
 import { DialogTimePage } from './dialog-time';
@@ -55,8 +56,9 @@ describe('month picker, statistics mode', () => {
   it.each([
     ['an answer without the key', () => Promise.resolve({ seaport: {} }), '该月份暂无数据'],
     ['an answer that is not a map', () => Promise.resolve(null), '该月份暂无数据'],
-    ['a failed request', () => Promise.reject(new Error('offline')), undefined],
-  ])('%s leaves everything as it was and the sheet open', async (_, answer, toast) => {
+    ['a failed request', () => Promise.reject(new Error('offline')), '数据加载失败'],
+    ['a failure with the server\'s message', () => Promise.reject(new ServerMessage('系统繁忙')), '系统繁忙'],
+  ])('%s leaves everything as it was, says why, and keeps the sheet open', async (_, answer, toast) => {
     vi.spyOn(Api, 'getAppTotal').mockImplementation(answer);
     const { callback, onConfirm, dismiss } = show('busroad');
     fireEvent.click(screen.getByRole('button', { name: '确定' }));

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LoadingUtil } from '@/core/loading-util';
+import { overlayStore } from '@/views/overlay/overlay-store';
 import type { LoadStatus } from './self-loading';
 import { SelfLoadingGate } from './self-loading-gate';
 
@@ -14,6 +16,8 @@ function Counter() {
 }
 
 describe('self-loading body', () => {
+  afterEach(() => overlayStore.reset());
+
   it.each<[LoadStatus, string | null]>([
     ['loading', 'status'],
     ['failed', 'alert'],
@@ -47,5 +51,19 @@ describe('self-loading body', () => {
     expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
     rerender(ui('ready'));
     expect(screen.getByRole('button', { name: 'figures 1' })).toBeTruthy();
+  });
+
+  it('shows one loading sign: no notice while the overlay spins, the notice once it goes', () => {
+    act(() => LoadingUtil.show());
+    render(
+      <SelfLoadingGate status="loading" onRetry={() => undefined}>
+        <Counter />
+      </SelfLoadingGate>,
+    );
+    expect(screen.queryByText('数据加载中…')).toBeNull();
+    act(() => LoadingUtil.dismiss());
+    expect(screen.getByRole('status').textContent).toBe('数据加载中…');
+    act(() => LoadingUtil.show());
+    expect(screen.queryByRole('status')).toBeNull();
   });
 });

@@ -99,6 +99,21 @@ describe('self-loading month', () => {
     expect(shown('label')).toBe('2024 年 1 月');
   });
 
+  it.each([
+    ['fails', new Error('offline'), 'failed'],
+    ['finds no month', { seaport: {} }, 'empty'],
+  ])('names no month once the other tab %s', async (_, second, status) => {
+    DataCache.sections.seaport = { report_time: '2017/01/31' };
+    render(<Harness />);
+    await answer('2017-01', { seaport: { hg_mtbw: '1' } });
+    expect(shown('label')).toBe('2017 年 1 月');
+    await act(async () => screen.getByText('tab1').click());
+    expect(shown('label')).toBe('');
+    await answer('2017-01', second);
+    expect(shown('status')).toBe(status);
+    expect(shown('label')).toBe('');
+  });
+
   it('stops at January 2017 and says there are no figures', async () => {
     DataCache.sections.seaport = { report_time: '2017/02/28' };
     render(<Harness />);

@@ -144,9 +144,12 @@ export function useSelfLoadingMonth(config: SelfLoadingConfig): SelfLoadingMonth
     else request.drop();
   };
 
+  // The label names the month whose figures show, so nothing while a tab loads or after it failed.
+  const monthLabel = month.value.status === 'ready' ? (month.value.month?.label() ?? '') : '';
+
   const openPicker = () =>
     month.pick(sectionKey, {
-      current: month.value.month?.label() ?? '',
+      current: monthLabel,
       picker: { maxDateTime: get(mode)?.firstDay(), needSub: lagging || undefined },
       // A pick ends any walk still going, so it cannot overwrite the picked month.
       onPicked: request.drop,
@@ -155,7 +158,7 @@ export function useSelfLoadingMonth(config: SelfLoadingConfig): SelfLoadingMonth
   return {
     mode,
     month,
-    monthLabel: month.value.month?.label() ?? '',
+    monthLabel,
     status: month.value.status,
     storedMonth: get,
     selectTab,

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '@/api/api';
 import { DataCache } from '@/api/data-cache';
+import { overlayStore } from '@/views/overlay/overlay-store';
 import { AirPortModule } from './airport-module';
 import { picker } from '@/test-support/month-picker';
 
@@ -54,7 +55,10 @@ describe('airport dashboard', () => {
 
     // Moving to the second tab while the first one's walk still waits.
     await tab('运营数据');
-    expect(within(visibleBody()).getByRole('status')).toHaveTextContent('数据加载中');
+    // Its first request runs under the overlay's spinner, the one loading sign: no notice, no figures.
+    expect(overlayStore.getSnapshot().loading.shown).toBe(true);
+    expect(within(visibleBody()).queryByRole('status')).toBeNull();
+    expect(visibleBody().querySelector('.tv-load-gate')).not.toBeVisible();
     await answer('2024-01', { airport: { report_time: '2024/01/31', kg_ttl_lk_vmjc_lj: '3901.49' } });
     expect(screen.getByRole('button', { name: '2024 年 1 月' })).toBeInTheDocument();
     expect(within(visibleBody()).getAllByText('1 月累计')[0]!.closest('[data-testid="item-card"]')).toHaveTextContent('3901.49');

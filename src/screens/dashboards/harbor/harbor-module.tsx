@@ -1,4 +1,4 @@
-import { TimeFilter } from '@/views/time-filter';
+import { HeaderTimeBar } from '@/screens/dashboards/dashboard';
 import { defineDashboard } from '@/screens/dashboards/define-dashboard';
 import { useSelfLoadingMonth } from '@/screens/dashboards/self-loading';
 import { SelfLoadingGate } from '@/screens/dashboards/self-loading-gate';
@@ -41,7 +41,7 @@ export const HarBorModule = defineDashboard({
     );
 
     return {
-      bottom: <TimeFilter text={onDailyTab ? daily.label : walk.monthLabel} onTap={onDailyTab ? daily.openPicker : walk.openPicker} />,
+      bottom: <HeaderTimeBar monthLabel={onDailyTab ? daily.label : walk.monthLabel} onTap={onDailyTab ? daily.openPicker : walk.openPicker} />,
       onTabChange,
       pages: [{ key: `tab-${mode}`, view: body }],
     };

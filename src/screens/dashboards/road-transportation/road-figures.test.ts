@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isWideFigure, readFreightFigures, readMeasures, readPassengerFigures, wholeNumberText, wholeOf } from './road-figures';
+import { hasMeasures, isWideFigure, readFreightFigures, readMeasures, readPassengerFigures, wholeNumberText, wholeOf } from './road-figures';
 
 const passenger = {
   dlys_ky_cl: '5340',
@@ -125,5 +125,17 @@ describe('road traffic measures', () => {
       ['货运量', '万吨', '道路货运量单月走势'],
       ['货物周转量', '亿吨公里', '道路货运周转量单月走势'],
     ]);
+  });
+});
+
+describe('whether a month has road traffic figures', () => {
+  it.each<[string, Record<string, unknown>, 'freight' | 'passenger', boolean]>([
+    ['no letters at all', {}, 'freight', false],
+    ['only the other tab\'s figures', { gl_kyl: '410', gl_lkzzl_lj: '9' }, 'freight', false],
+    ['only unrelated keys', { report_time: '2021/01/31', xf_zs: '3' }, 'passenger', false],
+    ['one cumulative ratio', { gl_hwzzl_lj_tb: '' }, 'freight', true],
+    ['only a series', { gl_kyl_13: [] }, 'passenger', true],
+  ])('%s', (_, letters, tab, has) => {
+    expect(hasMeasures(letters, tab)).toBe(has);
   });
 });

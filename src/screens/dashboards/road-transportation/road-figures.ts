@@ -173,6 +173,11 @@ const MEASURES: Readonly<Record<'freight' | 'passenger', readonly [MeasureSpec, 
   ],
 };
 
+/** Whether "letters" holds any figure of a tab's measures; a month without them has no traffic figures to show. */
+export function hasMeasures(letters: Section, tab: 'freight' | 'passenger'): boolean {
+  return MEASURES[tab].some(({ stem }) => [stem, `${stem}_tb`, `${stem}_lj`, `${stem}_lj_tb`, `${stem}_13`].some((k) => Object.hasOwn(letters, k)));
+}
+
 /** A tab's two measures of the month's road traffic, read from "letters" (default "0.0"). */
 export function readMeasures(letters: Section, tab: 'freight' | 'passenger'): [Measure, Measure] {
   const f = (key: string) => text(letters, key, '0.0');

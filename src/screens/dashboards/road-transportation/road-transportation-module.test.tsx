@@ -140,13 +140,18 @@ describe('road transportation dashboard', () => {
     expect(charts()[0]).toBe('0px');
     expect(itemCard('8 月')).not.toHaveClass('tv-selected');
 
-    // A picked month without "letters": its titles over the defaults, never over the home figures.
+    // A picked month without "letters": the month has no traffic figures, never zeros or the home figures.
     await openTab('基本概况');
     await user.click(screen.getByRole('button', { name: /2021 年 8 月/ }));
     confirmPick({ freighttransport: freight('2021/01/31', '1'), passengertransport: passenger('2021/01/31', '2') }, '2021 年 1 月');
     await openTab('运营数据');
-    expect([figure(itemCard('1 月')), figure(itemCard('1 月累计'))]).toEqual(['0.0', '0.0']);
+    for (const sub of ['货运', '客运']) {
+      await user.click(screen.getByRole('tab', { name: sub }));
+      expect(onPage().getByRole('note').textContent).toBe('暂无数据');
+      expect(onPage().queryAllByTestId('item-card')).toEqual([]);
+    }
     expect(container.textContent).not.toContain('2480');
+    expect(container.textContent).not.toContain('0.0');
   });
 
   it('follows the passenger date rules of a picked month and closes the lines fold-out with its card', async () => {

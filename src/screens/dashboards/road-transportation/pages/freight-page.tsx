@@ -1,8 +1,9 @@
 import { log } from '@/core/log';
+import { NoData } from '@/views/load-failed';
 import { DashboardBody, FoldBox, Heading, type BodyPageProps } from '@/screens/dashboards/dashboard';
 import { useExclusivePair, useSingleCard, type ExclusivePair } from '@/screens/dashboards/expandable-cards';
 import { FigureCards } from '@/screens/dashboards/figure-cards';
-import { readFreightFigures, readMeasures, type FreightFigures } from '@/screens/dashboards/road-transportation/road-figures';
+import { hasMeasures, readFreightFigures, readMeasures, type FreightFigures } from '@/screens/dashboards/road-transportation/road-figures';
 import { useChartFlags } from './chart-flags';
 import { ItemValue2, OperationalView, RoadTable } from './road-views';
 
@@ -86,7 +87,11 @@ export function FreightPage({ mode, section: data, beside: letters, timeBar }: B
           />
         </>
       ) : mode === 1 ? (
-        <OperationalView measures={measures} labels={f} charts={charts} onChart={setChart} />
+        hasMeasures(letters, 'freight') ? (
+          <OperationalView measures={measures} labels={f} charts={charts} onChart={setChart} />
+        ) : (
+          <NoData />
+        )
       ) : (
         <DynamicView timeBar={timeBar} pair={vehicles} />
       )}

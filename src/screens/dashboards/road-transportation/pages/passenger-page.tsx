@@ -1,7 +1,8 @@
+import { NoData } from '@/views/load-failed';
 import { DashboardBody, FoldBox, Heading, type BodyPageProps } from '@/screens/dashboards/dashboard';
 import { useExclusivePair, useSingleCard } from '@/screens/dashboards/expandable-cards';
 import { FigureCards, type CardSpec } from '@/screens/dashboards/figure-cards';
-import { readMeasures, readPassengerFigures, wholeOf, type PassengerFigures } from '@/screens/dashboards/road-transportation/road-figures';
+import { hasMeasures, readMeasures, readPassengerFigures, wholeOf, type PassengerFigures } from '@/screens/dashboards/road-transportation/road-figures';
 import { useChartFlags } from './chart-flags';
 import { ItemValue2, OperationalView, RingBox } from './road-views';
 
@@ -109,7 +110,11 @@ export function PassengerPage({ mode, section: data, beside: letters, timeBar }:
   return (
     <DashboardBody>
       {mode === 1 ? (
-        <OperationalView measures={readMeasures(letters, 'passenger')} labels={f} charts={charts} onChart={setChart} />
+        hasMeasures(letters, 'passenger') ? (
+          <OperationalView measures={readMeasures(letters, 'passenger')} labels={f} charts={charts} onChart={setChart} />
+        ) : (
+          <NoData />
+        )
       ) : (
         <div className="tv-road-placeholder">暂未实现</div>
       )}
