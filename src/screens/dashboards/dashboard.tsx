@@ -218,9 +218,9 @@ export function offsetOnPageChange(scrollTop: number, headerTravel: number, save
 }
 
 /**
- * A dashboard: the collapsing header pinned over its body pages. Every page stays mounted, so a
- * sub-tab change keeps each page's open cards and the others' state; only the selected one shows,
- * at its own scroll offset.
+ * A dashboard: the collapsing header pinned over its body pages. A page is built when first shown
+ * (so opening costs one page) and then stays mounted, so a sub-tab change keeps each page's open
+ * cards and the others' state; only the selected one shows, at its own scroll offset.
  */
 export function DashboardFrame({
   title,
@@ -240,6 +240,9 @@ export function DashboardFrame({
   const shown = pages[pageIndex]?.key;
   const shownKey = useRef(shown);
   const travel = expandedHeight - statusBarHeight() - BAR_HEIGHT;
+  // Adding during the build is idempotent, so a repeated build sees the same pages.
+  const seen = useRef(new Set<string>());
+  if (shown !== undefined) seen.current.add(shown);
   useLayoutEffect(() => {
     if (shownKey.current === shown) return;
     shownKey.current = shown;
@@ -270,11 +273,13 @@ export function DashboardFrame({
         />
       }
     >
-      {pages.map((p, i) => (
-        <div key={p.key} className="tv-dash-page" hidden={i !== pageIndex}>
-          {p.view}
-        </div>
-      ))}
+      {pages.map((p, i) =>
+        seen.current.has(p.key) ? (
+          <div key={p.key} className="tv-dash-page" hidden={i !== pageIndex}>
+            {p.view}
+          </div>
+        ) : null,
+      )}
     </ModuleScrollView>
   );
 }
