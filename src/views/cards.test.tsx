@@ -104,9 +104,13 @@ describe('CardWrap fold-out', () => {
       controller.animateTo(false);
       rerender(view());
       // Still in sight while the height runs down to 0.
-      act(() => vi.advanceTimersByTime(300));
+      act(() => {
+        vi.advanceTimersByTime(300);
+      });
       expect(area).toHaveTextContent('detail');
-      act(() => vi.advanceTimersByTime(200));
+      act(() => {
+        vi.advanceTimersByTime(200);
+      });
       expect(area).toBeEmptyDOMElement();
     } finally {
       vi.useRealTimers();

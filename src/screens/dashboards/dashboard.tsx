@@ -1,4 +1,4 @@
-import { Fragment, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Fragment, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { statusBarHeight } from '@/platform/status-bar';
 import { BAR_HEIGHT, ModuleHeader, ModuleScrollView } from '@/views/module-header';
 import { TabRow } from '@/views/tab-row';
@@ -240,9 +240,8 @@ export function DashboardFrame({
   const shown = pages[pageIndex]?.key;
   const shownKey = useRef(shown);
   const travel = expandedHeight - statusBarHeight() - BAR_HEIGHT;
-  // Adding during the build is idempotent, so a repeated build sees the same pages.
-  const seen = useRef(new Set<string>());
-  if (shown !== undefined) seen.current.add(shown);
+  const [seen, setSeen] = useState<ReadonlySet<string>>(() => new Set(shown === undefined ? [] : [shown]));
+  if (shown !== undefined && !seen.has(shown)) setSeen(new Set(seen).add(shown));
   useLayoutEffect(() => {
     if (shownKey.current === shown) return;
     shownKey.current = shown;
@@ -274,7 +273,7 @@ export function DashboardFrame({
       }
     >
       {pages.map((p, i) =>
-        seen.current.has(p.key) ? (
+        seen.has(p.key) || p.key === shown ? (
           <div key={p.key} className="tv-dash-page" hidden={i !== pageIndex}>
             {p.view}
           </div>
