@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeAll } from 'vitest';
+import { forgetAheadForTests } from './api/answers-ahead';
 
 // Waits end when what they wait for appears; the long limit only matters on a busy machine,
 // where a lazy page can take seconds to load.
@@ -14,4 +15,5 @@ beforeAll(async () => {
 
 afterEach(() => {
   cleanup();
+  forgetAheadForTests();
 });

@@ -3,6 +3,7 @@ import { MODULES, type ModuleInfo, type ModuleKey } from '@/core/module-table';
 import { Global } from '@/core/global';
 import { lazyCode, type LazyCode } from '@/core/lazy-code';
 import type { DashboardProps } from './dashboard';
+import type { DashboardView } from './define-dashboard';
 
 /** What the module host shows for a key. */
 export type ModuleView =
@@ -45,14 +46,17 @@ export function moduleEntry(key: string): ModuleEntry | undefined {
 }
 
 /**
- * Fetches a module's code ahead of its tap (the host page and the view), so its figures are on
- * screen when the page slides in. Failures are left to the real load.
+ * Fetches a module's code ahead of its tap (the host page and the view), and then the first answers
+ * it reads, so its figures are on screen when the page slides in. Failures are left to the real load.
  */
 export function prefetchModule(key: string): void {
   const entry = moduleEntry(key);
   if (!entry || entry.view.kind === 'web') return;
   void Global.router.preload('/module/:type');
-  void loadModuleView(entry).catch(() => undefined);
+  void loadModuleView(entry).then(
+    (view: DashboardView) => view.fetchAhead?.(),
+    () => undefined,
+  );
 }
 
 const viewCode = new WeakMap<ModuleEntry, LazyCode<ComponentType<DashboardProps>>>();
