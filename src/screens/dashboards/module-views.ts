@@ -53,6 +53,9 @@ export function prefetchModule(key: string): void {
   const entry = moduleEntry(key);
   if (!entry || entry.view.kind === 'web') return;
   void Global.router.preload('/module/:type');
+  // Code already in place asks for the answers at once, in this event.
+  const loaded: DashboardView | undefined = viewCodeOf(entry)?.loaded;
+  if (loaded) return loaded.fetchAhead?.();
   void loadModuleView(entry).then(
     (view: DashboardView) => view.fetchAhead?.(),
     () => undefined,
