@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode, type TransitionEvent } from 'react';
+import { useState, type ReactNode } from 'react';
 import './card-wrap.css';
 
 /** The open state of one expandable card row; the page owns it and rebuilds after a change. */
@@ -12,27 +12,15 @@ export class CardController {
   }
 }
 
-/** A little over the fold's 400 ms, for a transition that never reports its end (a hidden page). */
-const FOLD_AWAY_MS = 450;
-
 /**
- * Whether a fold-out's content is built: from its first opening until it has folded away again, so
- * a closed fold costs nothing while the closing one keeps its content in sight as it shrinks.
+ * Whether a fold-out's content is built: not before its first opening, so a dashboard opens
+ * without building what its closed fold-outs hold; then kept, so it folds away in sight and opens
+ * again at no cost.
  */
-export function useFoldContent(open: boolean): { built: boolean; onTransitionEnd: (e: TransitionEvent<HTMLElement>) => void } {
-  const [kept, setKept] = useState(open);
-  if (open && !kept) setKept(true);
-  useEffect(() => {
-    if (open || !kept) return undefined;
-    const t = setTimeout(() => setKept(false), FOLD_AWAY_MS);
-    return () => clearTimeout(t);
-  }, [open, kept]);
-  return {
-    built: open || kept,
-    onTransitionEnd: (e) => {
-      if (e.target === e.currentTarget && e.propertyName === 'height' && !open) setKept(false);
-    },
-  };
+export function useFoldContent(open: boolean): boolean {
+  const [built, setBuilt] = useState(open);
+  if (open && !built) setBuilt(true);
+  return built || open;
 }
 
 export interface CardWrapProps {
@@ -44,7 +32,7 @@ export interface CardWrapProps {
 /** A sideways-scrolling row of equal-height cards with an optional fold-out area below it. */
 export function CardWrap({ cards, controller, detail }: CardWrapProps) {
   const open = controller ? (controller.expanded ? controller.height : 0) : 0;
-  const fold = useFoldContent(open > 0);
+  const built = useFoldContent(open > 0);
   return (
     <div className="tv-card-wrap">
       {/* A keyboard reaches the row to scroll it sideways. */}
@@ -57,9 +45,8 @@ export function CardWrap({ cards, controller, detail }: CardWrapProps) {
           data-testid="card-wrap-detail"
           style={{ height: open }}
           aria-hidden={open === 0}
-          onTransitionEnd={fold.onTransitionEnd}
         >
-          {fold.built && detail}
+          {built && detail}
         </div>
       )}
     </div>

@@ -90,31 +90,18 @@ describe('CardWrap fold-out', () => {
     expect(area).toHaveStyle({ height: '0px' });
   });
 
-  it('builds its detail from the first opening until it has folded away, then drops it', () => {
-    vi.useFakeTimers();
-    try {
-      const controller = new CardController(240);
-      const view = () => <CardWrap cards={[]} controller={controller} detail={<p>detail</p>} />;
-      const { rerender } = render(view());
-      const area = screen.getByTestId('card-wrap-detail');
-      expect(area).toBeEmptyDOMElement();
-      controller.animateTo(true);
-      rerender(view());
-      expect(area).toHaveTextContent('detail');
-      controller.animateTo(false);
-      rerender(view());
-      // Still in sight while the height runs down to 0.
-      act(() => {
-        vi.advanceTimersByTime(300);
-      });
-      expect(area).toHaveTextContent('detail');
-      act(() => {
-        vi.advanceTimersByTime(200);
-      });
-      expect(area).toBeEmptyDOMElement();
-    } finally {
-      vi.useRealTimers();
-    }
+  it('builds nothing in a fold never opened; once opened its detail stays, to fold away in sight', () => {
+    const controller = new CardController(240);
+    const view = () => <CardWrap cards={[]} controller={controller} detail={<p>detail</p>} />;
+    const { rerender } = render(view());
+    const area = screen.getByTestId('card-wrap-detail');
+    expect(area).toBeEmptyDOMElement();
+    controller.animateTo(true);
+    rerender(view());
+    expect(area).toHaveTextContent('detail');
+    controller.animateTo(false);
+    rerender(view());
+    expect([area.style.height, area.textContent]).toEqual(['0px', 'detail']);
   });
 
   it('without a controller there is no detail area', () => {
