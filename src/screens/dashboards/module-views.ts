@@ -46,10 +46,21 @@ export function moduleEntry(key: string): ModuleEntry | undefined {
 }
 
 /**
- * Fetches a module's code ahead of its tap (the host page and the view), and then the first answers
- * it reads, so its figures are on screen when the page slides in. Failures are left to the real load.
+ * Fetches a module's code ahead of its tap (the host page and the view), so its figures are on
+ * screen when the page slides in. Failures are left to the real load.
  */
 export function prefetchModule(key: string): void {
+  const entry = moduleEntry(key);
+  if (!entry || entry.view.kind === 'web') return;
+  void Global.router.preload('/module/:type');
+  void loadModuleView(entry).catch(() => undefined);
+}
+
+/**
+ * A finger on a module's tile: its code, and then the first answers it reads, so they come with
+ * its slide. Only a finger asks for answers; an idle home page fetches code alone.
+ */
+export function prefetchModuleForTap(key: string): void {
   const entry = moduleEntry(key);
   if (!entry || entry.view.kind === 'web') return;
   void Global.router.preload('/module/:type');
