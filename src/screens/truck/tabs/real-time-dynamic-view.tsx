@@ -127,6 +127,8 @@ export function RealTimeDynamicView() {
   };
 
   const { trucks, loading, failed, more } = state;
+  // The virtualiser hands back new functions each render: nothing here memoises them.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const rows = useVirtualizer({
     count: trucks.length,
     getScrollElement: () => scroller.current,
