@@ -14,7 +14,8 @@ const { server, ready: waitForServer } = buildAndServe({ env, port, outDir: 'dis
 const TARGETS = [
   { label: 'bus (公共交通)', tile: '.tv-home-grid button:has-text("公共交通")', route: '/module/traffic', figure: '.tv-small-card-figure' },
   { label: 'seaport (海港)', tile: '.tv-home-grid button:has-text("海港")', route: '/module/harbor', figure: '.tv-small-card-figure, .tv-item-card-figure' },
-  { label: 'truck page', tile: '.tv-home-truck-tile:has-text("客货车")', route: '/truck/index', figure: '.tv-truck-card__value' },
+  // A zero there is no figure yet: the page showed one before its answer came.
+  { label: 'truck page', tile: '.tv-home-truck-tile:has-text("客货车")', route: '/truck/index', figure: '.tv-truck-card__value', blank: '0' },
 ];
 
 const median = (xs) => {
@@ -24,7 +25,7 @@ const median = (xs) => {
 
 async function open(browser, target) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
-  const user = JSON.stringify({ account: '13800138000', userName: '林晓', departmentName: '运输管理处', loginTime: Date.now(), appRights: [{ type: 10, state: 1 }] });
+  const user = JSON.stringify({ account: '13800138000', userName: '林晓', departmentName: '运输管理处', loginTime: Date.now(), appRights: [{ type: 10, state: 0 }] });
   await context.addInitScript((p) => {
     for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, v);
   }, { ISSHOWGUIDEINTRO: '1', token: 'U2026000001', user });
@@ -36,12 +37,12 @@ async function open(browser, target) {
   // As a user would find it: the home page settled, its idle fetches done.
   await page.waitForTimeout(7000);
   await page.waitForLoadState('networkidle').catch(() => undefined);
-  await page.evaluate(({ route, figure }) => {
+  await page.evaluate(({ route, figure, blank = '' }) => {
     const marks = {};
     window.__open = marks;
     document.addEventListener('pointerdown', () => (marks.down ??= performance.now()), { capture: true, once: true });
     document.addEventListener('pointerup', () => (marks.up ??= performance.now()), { capture: true, once: true });
-    const shown = () => [...document.querySelectorAll(`[data-route="${route}"] :is(${figure})`)].some((el) => !el.closest('[hidden]') && el.textContent.trim() !== '');
+    const shown = () => [...document.querySelectorAll(`[data-route="${route}"] :is(${figure})`)].some((el) => !el.closest('[hidden]') && ![blank, ''].includes(el.textContent.trim()));
     const frame = (t) => {
       if (marks.found !== undefined) {
         marks.done = t;
