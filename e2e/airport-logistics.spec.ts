@@ -200,6 +200,11 @@ test.describe('airport dashboard', () => {
     await page.locator('[data-route="/root"]').getByRole('button', { name: '空港' }).click();
     const dash = page.locator('[data-route="/module/airport"]');
     await expect(dash.getByRole('alert')).toContainText('数据加载失败');
+    // A body page is built when first shown: show the second one and come back, both failing.
+    await tab(dash, '运营数据');
+    await expect(dash.getByRole('alert')).toContainText('数据加载失败');
+    await tab(dash, '基本概况');
+    await expect(dash.getByRole('alert')).toContainText('数据加载失败');
     await expect(dash.locator('.tv-load-gate')).toHaveCount(2);
     for (const gate of await dash.locator('.tv-load-gate').all()) await expect(gate).toBeHidden();
     await page.unroute('**/appTotal/queryAppTotal**');

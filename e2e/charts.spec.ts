@@ -53,7 +53,7 @@ test.describe('charts', () => {
     expect(tip.x + tip.width).toBeLessThanOrEqual(390 - 16 + 0.5);
 
     // The canvas is drawn at the device pixel ratio.
-    const dims = await chart.locator('canvas').evaluate((c: HTMLCanvasElement) => [c.width, c.getBoundingClientRect().width]);
+    const dims = await chart.locator('canvas').first().evaluate((c: HTMLCanvasElement) => [c.width, c.getBoundingClientRect().width]);
     expect(dims[0]).toBe(Math.round((dims[1] ?? 0) * 3));
   });
 

@@ -3,6 +3,7 @@ import '@testing-library/jest-dom/vitest';
 import 'vitest-canvas-mock';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeAll } from 'vitest';
+import { forgetAheadForTests } from './api/answers-ahead';
 
 // Waits end when what they wait for appears; the long limit only matters on a busy machine,
 // where a lazy page can take seconds to load.
@@ -16,4 +17,5 @@ beforeAll(async () => {
 
 afterEach(() => {
   cleanup();
+  forgetAheadForTests();
 });

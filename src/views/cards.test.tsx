@@ -90,6 +90,20 @@ describe('CardWrap fold-out', () => {
     expect(area).toHaveStyle({ height: '0px' });
   });
 
+  it('builds nothing in a fold never opened; once opened its detail stays, to fold away in sight', () => {
+    const controller = new CardController(240);
+    const view = () => <CardWrap cards={[]} controller={controller} detail={<p>detail</p>} />;
+    const { rerender } = render(view());
+    const area = screen.getByTestId('card-wrap-detail');
+    expect(area).toBeEmptyDOMElement();
+    controller.animateTo(true);
+    rerender(view());
+    expect(area).toHaveTextContent('detail');
+    controller.animateTo(false);
+    rerender(view());
+    expect([area.style.height, area.textContent]).toEqual(['0px', 'detail']);
+  });
+
   it('without a controller there is no detail area', () => {
     render(<CardWrap cards={[]} detail={<p>detail</p>} />);
     expect(screen.queryByTestId('card-wrap-detail')).toBeNull();

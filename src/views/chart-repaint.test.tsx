@@ -28,7 +28,7 @@ afterEach(() => vi.restoreAllMocks());
 
 const frame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
 
-/** Calls of one kind on the page's canvas and on the kept base layers. */
+/** Calls of one kind on the selection's canvas (the first) and on the kept base layers. */
 function counts(container: HTMLElement, name: string) {
   const shown = container.querySelector('canvas')!;
   let base = 0;
@@ -45,17 +45,19 @@ describe('chart cards repaint only when the selection changes', () => {
     const box = container.querySelector('canvas')!.parentElement!;
     fireEvent.pointerDown(box, { pointerId: 1, clientX: at, clientY: 100 });
     await frame();
-    const before = { images: counts(container, 'drawImage'), strokes: counts(container, 'stroke') };
-    expect(before.images.shown).toBeGreaterThan(0);
+    const before = { clears: counts(container, 'clearRect'), strokes: counts(container, 'stroke') };
+    expect(before.clears.shown).toBeGreaterThan(0);
 
     for (const dx of [1, 2, near - at, 0.5]) fireEvent.pointerMove(box, { pointerId: 1, clientX: at + dx, clientY: 100 });
     await frame();
-    expect(counts(container, 'drawImage')).toEqual(before.images);
+    expect(counts(container, 'clearRect')).toEqual(before.clears);
     expect(counts(container, 'stroke')).toEqual(before.strokes);
 
     fireEvent.pointerMove(box, { pointerId: 1, clientX: other, clientY: 100 });
     await frame();
-    expect(counts(container, 'drawImage').shown).toBe(before.images.shown + 1);
+    expect(counts(container, 'clearRect').shown).toBe(before.clears.shown + 1);
+    // The base layer is never copied back: the selection is drawn over it on a canvas of its own.
+    expect(counts(container, 'drawImage')).toEqual({ shown: 0, base: 0 });
     // The grid and lines are not drawn again; the cursor is.
     expect(counts(container, 'stroke').base).toBe(before.strokes.base);
     expect(counts(container, 'stroke').shown).toBeGreaterThan(before.strokes.shown);
@@ -70,16 +72,17 @@ describe('chart cards repaint only when the selection changes', () => {
     const { container, rerender } = render(ui(100, 10));
     expect(onIndex).toHaveBeenLastCalledWith(0);
     const painted = onIndex.mock.calls.length;
-    const before = { images: counts(container, 'drawImage'), texts: counts(container, 'fillText') };
+    const before = { clears: counts(container, 'clearRect'), texts: counts(container, 'fillText') };
     rerender(ui(110, 20));
     rerender(ui(90, 5));
     expect(onIndex).toHaveBeenCalledTimes(painted);
-    expect(counts(container, 'drawImage')).toEqual(before.images);
+    expect(counts(container, 'clearRect')).toEqual(before.clears);
 
     rerender(ui(100, 190));
     expect(onIndex).toHaveBeenLastCalledWith(1);
     expect(onIndex).toHaveBeenCalledTimes(painted + 1);
-    expect(counts(container, 'drawImage').shown).toBe(before.images.shown + 1);
+    expect(counts(container, 'clearRect').shown).toBe(before.clears.shown + 1);
+    expect(counts(container, 'drawImage')).toEqual({ shown: 0, base: 0 });
     // The call-outs' texts stay on the base.
     expect(counts(container, 'fillText')).toEqual(before.texts);
     expect(before.texts.base).toBeGreaterThan(0);

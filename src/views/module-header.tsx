@@ -77,8 +77,10 @@ export function ModuleHeader({
     const root = rootRef.current;
     const scroller = scrollParent(root);
     if (!root || !scroller) return undefined;
+    // The header is the scroller's first child, so the scroll offset is how far it is pushed up;
+    // nothing here asks for a layout while scrolling.
     const onScroll = () => {
-      const s = Math.max(0, scroller.scrollTop - root.offsetTop);
+      const s = Math.max(0, scroller.scrollTop);
       const g = headerGeometry(s, expandedHeight, statusBar);
       setOffset((old) => (old.collapsed === g.collapsed && old.barSolid === g.barSolid ? old : { collapsed: g.collapsed, barSolid: g.barSolid }));
     };

@@ -1,4 +1,4 @@
-import { Fragment, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Fragment, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { statusBarHeight } from '@/platform/status-bar';
 import { BAR_HEIGHT, ModuleHeader, ModuleScrollView } from '@/views/module-header';
 import { TabRow } from '@/views/tab-row';
@@ -220,9 +220,9 @@ export function offsetOnPageChange(scrollTop: number, headerTravel: number, save
 }
 
 /**
- * A dashboard: the collapsing header pinned over its body pages. Every page stays mounted, so a
- * sub-tab change keeps each page's open cards and the others' state; only the selected one shows,
- * at its own scroll offset.
+ * A dashboard: the collapsing header pinned over its body pages. A page is built when first shown
+ * (so opening costs one page) and then stays mounted, so a sub-tab change keeps each page's open
+ * cards and the others' state; only the selected one shows, at its own scroll offset.
  */
 export function DashboardFrame({
   title,
@@ -242,6 +242,8 @@ export function DashboardFrame({
   const shown = pages[pageIndex]?.key;
   const shownKey = useRef(shown);
   const travel = expandedHeight - statusBarHeight() - BAR_HEIGHT;
+  const [seen, setSeen] = useState<ReadonlySet<string>>(() => new Set(shown === undefined ? [] : [shown]));
+  if (shown !== undefined && !seen.has(shown)) setSeen(new Set(seen).add(shown));
   useLayoutEffect(() => {
     if (shownKey.current === shown) return;
     shownKey.current = shown;
@@ -272,11 +274,13 @@ export function DashboardFrame({
         />
       }
     >
-      {pages.map((p, i) => (
-        <div key={p.key} className="tv-dash-page" hidden={i !== pageIndex}>
-          {p.view}
-        </div>
-      ))}
+      {pages.map((p, i) =>
+        seen.has(p.key) || p.key === shown ? (
+          <div key={p.key} className="tv-dash-page" hidden={i !== pageIndex}>
+            {p.view}
+          </div>
+        ) : null,
+      )}
     </ModuleScrollView>
   );
 }

@@ -28,13 +28,18 @@ export interface DashboardDeclaration<M, P extends object = DashboardProps> {
   useBody: (month: M, props: P) => DashboardLayout;
   /** Reached by its route only: the title opens no module switcher. */
   noSwitcher?: boolean;
+  /** Asks for the first answers the page will read, ahead of its opening (a finger on its tile). */
+  ahead?: () => void;
 }
+
+/** A dashboard page, with what it asks for ahead of its opening. */
+export type DashboardView<P extends object = DashboardProps> = ComponentType<P> & { fetchAhead?: () => void };
 
 /**
  * Makes the dashboard page of a declaration: the collapsing header with the picture, the module
  * switcher on the title, and the body pages over the month.
  */
-export function defineDashboard<M = DashboardMonth, P extends object = DashboardProps>(declaration: DashboardDeclaration<M, P>): ComponentType<P> {
+export function defineDashboard<M = DashboardMonth, P extends object = DashboardProps>(declaration: DashboardDeclaration<M, P>): DashboardView<P> {
   const { title, description, tabs = [], picture = commonPicture, expandedHeight, useBody, noSwitcher = false } = declaration;
   const useMonth = declaration.useMonth ?? (useDashboardMonth as unknown as () => M);
   function Dashboard(props: P) {
@@ -57,7 +62,7 @@ export function defineDashboard<M = DashboardMonth, P extends object = Dashboard
     );
   }
   Dashboard.displayName = `Dashboard(${title})`;
-  return Dashboard;
+  return Object.assign(Dashboard, { fetchAhead: declaration.ahead });
 }
 
 /**

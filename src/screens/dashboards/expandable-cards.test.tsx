@@ -24,7 +24,7 @@ function Pair({ without0 = false }: { without0?: boolean }) {
 }
 
 function area(): HTMLElement {
-  return screen.getByText(/明细/).closest<HTMLElement>('.tv-fold-out')!;
+  return document.querySelector<HTMLElement>('.tv-fold-out')!;
 }
 
 function card(title: string): HTMLElement {

@@ -1,5 +1,5 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { CardController } from '@/views/card-wrap';
+import { CardController, useFoldContent } from '@/views/card-wrap';
 import {
   fourStateContent,
   fourStateOpen,
@@ -87,9 +87,10 @@ export function useFourStatePair(absent?: CardIndex): FourStatePair {
 
 /** The fold-out area a page draws itself below a row of item cards: 400 ms to its height or to 0. */
 export function FoldOutArea({ open, height, children }: { open: boolean; height: number; children: ReactNode }) {
+  const built = useFoldContent(open);
   return (
     <div className="tv-fold-out" style={{ height: open ? height : 0 }} aria-hidden={!open || undefined}>
-      <div style={{ height }}>{children}</div>
+      <div style={{ height }}>{built && children}</div>
     </div>
   );
 }

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '@/api/api';
 import { DataCache } from '@/api/data-cache';
-import { loadedModuleView, prefetchModule } from './module-views';
+import { loadedModuleView, prefetchModule, prefetchModuleForTap } from './module-views';
 import { ModulePage } from './module-page';
 // Loaded up front, so the host's lazy dashboards resolve at once under a busy test run.
 import './traffic/traffic-module';
@@ -69,6 +69,17 @@ describe('module host', () => {
     await vi.waitFor(() => expect(loadedModuleView('maintain')).toBeDefined());
     render(<ModulePage type="maintain" />);
     expect(screen.getByText('维修', { selector: '.tv-module-header-title' })).toBeInTheDocument();
+  });
+
+  it('an idle fetch ahead asks for code alone; a finger on the tile asks for the first answers too, once', async () => {
+    DataCache.sections.seaport = { report_time: '2024/01/31' };
+    const asked = vi.spyOn(Api, 'getAppTotal').mockResolvedValue({ seaport: { hg_mtbw: '1' } });
+    prefetchModule('harbor');
+    await vi.waitFor(() => expect(loadedModuleView('harbor')).toBeDefined());
+    expect(asked).not.toHaveBeenCalled();
+    prefetchModuleForTap('harbor');
+    prefetchModuleForTap('harbor');
+    expect(asked.mock.calls).toEqual([[{ reportTime: '2024-01' }]]);
   });
 
   it('shows the operations-centre page in place for 城市交通', async () => {

@@ -3,6 +3,7 @@ import { MODULES, type ModuleInfo, type ModuleKey } from '@/core/module-table';
 import { Global } from '@/core/global';
 import { lazyCode, type LazyCode } from '@/core/lazy-code';
 import type { DashboardProps } from './dashboard';
+import type { DashboardView } from './define-dashboard';
 
 /** What the module host shows for a key. */
 export type ModuleView =
@@ -53,6 +54,23 @@ export function prefetchModule(key: string): void {
   if (!entry || entry.view.kind === 'web') return;
   void Global.router.preload('/module/:type');
   void loadModuleView(entry).catch(() => undefined);
+}
+
+/**
+ * A finger on a module's tile: its code, and then the first answers it reads, so they come with
+ * its slide. Only a finger asks for answers; an idle home page fetches code alone.
+ */
+export function prefetchModuleForTap(key: string): void {
+  const entry = moduleEntry(key);
+  if (!entry || entry.view.kind === 'web') return;
+  void Global.router.preload('/module/:type');
+  // Code already in place asks for the answers at once, in this event.
+  const loaded: DashboardView | undefined = viewCodeOf(entry)?.loaded;
+  if (loaded) return loaded.fetchAhead?.();
+  void loadModuleView(entry).then(
+    (view: DashboardView) => view.fetchAhead?.(),
+    () => undefined,
+  );
 }
 
 const viewCode = new WeakMap<ModuleEntry, LazyCode<ComponentType<DashboardProps>>>();

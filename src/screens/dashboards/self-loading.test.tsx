@@ -1,9 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '@/api/api';
 import { DataCache } from '@/api/data-cache';
 import { Month } from '@/core/month';
-import { hasMarkers, loadedLabel, useSelfLoadingMonth } from './self-loading';
+import { hasMarkers, loadedLabel, useSelfLoadingMonth, walkAhead } from './self-loading';
 
 const markers = [['hg_mtbw', 'hg_ytbw'], ['kb_hg_ttl_jzx_lj', 'hg_ttl_jzx_sdr_lj']] as const;
 
@@ -85,6 +85,27 @@ describe('self-loading month', () => {
     expect(shown('label')).toBe('2024 年 1 月');
     expect(shown('stored')).toBe('2023-12|2024-01');
     expect(asked).toEqual(['2024-01', '2023-12', '2024-01']);
+  });
+
+  it('takes the months a walk ahead asked for, asking nothing twice', async () => {
+    walkAhead({ sectionKey: 'seaport', markers });
+    await answer('2024-01', { seaport: {} });
+    expect(asked).toEqual(['2024-01', '2023-12']);
+    render(<Harness />);
+    expect(shown('status')).toBe('loading');
+    await answer('2023-12', { seaport: { report_time: '2023/12/31', hg_mtbw: '1' } });
+    expect(asked).toEqual(['2024-01', '2023-12']);
+    expect([shown('label'), shown('status')]).toEqual(['2023 年 12 月', 'ready']);
+    // Each answer is taken once: a second opening asks again.
+    cleanup();
+    render(<Harness />);
+    expect(asked).toEqual(['2024-01', '2023-12', '2024-01']);
+  });
+
+  it('a walk ahead stops after a few months when none has figures', async () => {
+    walkAhead({ sectionKey: 'seaport', markers });
+    for (const m of ['2024-01', '2023-12', '2023-11']) await answer(m, { seaport: {} });
+    expect(asked).toEqual(['2024-01', '2023-12', '2023-11']);
   });
 
   it('says a failure and retries from the tab month', async () => {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Api } from '@/api/api';
+import { fetchAhead, takeAhead } from '@/api/answers-ahead';
 import { DataCache } from '@/api/data-cache';
 import { isSection, reportMonth } from '@/api/section';
 import { log } from '@/core/log';
@@ -68,6 +69,28 @@ function useTabMonths(walkTabs: number, start: Month | null) {
   }, [walkTabs]);
 }
 
+const monthKey = (m: Month) => `appTotal:${m.query()}`;
+/** How many months a walk ahead asks for at most. */
+const AHEAD_STEPS = 3;
+
+/**
+ * The first tab's walk of a dashboard, run ahead of its page (a finger on its tile): each month it
+ * asks for waits for the page's own walk to take it, so the page's figures come with its slide.
+ */
+export function walkAhead({ sectionKey, markers }: SelfLoadingConfig): void {
+  const from = openingMonth(sectionKey);
+  if (!from) return;
+  // A finger that only scrolls the home page costs a few requests, not a walk to the floor.
+  let steps = 0;
+  void walkBack({
+    from,
+    isCancelled: () => steps >= AHEAD_STEPS,
+    onStep: () => void steps++,
+    fetch: (m) => fetchAhead(monthKey(m), () => Api.getAppTotal({ reportTime: m.query() })),
+    accept: (answer) => hasMarkers(answer, sectionKey, markers[0] ?? []),
+  });
+}
+
 /**
  * One tab's walk under a request ticket: from `from` back one month at a time until the answer's
  * section holds a marker; only the first request runs under the overlay.
@@ -80,7 +103,7 @@ function walkTab(ticket: RequestTicket, from: Month, sectionKey: SectionKey, mar
     onStep,
     fetch: async (m) => {
       try {
-        return await Api.getAppTotal({ reportTime: m.query() });
+        return await takeAhead(monthKey(m), () => Api.getAppTotal({ reportTime: m.query() }));
       } finally {
         if (first) {
           first = false;

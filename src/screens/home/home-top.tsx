@@ -1,10 +1,10 @@
 import { Api } from '@/api/api';
 import { ReportEntity } from '@/core/current-report';
 import { Global } from '@/core/global';
-import type { RoutePath } from '@/router/router';
 import { LoadingUtil } from '@/core/loading-util';
 import { log } from '@/core/log';
 import { NewButton } from '@/views/buttons';
+import { prefetchModule } from '@/screens/dashboards/module-views';
 import bgTruck from '@/assets/images/bg_truck.svg';
 import bgCrossBorder from '@/assets/images/bg_cross_border.svg';
 import { Banner } from './banner';
@@ -44,7 +44,7 @@ export function HomeTop({ banner, truckVisible }: { banner: HomeState['banner'];
             />
           ) : null}
         </div>
-        <div className="tv-home-banner-right">
+        <div className="tv-home-banner-right" onPointerDown={() => prefetchModule('industry_express')}>
           <NewButton text={'行业\n快报'} onTap={() => void Global.router.navigateTo('/module/industry_express')} />
         </div>
       </div>
@@ -58,9 +58,19 @@ export function HomeTop({ banner, truckVisible }: { banner: HomeState['banner'];
   );
 }
 
-function TruckTile({ label, image, path }: { label: string; image: string; path: RoutePath }) {
+/** A finger on the truck tile fetches the page's code and then its first answer, ahead of the tap. */
+function truckAhead(path: '/truck/index' | '/truck/cross_border/index'): void {
+  void Global.router.preload(path);
+  if (path !== '/truck/index') return;
+  void import('@/screens/truck/truck-index-page').then(
+    (m) => m.declarationsAhead(),
+    () => undefined,
+  );
+}
+
+function TruckTile({ label, image, path }: { label: string; image: string; path: '/truck/index' | '/truck/cross_border/index' }) {
   return (
-    <button type="button" className="tv-home-truck-tile" onClick={() => void Global.router.navigateTo(path)}>
+    <button type="button" className="tv-home-truck-tile" onPointerDown={() => truckAhead(path)} onClick={() => void Global.router.navigateTo(path)}>
       <img src={image} alt="" />
       <span>{label}</span>
     </button>

@@ -1,7 +1,7 @@
 import { useEffect, type RefObject } from 'react';
 import { DataCache } from '@/api/data-cache';
 import { Global } from '@/core/global';
-import { prefetchModule } from '@/screens/dashboards/module-views';
+import { prefetchModule, prefetchModuleForTap } from '@/screens/dashboards/module-views';
 import { SPUtil } from '@/core/preference-util';
 import { Icon } from '@/views/icon';
 import { TopIconTextButton } from '@/views/buttons';
@@ -75,7 +75,7 @@ export function ModuleGrid({ gridRef, onAll }: { gridRef: RefObject<HTMLDivEleme
       onPointerDown={(e) => {
         const name = (e.target as HTMLElement).closest('button')?.textContent ?? '';
         const key = DataCache.moduleKey[name];
-        if (key) prefetchModule(key);
+        if (key) prefetchModuleForTap(key);
       }}
     >
       {modules.map((name) => (

@@ -4,6 +4,7 @@ import { ModuleHeader, ModuleScrollView } from '@/views/module-header';
 import bgTruckIndex from '@/assets/images/bg_truck_index.svg';
 import { RealTimeDynamicView } from './tabs/real-time-dynamic-view';
 import { ReportDeclarationView } from './tabs/report-declaration-view';
+export { declarationsAhead } from './tabs/report-declaration-view';
 import './truck.css';
 import { Colors } from '@/style/tokens';
 

@@ -31,9 +31,19 @@ export function useChartSelection() {
   return { selection, onIndex, onX, onPointer, touch };
 }
 
-/** Width of the screen the tooltips keep inside. */
+let knownWidth: number | undefined;
+
+/**
+ * Width of the screen the tooltips keep inside. Read once and again after a resize only: a card
+ * renders its tooltip in the frame of a move, where reading the layout would force one.
+ */
 export function screenWidth(): number {
-  return typeof window === 'undefined' ? 390 : document.documentElement.clientWidth || window.innerWidth;
+  if (typeof window === 'undefined') return 390;
+  if (knownWidth === undefined) {
+    knownWidth = document.documentElement.clientWidth || window.innerWidth;
+    window.addEventListener('resize', () => (knownWidth = undefined), { once: true });
+  }
+  return knownWidth;
 }
 
 /** A stable function that always calls the latest `fn` (painters keep one for their whole life). */

@@ -61,6 +61,19 @@ function pixelRatio(): number {
 
 type BoxRef = RefObject<HTMLDivElement | null>;
 
+/** A drawing layer: the nominal box with its bleed around it. */
+function layerStyle(b: Bleed): CSSProperties {
+  return {
+    position: 'absolute',
+    left: -b.left,
+    top: -b.top,
+    width: `calc(100% + ${b.left + b.right}px)`,
+    height: `calc(100% + ${b.top + b.bottom}px)`,
+    pointerEvents: 'none',
+    display: 'block',
+  };
+}
+
 /**
  * The drawing side: paints the painter at the pixel ratio with its bleed, keeps a layered
  * painter's base off the page, and batches repaints to one per frame.
@@ -75,9 +88,9 @@ function usePainting(painter: Painter, bleed: Bleed) {
     bleedRef.current = bleed;
   });
 
-  // A layered painter's base is kept on a canvas off the page; a selection change copies it
-  // back and draws only the selection over it.
-  const baseRef = useRef<HTMLCanvasElement | null>(null);
+  // A layered painter's base has a canvas of its own under the page's canvas: a selection change
+  // clears the page's canvas and draws only the selection, copying nothing.
+  const baseRef = useRef<HTMLCanvasElement>(null);
   const baseDirty = useRef(true);
   const keyRef = useRef<number | null>(null);
 
@@ -95,8 +108,12 @@ function usePainting(painter: Painter, bleed: Bleed) {
     if (!ctx) return;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, bw, bh);
-    if (w <= 0 || h <= 0) return;
     const painter = painterRef.current;
+    const base = isLayered(painter) ? baseRef.current : null;
+    if (w <= 0 || h <= 0) {
+      if (base) base.width = base.height = 0;
+      return;
+    }
     const size = { width: w, height: h };
     const run = (target: CanvasRenderingContext2D, fn: () => void) => {
       target.setTransform(dpr, 0, 0, dpr, m.left * dpr, m.top * dpr);
@@ -114,15 +131,17 @@ function usePainting(painter: Painter, bleed: Bleed) {
       run(ctx, () => painter.paint(ctx, size));
       return;
     }
-    const base = (baseRef.current ??= document.createElement('canvas'));
-    if (baseDirty.current || base.width !== bw || base.height !== bh) {
+    if (!base) {
+      // The base layer's canvas comes with the next commit; until then both layers go on the page's.
+      run(ctx, () => painter.paintBase(ctx, size));
+    } else if (baseDirty.current || base.width !== bw || base.height !== bh) {
+      // Setting the size clears the layer, even to the same size.
       base.width = bw;
       base.height = bh;
       const bctx = base.getContext('2d');
       if (bctx) run(bctx, () => painter.paintBase(bctx, size));
       baseDirty.current = false;
     }
-    ctx.drawImage(base, 0, 0);
     keyRef.current = painter.selectionKey(size);
     run(ctx, () => painter.paintSelection(ctx, size));
   }, []);
@@ -173,7 +192,7 @@ function usePainting(painter: Painter, bleed: Bleed) {
     frameRef.current = 0;
   }, []);
 
-  return { canvasRef, sizeRef, painterRef, draw, paintNow, schedule, repaint, select, selectionChanged, cancelFrame };
+  return { canvasRef, baseRef, sizeRef, painterRef, draw, paintNow, schedule, repaint, select, selectionChanged, cancelFrame };
 }
 
 /** Follows the box's size (a CSS length follows the parent) and paints anew when it changes. */
@@ -370,7 +389,7 @@ function PainterCanvasImpl({
 }: PainterCanvasProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const b: Bleed = { ...NO_BLEED, ...bleed };
-  const { canvasRef, sizeRef, painterRef, paintNow, schedule, repaint, select, selectionChanged, cancelFrame } = usePainting(painter, b);
+  const { canvasRef, baseRef, sizeRef, painterRef, paintNow, schedule, repaint, select, selectionChanged, cancelFrame } = usePainting(painter, b);
   useImperativeHandle(ref, () => ({ repaint, paintNow, select, size: () => ({ ...sizeRef.current }) }), [repaint, paintNow, select, sizeRef]);
   useBoxSize(boxRef, sizeRef, width, height, paintNow);
   useRepaintTriggers(repaint, cancelFrame);
@@ -410,18 +429,8 @@ function PainterCanvasImpl({
         onKeyDown={steppable ? onKeyDown : undefined}
         style={{ position: 'relative', width: width ?? '100%', height, touchAction: interactive ? touchAction : undefined, ...style }}
       >
-        <canvas
-          ref={canvasRef}
-          style={{
-            position: 'absolute',
-            left: -b.left,
-            top: -b.top,
-            width: `calc(100% + ${b.left + b.right}px)`,
-            height: `calc(100% + ${b.top + b.bottom}px)`,
-            pointerEvents: 'none',
-            display: 'block',
-          }}
-        />
+        <canvas ref={canvasRef} style={{ ...layerStyle(b), zIndex: 1 }} />
+        {isLayered(painter) ? <canvas ref={baseRef} style={layerStyle(b)} /> : null}
       </div>
       <ChartText id={descriptionId} description={label ? text : undefined} announcement={announcement} />
     </>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { showToast } from '@/views/overlay/overlay-store';
 import { HeaderTimeBar } from '@/screens/dashboards/dashboard';
 import { defineDashboard } from '@/screens/dashboards/define-dashboard';
-import { useSelfLoadingMonth } from '@/screens/dashboards/self-loading';
+import { useSelfLoadingMonth, walkAhead } from '@/screens/dashboards/self-loading';
 import { SelfLoadingGate } from '@/screens/dashboards/self-loading-gate';
 import { AIRPORT_MARKERS, airportSectionKey } from './airport-figures';
 import { BasicOverview } from './pages/basic-overview';
@@ -17,6 +17,7 @@ export const AirPortModule = defineDashboard({
   tabs: ['基本概况', '运营数据'],
   expandedHeight: 320,
   useMonth: () => useSelfLoadingMonth({ sectionKey: airportSectionKey, markers: AIRPORT_MARKERS }),
+  ahead: () => walkAhead({ sectionKey: airportSectionKey, markers: AIRPORT_MARKERS }),
   useBody: (walk) => {
     const gate = (view: ReactNode) => (
       <SelfLoadingGate status={walk.status} onRetry={walk.retry}>

@@ -116,8 +116,9 @@ describe('the daily sections', () => {
   it.each([
     [6, ['A港区', 'C港区', 'B港区', 'D港区']],
     [3, ['A港区', 'B港区']],
-  ])('with %i records the fold-out holds %j', (n, shownPorts) => {
+  ])('with %i records the fold-out holds %j', async (n, shownPorts) => {
     render(<OperationalDynamic records={dailyRecords(day(n))} />);
+    await userEvent.click(headline('进口重箱'));
     const grid = screen.getByRole('region', { name: '进口重箱' }).querySelector('.tv-harbor-grid')!;
     expect([...grid.querySelectorAll('.tv-item-card-caption')].map((e) => e.textContent)).toEqual(shownPorts);
     expect(screen.queryByText('E港区')).toBeNull();

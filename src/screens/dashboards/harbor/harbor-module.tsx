@@ -1,6 +1,6 @@
 import { HeaderTimeBar } from '@/screens/dashboards/dashboard';
 import { defineDashboard } from '@/screens/dashboards/define-dashboard';
-import { useSelfLoadingMonth } from '@/screens/dashboards/self-loading';
+import { useSelfLoadingMonth, walkAhead } from '@/screens/dashboards/self-loading';
 import { SelfLoadingGate } from '@/screens/dashboards/self-loading-gate';
 import { BasicOverview } from './pages/basic-overview';
 import { OperationalData } from './pages/operational-data';
@@ -18,6 +18,7 @@ export const HarBorModule = defineDashboard({
   tabs: ['基本概况', '运营数据', '动态数据'],
   expandedHeight: 320,
   useMonth: () => useSelfLoadingMonth({ sectionKey: harborSectionKey, markers: HARBOR_MARKERS }),
+  ahead: () => walkAhead({ sectionKey: harborSectionKey, markers: HARBOR_MARKERS }),
   useBody: function useHarborBody(walk) {
     const daily = useDailyThroughput();
     const { mode } = walk;

@@ -56,6 +56,7 @@ describe('investment dashboard', () => {
     expect(screen.getByRole('button', { name: /2020 年 1 月/ })).toBeInTheDocument();
     expect(within(planCard(0)).getByText('120.00')).toBeInTheDocument();
     expect(screen.getAllByText('1 月已完成投资额')).toHaveLength(3);
+    await userEvent.click(planCard(2));
     const rail = within(foldOf(2));
     expect(rail.getByText('112.50%')).toBeInTheDocument();
     expect(rail.getByText('0.00%')).toBeInTheDocument();

@@ -1,6 +1,6 @@
 import { HeaderTimeBar } from '@/screens/dashboards/dashboard';
 import { defineDashboard } from '@/screens/dashboards/define-dashboard';
-import { useSelfLoadingMonth } from '@/screens/dashboards/self-loading';
+import { useSelfLoadingMonth, walkAhead } from '@/screens/dashboards/self-loading';
 import { SelfLoadingGate } from '@/screens/dashboards/self-loading-gate';
 import { BasicOverview } from './pages/basic-overview';
 import { OperationalData } from './pages/operational-data';
@@ -16,6 +16,7 @@ export const LogisticsModule = defineDashboard({
   tabs: ['基本概况', '运营数据'],
   expandedHeight: 320,
   useMonth: () => useSelfLoadingMonth({ sectionKey: logisticsSectionKey, markers: LOGISTICS_MARKERS, lagging: true }),
+  ahead: () => walkAhead({ sectionKey: logisticsSectionKey, markers: LOGISTICS_MARKERS, lagging: true }),
   useBody: (walk) => {
     const overview = walk.mode === 0;
     const section = walk.month.section(logisticsSectionKey);

@@ -66,6 +66,12 @@ async function openTab(name: string) {
   await userEvent.click(screen.getByRole('tab', { name }));
 }
 
+/** Shows the passenger tab once and returns to freight, so both pages are built (a page is built when first shown). */
+async function buildBothTabs() {
+  await openTab('客运');
+  await openTab('货运');
+}
+
 describe('road transportation dashboard', () => {
   beforeEach(() => {
     DataCache.sections.freighttransport = freight('2021/08/31', '56000');
@@ -81,6 +87,7 @@ describe('road transportation dashboard', () => {
     const user = userEvent.setup();
     render(<RoadTransportationModule onModuleSwitch={() => undefined} />);
     expect(DataCache.timeFilterDataCache).toEqual({});
+    await buildBothTabs();
     expect([label('freight'), label('passenger')]).toEqual(['2021 年 8 月', '2021 年 7 月']);
     expect(screen.getByRole('tab', { name: '货运', selected: true })).toBeInTheDocument();
     expect(figure(smallCard('道路货运业户'))).toBe('56000');
@@ -101,6 +108,7 @@ describe('road transportation dashboard', () => {
     await userEvent.click(screen.getByRole('button', { name: /2021 年 8 月/ }));
     expect([picker.hasKey, picker.current]).toEqual(['freighttransport', '2021 年 8 月']);
     confirmPick({ freighttransport: freight('2020/03/31', '50000'), passengertransport: passenger('2020/03/31', '88'), letters: letters('1700') }, '2020 年 3 月');
+    await buildBothTabs();
     expect([label('freight'), label('passenger')]).toEqual(['2020 年 3 月', '2020 年 3 月']);
     expect(figure(smallCard('道路货运业户'))).toBe('50000');
 

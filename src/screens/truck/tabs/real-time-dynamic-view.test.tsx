@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RealTimeDynamicView } from './real-time-dynamic-view';
 
@@ -63,6 +63,17 @@ describe('real-time list', () => {
     expect(api.enterCarRealTimeData.mock.calls.map((c) => c[1]).slice(0, 5)).toEqual([1, 2, 3, 1, 1]);
     expect(screen.getAllByRole('row')).toHaveLength(3);
     expect(screen.getByText('粤B90')).toBeTruthy();
+  });
+
+  it('keeps a bounded number of rows in the page however many pages came in, from the first row on', async () => {
+    api.enterCarRealTimeData.mockImplementation(async (_day, n) => (n <= 40 ? { ...page(n), pages: 40 } : { records: [], pages: 40 }));
+    render(<RealTimeDynamicView />);
+    // jsdom lays nothing out: every page "ends the screen", so all 40 pages come one after another.
+    await waitFor(() => expect(screen.getByText('没有更多了')).toBeTruthy());
+    expect(api.enterCarRealTimeData.mock.calls.map((c) => c[1]).slice(-2)).toEqual([40, 41]);
+    const rows = screen.getAllByRole('row').slice(1);
+    expect(rows.length).toBeLessThan(150);
+    expect(rows[0]).toHaveTextContent('粤B10');
   });
 
   it('a first page that cannot be read offers "重试", which loads it', async () => {

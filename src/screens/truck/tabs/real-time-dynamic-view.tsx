@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type TouchEvent, type MouseEvent } from 'react';
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { Api } from '@/api/api';
 import { log } from '@/core/log';
 import { statusBarHeight } from '@/platform/status-bar';
@@ -12,6 +13,17 @@ import './real-time.css';
 const NEAR_END_PX = 80;
 /** How far the list is pulled down before a release refreshes it. */
 const PULL_PX = 60;
+
+/** A row's height, and the divider above every row but the first. */
+const ROW_PX = 44;
+const DIVIDER_PX = 1;
+/**
+ * Rows built beyond each edge of the screen: a fast fling finds them ready, and the list's DOM
+ * stays this size however many pages came in.
+ */
+const OVERSCAN_ROWS = 90;
+/** The list's size while it has none of its own (its tab hidden, not laid out yet): about a screen. */
+const UNSIZED = { width: 390, height: 600 };
 
 function Row({ truck }: { truck: TruckInfo }) {
   return (
@@ -115,6 +127,17 @@ export function RealTimeDynamicView() {
   };
 
   const { trucks, loading, failed, more } = state;
+  // The virtualiser hands back new functions each render: nothing here memoises them.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const rows = useVirtualizer({
+    count: trucks.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: (i) => (i > 0 ? DIVIDER_PX : 0) + ROW_PX,
+    overscan: OVERSCAN_ROWS,
+    scrollMargin: pull,
+    initialRect: UNSIZED,
+    observeElementRect: (instance, report) => observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : UNSIZED)),
+  });
   let body;
   if (trucks.length === 0) {
     if (failed && loading === null) body = <LoadFailed onRetry={() => load('retry')} />;
@@ -128,13 +151,16 @@ export function RealTimeDynamicView() {
             <span className="tv-rt-spinner" />
           </div>
         )}
-        <div role="rowgroup">
-          {trucks.map((t, i) => (
-            <div key={i}>
-              {i > 0 && <div className="tv-rt-divider" />}
-              <Row truck={t} />
-            </div>
-          ))}
+        <div role="rowgroup" style={{ position: 'relative', height: rows.getTotalSize() }}>
+          {rows.getVirtualItems().map((v) => {
+            const t = trucks[v.index];
+            return t ? (
+              <div key={v.key} className="tv-rt-slot" style={{ transform: `translateY(${v.start - pull}px)` }}>
+                {v.index > 0 && <div className="tv-rt-divider" />}
+                <Row truck={t} />
+              </div>
+            ) : null;
+          })}
         </div>
         {loading === 'next' && <div className="tv-rt-foot">正在加载中...</div>}
         {failed && loading === null && (

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlayStore } from '@/views/overlay/overlay-store';
 import type { Offset } from '@/views/charts/painter';
-import { ReportDeclarationView } from './report-declaration-view';
+import { declarationsAhead, ReportDeclarationView } from './report-declaration-view';
 
 const api = vi.hoisted(() => ({ enterCarStatistics: vi.fn<(day: string) => Promise<unknown>>(), enterCarExport: vi.fn() }));
 vi.mock('@/api/api', () => ({ Api: api }));
@@ -52,6 +52,18 @@ describe('declaration view', () => {
     expect(vi.getTimerCount()).toBe(before + 1);
     view.unmount();
     expect(vi.getTimerCount()).toBe(before);
+  });
+
+  it('holds the loading notice, not zeros, until the answer asked for ahead arrives, and asks once', async () => {
+    let finish: (v: unknown) => void = () => undefined;
+    api.enterCarStatistics.mockReturnValueOnce(new Promise((r) => (finish = r)));
+    declarationsAhead();
+    render(<ReportDeclarationView />);
+    expect(screen.getByRole('status')).toHaveTextContent('数据加载中');
+    expect(screen.queryByText(/车次/)).toBeNull();
+    await act(async () => finish(answer));
+    expect(screen.getByText('42')).toBeTruthy();
+    expect(api.enterCarStatistics).toHaveBeenCalledTimes(1);
   });
 
   it('says a failed load failed, offers one retry at a time, and closes the overlay when left while loading', async () => {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Api } from '@/api/api';
+import { fetchAhead, takeAhead } from '@/api/answers-ahead';
 import { log } from '@/core/log';
 import { JsonConvert } from '@/api/records/json-convert';
 import { Global } from '@/core/global';
@@ -14,7 +15,7 @@ import { exportDay } from './declaration-export';
 import { bubbleLeft, dayPart, districtCount, pickCard, requestDay, sortedProvinces, topTen, type CardState } from './declaration-rules';
 import { DriverDetail } from '@/screens/truck/detail/driver-detail';
 import { TruckDetail } from '@/screens/truck/detail/truck-detail';
-import { LoadFailed } from '@/views/load-failed';
+import { LoadFailed, LoadingNotice } from '@/views/load-failed';
 import { TruckCard } from './truck-card';
 import { TopTenBars } from '@/screens/truck/charts/truck-bar-chart';
 import './truck-views.css';
@@ -28,6 +29,14 @@ interface Bubble {
   name: string;
   count: number;
   offset: number;
+}
+
+const dayKey = (day: string) => `enterCar:${day}`;
+
+/** Asks for today's declared entries ahead of the page's opening (a finger on its tile). */
+export function declarationsAhead(): void {
+  const day = requestDay(new Date());
+  void fetchAhead(dayKey(day), () => Api.enterCarStatistics(day));
 }
 
 /** The day's declared entries: the two figure cards with their details, the TOP10 provinces, the district map and the export. */
@@ -47,7 +56,7 @@ export function ReportDeclarationView() {
 
   const loadData = useCallback(() => {
     request.run(
-      () => Api.enterCarStatistics(day),
+      () => takeAhead(dayKey(day), () => Api.enterCarStatistics(day)),
       (answer) => {
         const info = answer == null ? recordRef.current : (JsonConvert.fromJsonAsT('TruckCountInfo', answer) ?? new TruckCountInfo());
         info.comeFromProvince = sortedProvinces(info.comeFromProvince);
@@ -95,6 +104,8 @@ export function ReportDeclarationView() {
     <div className="tv-truck-declaration">
       {failed ? (
         <LoadFailed onRetry={retry} />
+      ) : status === 'loading' ? (
+        <LoadingNotice />
       ) : (
         <>
           <section className="tv-truck-survey">
