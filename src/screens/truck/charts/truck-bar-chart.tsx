@@ -21,7 +21,7 @@ export function TruckBarChart({ values, names, unit, height = 400, rightInset = 
     <div className="tv-truck-bars" style={{ height, marginRight: rightInset }}>
       <PainterCanvas painter={painter} height={height} label={label} testId="truck-bars" />
       {/* The drawn ranking, for screen readers. */}
-      <ol className="tv-truck-bars__text" aria-label={label}>
+      <ol className="tv-truck-bars__text tv-sr-only" aria-label={label}>
         {values.map((v, i) => (
           <li key={i}>{`${names[i] ?? ''} ${v} ${unit}`}</li>
         ))}
