@@ -12,6 +12,11 @@ export function barLeft(i: number, n: number, width: number): number {
   return BAR_LEFT + BAR_GAP * (i + 1) + i * barWidth(n, width);
 }
 
+/** The middle of bar i: where a tap selects it, and where its tooltip points. */
+export function barCentre(i: number, n: number, width: number): number {
+  return barLeft(i, n, width) + barWidth(n, width) / 2;
+}
+
 /** The entry whose zone (its bar widened by 2 either side) holds touch x, or -1. */
 export function barHit(touchX: number, n: number, width: number): number {
   const w = barWidth(n, width);

@@ -1,5 +1,5 @@
 import { axisLabels, checkLimit, valueY, type AxisBounds } from './chart-rules';
-import { BAR_LEFT, barBounds, barHit, barLeft, barWidth, roundedTopBar } from './bar-layout';
+import { BAR_LEFT, barBounds, barHit, barCentre, barLeft, barWidth, roundedTopBar } from './bar-layout';
 import { argb, drawText, finite, labelFont, line, selectionDot, type Offset, type Size, type SteppablePainter } from './painter';
 import { Colors } from '@/style/tokens';
 
@@ -34,7 +34,7 @@ export class BridgeDetailPainter implements SteppablePainter {
 
   entryTouch(index: number, { width }: Size): Offset {
     const n = this.input.items.length;
-    return { x: barLeft(index, n, width) + barWidth(n, width) / 2, y: 0 };
+    return { x: barCentre(index, n, width), y: 0 };
   }
 
   paint(ctx: CanvasRenderingContext2D, { width: W, height: H }: Size): void {

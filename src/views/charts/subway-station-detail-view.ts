@@ -1,4 +1,4 @@
-import { BAR_LEFT, barHit, barLeft, barWidth, roundedTopBar } from './bar-layout';
+import { BAR_LEFT, barHit, barCentre, barLeft, barWidth, roundedTopBar } from './bar-layout';
 import { drawText, finite, labelFont, line, argb, type Offset, type Size, type SteppablePainter } from './painter';
 import { Colors } from '@/style/tokens';
 
@@ -35,7 +35,7 @@ export class SubwayStationDetailPainter implements SteppablePainter {
 
   entryTouch(index: number, { width }: Size): Offset {
     const n = this.input.items.length;
-    return { x: barLeft(index, n, width) + barWidth(n, width) / 2, y: 0 };
+    return { x: barCentre(index, n, width), y: 0 };
   }
 
   paint(ctx: CanvasRenderingContext2D, { width: W, height: H }: Size): void {
@@ -51,7 +51,7 @@ export class SubwayStationDetailPainter implements SteppablePainter {
     drawText(ctx, '0', 0, y0, LABEL_FONT, LABEL_COLOR);
     const hit = barHit(this.input.touch().x, n, W);
     const selected = hit >= 0 ? hit : 0;
-    if (hit >= 0) this.input.onX(barLeft(hit, n, W) + barWidth(n, W) / 2);
+    if (hit >= 0) this.input.onX(barCentre(hit, n, W));
     this.input.onIndex(selected);
     const w = barWidth(n, W);
     items.forEach((e, i) => {
