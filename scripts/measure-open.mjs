@@ -1,29 +1,97 @@
 // Opening measurement: builds the app as shipped, serves it compressed, and at 4x CPU slow-down
-// opens dashboards from the home page as a finger would (down, 80 ms, up). Prints, as medians of
-// interleaved rounds, how long after the finger went down (and after it lifted) the first frame
-// holding the page's figures had finished its work: the frame callback after the one that found
-// them. Run: node scripts/measure-open.mjs (not part of npm test). OPEN_ROUNDS, BENCH_CPU_RATE tune it.
+// opens dashboards from the home page as a finger would (down, 80 ms, up). For each page it prints,
+// as medians of interleaved rounds, the main thread's task time from the finger going down to the
+// end of the first frame holding the page's figures (a CDP trace: every task of the page's main
+// thread, overlaps counted once), beside the wall time to that frame's end from the finger going
+// down and from its lift. Run: node scripts/measure-open.mjs (not part of npm test).
+// OPEN_ROUNDS, BENCH_CPU_RATE tune it; OPEN_ONLY=bus|seaport|truck runs one page; OPEN_DEBUG
+// prints where the main thread's time went (trace events, and sampled functions by URL).
 import { chromium } from '@playwright/test';
 import { buildAndServe, measuringSetup } from './serve-build.mjs';
 
 const RATE = Number(process.env.BENCH_CPU_RATE ?? 4);
 const ROUNDS = Number(process.env.OPEN_ROUNDS ?? 3);
+const DEBUG = Boolean(process.env.OPEN_DEBUG);
 const { env, port, executablePath } = measuringSetup('60590');
 const { server, ready: waitForServer } = buildAndServe({ env, port, outDir: 'dist-measure-open' });
 
 const TARGETS = [
-  { label: 'bus (公共交通)', tile: '.tv-home-grid button:has-text("公共交通")', route: '/module/traffic', figure: '.tv-small-card-figure' },
-  { label: 'seaport (海港)', tile: '.tv-home-grid button:has-text("海港")', route: '/module/harbor', figure: '.tv-small-card-figure, .tv-item-card-figure' },
+  { label: 'bus (公共交通)', only: 'bus', tile: '.tv-home-grid button:has-text("公共交通")', route: '/module/traffic', figure: '.tv-small-card-figure' },
+  { label: 'seaport (海港)', only: 'seaport', tile: '.tv-home-grid button:has-text("海港")', route: '/module/harbor', figure: '.tv-small-card-figure, .tv-item-card-figure' },
   // A zero there is no figure yet: the page showed one before its answer came.
-  { label: 'truck page', tile: '.tv-home-truck-tile:has-text("客货车")', route: '/truck/index', figure: '.tv-truck-card__value', blank: '0' },
-];
+  { label: 'truck page', only: 'truck', tile: '.tv-home-truck-tile:has-text("客货车")', route: '/truck/index', figure: '.tv-truck-card__value', blank: '0' },
+].filter((t) => !process.env.OPEN_ONLY || t.only === process.env.OPEN_ONLY);
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
-async function open(browser, target) {
+const isTask = (e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask');
+
+/**
+ * The main thread's busy time from the task that took the finger down to the end of the task
+ * that ran the frame holding the figures (its callbacks, style, layout, paint and commit).
+ */
+function openingWork(events) {
+  const mark = (name) => events.find((e) => e.name === name && String(e.cat).includes('blink.user_timing'));
+  const down = mark('open:down');
+  const found = mark('open:found');
+  if (!down || !found) throw new Error('trace marks missing');
+  const tasks = events.filter((e) => e.pid === down.pid && e.tid === down.tid && isTask(e));
+  const around = (ts) => tasks.find((e) => e.ts <= ts && ts <= e.ts + e.dur);
+  const from = around(down.ts)?.ts ?? down.ts;
+  const to = around(found.ts);
+  const until = to ? to.ts + to.dur : found.ts;
+  const spans = tasks
+    .filter((e) => e.ts < until && e.ts + e.dur > from)
+    .map((e) => [Math.max(e.ts, from), Math.min(e.ts + e.dur, until)])
+    .sort((a, b) => a[0] - b[0]);
+  let busy = 0;
+  let reached = -Infinity;
+  let longest = 0;
+  for (const [s, e] of spans) {
+    longest = Math.max(longest, e - s);
+    if (e <= reached) continue;
+    busy += e - Math.max(s, reached);
+    reached = e;
+  }
+  return { busy: busy / 1000, longest: longest / 1000, tasks: spans.length, from, until, pid: down.pid, tid: down.tid };
+}
+
+/** Where the window's time went: trace events by name (scripts by URL), summed over rounds. */
+function traceBreakdown(events, w, into) {
+  for (const e of events) {
+    if (e.pid !== w.pid || e.tid !== w.tid || e.ph !== 'X' || isTask(e) || e.ts < w.from || e.ts > w.until) continue;
+    const d = e.args?.data;
+    const url = (u) => String(u ?? '').replace(/^.*\//, '');
+    const name =
+      e.name === 'EventDispatch'
+        ? `${e.name} ${d?.type}`
+        : e.name === 'FunctionCall' || e.name === 'EvaluateScript' || e.name === 'v8.compile' || e.name === 'v8.compileModule'
+          ? `${e.name} ${d?.functionName ?? ''}@${url(d?.url ?? e.args?.fileName)}:${d?.lineNumber ?? ''}`
+          : e.name === 'TimerFire' || e.name === 'FireAnimationFrame'
+            ? e.name
+            : e.name;
+    into.set(name, (into.get(name) ?? 0) + e.dur / 1000);
+  }
+}
+
+/** Sampled self time by function and file inside the window, summed over rounds. */
+function profileBreakdown(profile, w, into) {
+  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+  let t = profile.startTime;
+  for (let i = 0; i < profile.samples.length; i++) {
+    const dt = profile.timeDeltas[i + 1] ?? 0;
+    t += profile.timeDeltas[i];
+    if (t < w.from || t > w.until) continue;
+    const f = nodes.get(profile.samples[i]).callFrame;
+    const key = `${f.functionName || '(anonymous)'} ${String(f.url).replace(/^.*\//, '')}:${f.lineNumber + 1}:${f.columnNumber + 1}`;
+    into.set(key, (into.get(key) ?? 0) + dt / 1000);
+  }
+}
+
+async function open(browser, target, debug) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
   const user = JSON.stringify({ account: '13800138000', userName: '林晓', departmentName: '运输管理处', loginTime: Date.now(), appRights: [{ type: 10, state: 0 }] });
   await context.addInitScript((p) => {
@@ -40,47 +108,87 @@ async function open(browser, target) {
   await page.evaluate(({ route, figure, blank = '' }) => {
     const marks = {};
     window.__open = marks;
-    document.addEventListener('pointerdown', () => (marks.down ??= performance.now()), { capture: true, once: true });
+    document.addEventListener('pointerdown', () => (marks.down ??= performance.mark('open:down').startTime), { capture: true, once: true });
     document.addEventListener('pointerup', () => (marks.up ??= performance.now()), { capture: true, once: true });
     const shown = () => [...document.querySelectorAll(`[data-route="${route}"] :is(${figure})`)].some((el) => !el.closest('[hidden]') && ![blank, ''].includes(el.textContent.trim()));
+    // The frame whose callbacks find the figures paints them; the next frame's callback runs after its work.
     const frame = (t) => {
       if (marks.found !== undefined) {
         marks.done = t;
         return;
       }
-      if (marks.down !== undefined && shown()) marks.found = t;
+      if (marks.down !== undefined && shown()) {
+        marks.found = t;
+        performance.mark('open:found');
+      }
       requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
   }, target);
+  const events = [];
+  cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
+  const complete = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8'] },
+  });
+  if (debug) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
   const box = await page.locator(target.tile).first().boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.waitForTimeout(80);
   await page.mouse.up();
   await page.waitForFunction(() => window.__open.done !== undefined, undefined, { timeout: 30_000 });
+  const profile = debug ? (await cdp.send('Profiler.stop')).profile : null;
+  await cdp.send('Tracing.end');
+  await complete;
   const m = await page.evaluate(() => window.__open);
   await context.close();
-  return { fromDown: m.done - m.down, fromUp: m.done - m.up };
+  const work = openingWork(events);
+  if (debug) {
+    traceBreakdown(events, work, debug.trace);
+    profileBreakdown(profile, work, debug.samples);
+  }
+  return { work: work.busy, longest: work.longest, fromDown: m.done - m.down, fromUp: m.done - m.up };
 }
+
+const top = (map, n, rounds) =>
+  [...map]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, n)
+    .map(([k, v]) => `    ${(v / rounds).toFixed(1).padStart(7)}  ${k}`)
+    .join('\n');
 
 try {
   await waitForServer();
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
   const results = new Map(TARGETS.map((t) => [t.label, []]));
+  const debug = new Map(TARGETS.map((t) => [t.label, DEBUG ? { trace: new Map(), samples: new Map() } : null]));
   for (let r = 0; r < ROUNDS; r++) {
     // The order turns each round, so no target always runs on a warmer machine.
     for (let i = 0; i < TARGETS.length; i++) {
       const t = TARGETS[(i + r) % TARGETS.length];
-      results.get(t.label).push(await open(browser, t));
+      results.get(t.label).push(await open(browser, t, debug.get(t.label)));
     }
   }
   await browser.close();
   console.log(`CPU slow-down ${RATE}x; medians of ${ROUNDS} interleaved rounds; finger down 80 ms`);
+  console.log('page              main-thread work   longest task   first frame with figures done (wall)');
   for (const [label, rs] of results) {
+    const med = (k) => median(rs.map((x) => x[k])).toFixed(0).padStart(5);
     console.log(
-      `${label.padEnd(16)} first frame with figures done ${median(rs.map((x) => x.fromDown)).toFixed(0).padStart(5)} ms after the finger went down, ${median(rs.map((x) => x.fromUp)).toFixed(0).padStart(5)} ms after it lifted  (each: ${rs.map((x) => x.fromUp.toFixed(0)).join(', ')})`,
+      `${label.padEnd(16)}  ${med('work')} ms           ${med('longest')} ms       ${med('fromDown')} ms after the finger went down, ${med('fromUp')} ms after it lifted  (work each: ${rs.map((x) => x.work.toFixed(0)).join(', ')})`,
     );
+  }
+  if (DEBUG) {
+    for (const [label, d] of debug) {
+      console.log(`\n${label}: trace events (ms per round, nested events overlap)\n${top(d.trace, 30, ROUNDS)}`);
+      console.log(`${label}: sampled self time (ms per round)\n${top(d.samples, 40, ROUNDS)}`);
+    }
   }
 } finally {
   server.kill('SIGTERM');
