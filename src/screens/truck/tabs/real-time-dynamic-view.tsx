@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type TouchEvent, type MouseEvent } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type TouchEvent, type MouseEvent } from 'react';
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { Api } from '@/api/api';
 import { log } from '@/core/log';
@@ -25,15 +25,22 @@ const OVERSCAN_ROWS = 90;
 /** The list's size while it has none of its own (its tab hidden, not laid out yet): about a screen. */
 const UNSIZED = { width: 390, height: 600 };
 
-function Row({ truck }: { truck: TruckInfo }) {
+/**
+ * A row in its place. A row's truck and place do not change while pages come in or the window
+ * moves, so only the rows entering the window are built.
+ */
+const Slot = memo(function Slot({ truck, top, divider }: { truck: TruckInfo; top: number; divider: boolean }) {
   return (
-    <div className="tv-rt-row" role="row">
-      <span className="tv-rt-plate">{truck.carplateNo}</span>
-      <span className="tv-rt-city">{truck.comeFromCity}</span>
-      <span className="tv-rt-time">{timeColumn(truck.actualEnterBayonetTime)}</span>
+    <div className="tv-rt-slot" style={{ transform: `translateY(${top}px)` }}>
+      {divider && <div className="tv-rt-divider" />}
+      <div className="tv-rt-row" role="row">
+        <span className="tv-rt-plate">{truck.carplateNo}</span>
+        <span className="tv-rt-city">{truck.comeFromCity}</span>
+        <span className="tv-rt-time">{timeColumn(truck.actualEnterBayonetTime)}</span>
+      </div>
     </div>
   );
-}
+});
 
 /** Today's declared trucks, page by page as the list is scrolled; pull down to start again. */
 export function RealTimeDynamicView() {
@@ -154,12 +161,7 @@ export function RealTimeDynamicView() {
         <div role="rowgroup" style={{ position: 'relative', height: rows.getTotalSize() }}>
           {rows.getVirtualItems().map((v) => {
             const t = trucks[v.index];
-            return t ? (
-              <div key={v.key} className="tv-rt-slot" style={{ transform: `translateY(${v.start - pull}px)` }}>
-                {v.index > 0 && <div className="tv-rt-divider" />}
-                <Row truck={t} />
-              </div>
-            ) : null;
+            return t ? <Slot key={v.key} truck={t} top={v.start - pull} divider={v.index > 0} /> : null;
           })}
         </div>
         {loading === 'next' && <div className="tv-rt-foot">正在加载中...</div>}

@@ -1,0 +1,188 @@
+// Truck list measurement: builds the app as shipped, serves it compressed, opens the truck page's
+// real-time list in two tabs and pages one to 10 pages and the other to 200, as a finger scrolling
+// to the end would (the day's pages come from a stand-in of any length). Then, at 4x CPU slow-down,
+// it adds one page at a time to each in turn and takes the main thread's task time of each addition
+// from a CDP trace (every task of the page's main thread, overlaps counted once): from the scroll
+// that asks for the page to the frame after its rows are in. Prints the medians and their ratio.
+// Run: node scripts/measure-truck-list.mjs (not part of npm test). LIST_ROUNDS, BENCH_CPU_RATE,
+// LIST_FEW, LIST_MANY tune it; LIST_DEBUG prints where the time of the longer list's additions went.
+import { chromium } from '@playwright/test';
+import { buildAndServe, measuringSetup } from './serve-build.mjs';
+
+const RATE = Number(process.env.BENCH_CPU_RATE ?? 4);
+const ROUNDS = Number(process.env.LIST_ROUNDS ?? 7);
+const FEW = Number(process.env.LIST_FEW ?? 10);
+const MANY = Number(process.env.LIST_MANY ?? 200);
+const DEBUG = Boolean(process.env.LIST_DEBUG);
+const PAGE_SIZE = 10;
+const { env, port, executablePath } = measuringSetup('60690');
+const { server, ready: waitForServer } = buildAndServe({ env, port, outDir: 'dist-measure-truck-list' });
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+const plate = (page, i) => `测${String(page).padStart(4, '0')}${i}`;
+
+/** Sum of the main thread's task time between two marks, overlapping tasks counted once. */
+function mainThreadTime(events, into) {
+  const mark = (name) => events.find((e) => e.name === name && String(e.cat).includes('blink.user_timing'));
+  const start = mark('list:start');
+  const end = mark('list:end');
+  if (!start || !end) throw new Error('trace marks missing');
+  const tasks = events
+    .filter((e) => e.pid === start.pid && e.tid === start.tid && e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask'))
+    .filter((e) => e.ts + e.dur >= start.ts && e.ts <= end.ts)
+    .map((e) => [e.ts, e.ts + e.dur])
+    .sort((a, b) => a[0] - b[0]);
+  let busy = 0;
+  let until = -Infinity;
+  for (const [s, e] of tasks) {
+    if (e <= until) continue;
+    busy += e - Math.max(s, until);
+    until = e;
+  }
+  if (into) {
+    for (const e of events) {
+      if (e.pid !== start.pid || e.tid !== start.tid || e.ph !== 'X' || e.ts < start.ts || e.ts > end.ts || e.name.endsWith('RunTask')) continue;
+      const d = e.args?.data;
+      const name = e.name === 'EventDispatch' ? `${e.name} ${d?.type}` : e.name === 'FunctionCall' ? `${e.name} ${d?.functionName}@${String(d?.url).slice(-30)}:${d?.lineNumber}` : e.name;
+      into.set(name, (into.get(name) ?? 0) + e.dur / 1000);
+    }
+  }
+  return busy / 1000;
+}
+
+/** Sampled self time by function and file, into the same table. */
+function samples(profile, into) {
+  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+  for (let i = 0; i < profile.samples.length; i++) {
+    const f = nodes.get(profile.samples[i]).callFrame;
+    const key = `self ${f.functionName || '(anonymous)'} ${String(f.url).replace(/^.*\//, '')}:${f.lineNumber + 1}:${f.columnNumber + 1}`;
+    into.set(key, (into.get(key) ?? 0) + (profile.timeDeltas[i + 1] ?? 0) / 1000);
+  }
+}
+
+/** A signed-in tab on the truck page's real-time list, whose day has as many pages as asked for. */
+async function openList(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+  const user = JSON.stringify({ account: '13800138000', userName: '林晓', departmentName: '运输管理处', loginTime: Date.now(), appRights: [{ type: 10, state: 0 }] });
+  await context.addInitScript((p) => {
+    for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, { ISSHOWGUIDEINTRO: '1', token: 'U2026000001', user });
+  const page = await context.newPage();
+  const pages = MANY + ROUNDS + 5;
+  // The stand-in answers (so its headers hold), its page replaced by one of a long day.
+  await page.route('**/enterCar/realTimeData?**', async (route) => {
+    const response = await route.fetch();
+    const current = Number(new URL(route.request().url()).searchParams.get('current'));
+    const body = await response.json();
+    const records = Array.from({ length: current <= pages ? PAGE_SIZE : 0 }, (_v, i) => ({
+      carplateNo: plate(current, i),
+      comeFromCity: ['Velmora', '临港', '北湾', '东渡'][i % 4],
+      planEnterBayonetTime: '2026-12-21 08:00:00',
+      actualEnterBayonetTime: `2026-12-21 ${String(8 + (i % 10)).padStart(2, '0')}:${String((current * 7) % 60).padStart(2, '0')}:00`,
+    }));
+    body.data = { records, total: pages * PAGE_SIZE, size: PAGE_SIZE, current, pages };
+    await route.fulfill({ response, json: body });
+  });
+  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.locator('.tv-home-truck-tile:has-text("客货车")').first().click({ timeout: 60_000 });
+  const truck = page.locator('[data-route="/truck/index"]');
+  await truck.getByRole('tab', { name: '实时动态' }).first().click();
+  const list = truck.getByTestId('real-time-list');
+  await list.locator('.tv-rt-row').first().waitFor({ timeout: 30_000 });
+  return { context, page, list, pages: 1 };
+}
+
+const rowOf = (list, n) => list.locator('.tv-rt-plate', { hasText: plate(n, PAGE_SIZE - 1) });
+
+/** Scrolls to the end as a finger would and waits for the page that asks for. */
+async function nextPage(tab) {
+  const n = tab.pages + 1;
+  await tab.list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await rowOf(tab.list, n).waitFor({ state: 'attached', timeout: 30_000 });
+  tab.pages = n;
+}
+
+async function pageTo(tab, pages) {
+  while (tab.pages < pages) await nextPage(tab);
+}
+
+/** The main thread's time of adding one page at the slow-down. */
+async function measureOne(tab, into) {
+  const cdp = await tab.page.context().newCDPSession(tab.page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
+  // The list has settled at its end.
+  await tab.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  const events = [];
+  cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
+  const complete = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] },
+  });
+  if (into) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
+  const n = tab.pages + 1;
+  const last = plate(n, PAGE_SIZE - 1);
+  // Rows are watched for, not polled each frame (a poll would ask for frames of its own); the frame
+  // after the one that holds the new page's last row has run that frame's work.
+  const ended = tab.page.evaluate((text) => {
+    const list = document.querySelector('[data-testid="real-time-list"]');
+    const has = () => [...list.querySelectorAll('.tv-rt-plate')].some((el) => el.textContent === text);
+    performance.mark('list:start');
+    return new Promise((resolve) => {
+      const watch = new MutationObserver(() => {
+        if (!has()) return;
+        watch.disconnect();
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.mark('list:end'))));
+      });
+      watch.observe(list, { childList: true, subtree: true });
+    });
+  }, last);
+  await tab.list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await ended;
+  tab.pages = n;
+  if (into) samples((await cdp.send('Profiler.stop')).profile, into);
+  await cdp.send('Tracing.end');
+  await complete;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  return mainThreadTime(events, into);
+}
+
+try {
+  await waitForServer();
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  const few = await openList(browser);
+  const many = await openList(browser);
+  await pageTo(few, FEW);
+  await pageTo(many, MANY);
+  const dom = async (tab) => tab.list.evaluate((el) => ({ rows: el.querySelectorAll('.tv-rt-row').length, nodes: el.querySelectorAll('*').length }));
+  const domBefore = { few: await dom(few), many: await dom(many) };
+  const times = { few: [], many: [] };
+  const where = DEBUG ? new Map() : undefined;
+  for (let r = 0; r < ROUNDS; r++) {
+    // The order turns each round, so neither list always runs on a warmer machine.
+    const order = r % 2 ? ['many', 'few'] : ['few', 'many'];
+    for (const k of order) times[k].push(await measureOne(k === 'few' ? few : many, k === 'many' ? where : undefined));
+  }
+  const domAfter = { few: await dom(few), many: await dom(many) };
+  await browser.close();
+  const a = median(times.few);
+  const b = median(times.many);
+  console.log(`CPU slow-down ${RATE}x; medians of ${ROUNDS} interleaved rounds; one page = ${PAGE_SIZE} rows`);
+  console.log(`adding a page at ${String(FEW).padStart(3)} pages: ${a.toFixed(1).padStart(6)} ms main-thread  (each: ${times.few.map((x) => x.toFixed(0)).join(', ')})  rows/nodes in the list ${domBefore.few.rows}/${domBefore.few.nodes} -> ${domAfter.few.rows}/${domAfter.few.nodes}`);
+  console.log(`adding a page at ${String(MANY).padStart(3)} pages: ${b.toFixed(1).padStart(6)} ms main-thread  (each: ${times.many.map((x) => x.toFixed(0)).join(', ')})  rows/nodes in the list ${domBefore.many.rows}/${domBefore.many.nodes} -> ${domAfter.many.rows}/${domAfter.many.nodes}`);
+  console.log(`ratio ${MANY} / ${FEW} pages: ${(b / a).toFixed(2)}x`);
+  if (where) {
+    console.log(`\nwhere the ${MANY}-page list's additions went (ms per addition, nested events overlap)`);
+    console.log([...where].sort((x, y) => y[1] - x[1]).slice(0, 50).map(([n, d]) => `  ${(d / ROUNDS).toFixed(1).padStart(7)}  ${n}`).join('\n'));
+  }
+} finally {
+  server.kill('SIGTERM');
+}
