@@ -77,17 +77,46 @@ function traceBreakdown(events, w, into) {
   }
 }
 
+/** The window's longer tasks, each with what ran directly inside it (OPEN_DEBUG=tasks). */
+function taskList(events, w) {
+  const own = events.filter((e) => e.pid === w.pid && e.tid === w.tid && e.ph === 'X' && e.ts + e.dur > w.from && e.ts < w.until);
+  const lines = [];
+  for (const t of own.filter((e) => e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask')) {
+    if (t.dur < 8000 || lines.some((l) => l.ts <= t.ts && t.ts < l.end)) continue;
+    const inside = own.filter((e) => !isTask(e) && e.ts >= t.ts && e.ts + e.dur <= t.ts + t.dur && e.dur > 2000);
+    const what = inside.map((e) => {
+      const d = e.args?.data ?? {};
+      const fn = d.functionName || d.url ? ` ${d.functionName ?? ''}@${String(d.url ?? '').replace(/^.*\//, '')}:${d.lineNumber ?? ''}:${d.columnNumber ?? ''}` : '';
+      return `${e.name}${e.name === 'EventDispatch' ? ` ${d.type}` : fn} ${(e.dur / 1000).toFixed(0)}`;
+    });
+    lines.push({ ts: t.ts, end: t.ts + t.dur, text: `  +${((t.ts - w.from) / 1000).toFixed(0).padStart(5)} ms  ${(t.dur / 1000).toFixed(0).padStart(4)} ms  ${what.slice(0, 8).join(' | ')}` });
+  }
+  return lines.map((l) => l.text).join('\n');
+}
+
 /** Sampled self time by function and file inside the window, summed over rounds. */
 function profileBreakdown(profile, w, into) {
   const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const nameOf = (f) => `${f.functionName || '(anonymous)'} ${String(f.url).replace(/^.*\//, '')}:${f.lineNumber + 1}:${f.columnNumber + 1}`;
   let t = profile.startTime;
   for (let i = 0; i < profile.samples.length; i++) {
-    const dt = profile.timeDeltas[i + 1] ?? 0;
+    const dt = (profile.timeDeltas[i + 1] ?? 0) / 1000;
     t += profile.timeDeltas[i];
     if (t < w.from || t > w.until) continue;
-    const f = nodes.get(profile.samples[i]).callFrame;
-    const key = `${f.functionName || '(anonymous)'} ${String(f.url).replace(/^.*\//, '')}:${f.lineNumber + 1}:${f.columnNumber + 1}`;
-    into.set(key, (into.get(key) ?? 0) + dt / 1000);
+    const id = profile.samples[i];
+    into.set(`self ${nameOf(nodes.get(id).callFrame)}`, (into.get(`self ${nameOf(nodes.get(id).callFrame)}`) ?? 0) + dt);
+    // Inclusive time of each app function on the stack, once per sample.
+    const seen = new Set();
+    for (let n = id; n !== undefined; n = parent.get(n)) {
+      const f = nodes.get(n).callFrame;
+      if (!f.url.includes('/assets/')) continue;
+      const k = `total ${nameOf(f)}`;
+      if (seen.has(k)) continue;
+      seen.add(k);
+      into.set(k, (into.get(k) ?? 0) + dt);
+    }
   }
 }
 
@@ -111,19 +140,18 @@ async function open(browser, target, debug) {
     document.addEventListener('pointerdown', () => (marks.down ??= performance.mark('open:down').startTime), { capture: true, once: true });
     document.addEventListener('pointerup', () => (marks.up ??= performance.now()), { capture: true, once: true });
     const shown = () => [...document.querySelectorAll(`[data-route="${route}"] :is(${figure})`)].some((el) => !el.closest('[hidden]') && ![blank, ''].includes(el.textContent.trim()));
-    // The frame whose callbacks find the figures paints them; the next frame's callback runs after its work.
-    const frame = (t) => {
-      if (marks.found !== undefined) {
-        marks.done = t;
-        return;
-      }
-      if (marks.down !== undefined && shown()) {
+    // The page is watched, not polled each frame (a poll would ask for frames of its own). The frame
+    // after the change that brings the figures paints them; the next frame's callback runs after its work.
+    const watch = new MutationObserver(() => {
+      if (marks.down === undefined || !shown()) return;
+      watch.disconnect();
+      requestAnimationFrame((t) => {
         marks.found = t;
         performance.mark('open:found');
-      }
-      requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
+        requestAnimationFrame((t2) => (marks.done = t2));
+      });
+    });
+    watch.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['hidden'] });
   }, target);
   const events = [];
   cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
@@ -151,6 +179,7 @@ async function open(browser, target, debug) {
   const work = openingWork(events);
   if (debug) {
     traceBreakdown(events, work, debug.trace);
+    if (process.env.OPEN_DEBUG === 'tasks') console.log(`${target.label}: tasks of ${work.busy.toFixed(0)} ms\n${taskList(events, work)}`);
     profileBreakdown(profile, work, debug.samples);
   }
   return { work: work.busy, longest: work.longest, fromDown: m.done - m.down, fromUp: m.done - m.up };
@@ -187,7 +216,7 @@ try {
   if (DEBUG) {
     for (const [label, d] of debug) {
       console.log(`\n${label}: trace events (ms per round, nested events overlap)\n${top(d.trace, 30, ROUNDS)}`);
-      console.log(`${label}: sampled self time (ms per round)\n${top(d.samples, 40, ROUNDS)}`);
+      console.log(`${label}: sampled self time (ms per round)\n${top(d.samples, 90, ROUNDS)}`);
     }
   }
 } finally {

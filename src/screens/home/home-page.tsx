@@ -153,7 +153,7 @@ export function HomePage({ memory }: { memory?: HomeMemory } = {}) {
     };
   }, [store, rebuild, loadMonth]);
 
-  useGridPrefetch(monthStatus);
+  useGridPrefetch(monthStatus, truckVisible);
 
   return (
     <HomeContainer

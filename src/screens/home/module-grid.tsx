@@ -43,10 +43,11 @@ function whenIdle(fn: () => void): () => void {
 }
 
 /**
- * Once the month's figures are in and the page has settled, the grid's dashboards are fetched,
- * so a tap finds them ready; a finger on a tile fetches its own at once (see the grid).
+ * Once the month's figures are in and the page has settled, the grid's dashboards (and, with the
+ * right to it, the truck page) are fetched, so a tap finds them ready; a finger on a tile fetches
+ * its own at once (see the grid).
  */
-export function useGridPrefetch(monthStatus: LoadStatus): void {
+export function useGridPrefetch(monthStatus: LoadStatus, truckVisible = false): void {
   useEffect(() => {
     if (monthStatus !== 'ready') return;
     const settle = setTimeout(() => {
@@ -55,6 +56,7 @@ export function useGridPrefetch(monthStatus: LoadStatus): void {
           const key = DataCache.moduleKey[name];
           if (key) prefetchModule(key);
         }
+        if (truckVisible) void Global.router.preload('/truck/index');
       });
     }, SETTLE_MS);
     let cancelIdle = () => undefined as void;
@@ -62,7 +64,7 @@ export function useGridPrefetch(monthStatus: LoadStatus): void {
       clearTimeout(settle);
       cancelIdle();
     };
-  }, [monthStatus]);
+  }, [monthStatus, truckVisible]);
 }
 
 /** The first modules in the user's order and "全部", which opens the order page. */

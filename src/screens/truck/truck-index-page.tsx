@@ -14,9 +14,12 @@ const DESCRIPTION =
 const TABS = ['申报情况', '实时动态'];
 const GRADIENT = [Colors.blueDeep, 'rgba(0, 76, 229, 0.396)'] as const;
 
-/** The truck monitoring page: the day's declarations and the real-time list, both kept alive. */
+/** The truck monitoring page: the day's declarations and the real-time list, each kept alive once shown. */
 export function TruckIndexPage() {
   const [tab, setTab] = useState(0);
+  // The list is built when its tab first shows (opening the page costs the declarations alone), then kept.
+  const [listSeen, setListSeen] = useState(false);
+  if (tab === 1 && !listSeen) setListSeen(true);
   // The date of the day the page opened on; it stays when the page is left open past midnight.
   const [dataDate] = useState(() => format(new Date(), 'yyyy-MM-dd'));
   return (
@@ -46,7 +49,7 @@ export function TruckIndexPage() {
             <ReportDeclarationView />
           </div>
           <div className="tv-truck-stack__body" hidden={tab !== 1} data-tab="实时动态">
-            <RealTimeDynamicView />
+            {listSeen && <RealTimeDynamicView />}
           </div>
         </div>
       </ModuleScrollView>

@@ -28,6 +28,7 @@ const answer = {
 beforeEach(() => {
   vi.useFakeTimers();
   api.enterCarStatistics.mockReset();
+  map.call = null;
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -40,6 +41,9 @@ describe('declaration view', () => {
     await act(async () => undefined);
     expect(screen.getByText('12.50%')).toBeTruthy();
     expect(overlayStore.getSnapshot().loading.shown).toBe(false);
+    // The map is built just after the frame that brought the figures.
+    expect(map.call).toBeNull();
+    await act(async () => vi.advanceTimersByTimeAsync(50));
 
     act(() => map.call?.('Pellis区', { x: 100, y: 50 }));
     await act(async () => vi.advanceTimersByTimeAsync(1));

@@ -8,6 +8,7 @@ import { dismissToast, showToast } from '@/views/overlay/overlay-store';
 import { DetailArrowView } from '@/views/charts/detail-arrow-view';
 import type { Offset } from '@/views/charts/painter';
 import { VelmoraMap } from '@/views/charts/velmora-map';
+import { useAfterFirstFrame } from '@/views/use-after-first-frame';
 import { useSingleFlight } from '@/views/use-single-flight';
 import { useLatestRequest } from '@/views/use-latest-request';
 import { TruckCountInfo } from '@/api/records/truck-count-info';
@@ -18,6 +19,7 @@ import { TruckDetail } from '@/screens/truck/detail/truck-detail';
 import { LoadFailed, LoadingNotice } from '@/views/load-failed';
 import { TruckCard } from './truck-card';
 import { TopTenBars } from '@/screens/truck/charts/truck-bar-chart';
+import { ROW_PITCH } from '@/screens/truck/charts/truck-vertical-columnar-painter';
 import './truck-views.css';
 import { Colors } from '@/style/tokens';
 
@@ -98,7 +100,12 @@ export function ReportDeclarationView() {
 
   const provinces = useMemo(() => topTen(record.comeFromProvince), [record]);
   const open = cards.vehicle || cards.person;
+  // A detail is built when first opened (a closed area draws no charts), then kept for its next opening.
+  const [built, setBuilt] = useState<readonly boolean[]>([false, false]);
+  if (open && !built[cards.detail]) setBuilt(built.map((b, i) => b || i === cards.detail));
   const failed = status === 'failed';
+  // The bars at the first screen's foot and the map below it are drawn just after the frame that brings the figures.
+  const drawn = useAfterFirstFrame(status === 'done');
 
   return (
     <div className="tv-truck-declaration">
@@ -134,10 +141,12 @@ export function ReportDeclarationView() {
               <DetailArrowView color={Colors.blueWashArgb} width={24} height={12} />
             </div>
             <div hidden={cards.detail !== 0}>
-              <TruckDetail comePurpose={record.comePurpose} enterCarTrend={record.enterCarTrend} />
+              {built[0] && <TruckDetail comePurpose={record.comePurpose} enterCarTrend={record.enterCarTrend} />}
             </div>
             <div hidden={cards.detail !== 1}>
-              <DriverDetail personNormalNum={record.personNormalNum} personUnusualNum={record.personUnusualNum} enterPersonTrend={record.enterPersonTrend} />
+              {built[1] && (
+                <DriverDetail personNormalNum={record.personNormalNum} personUnusualNum={record.personUnusualNum} enterPersonTrend={record.enterPersonTrend} />
+              )}
             </div>
           </div>
           <section className="tv-truck-top10">
@@ -149,13 +158,17 @@ export function ReportDeclarationView() {
               <span className="tv-truck-heading">车辆省份来源 TOP10</span>
               <span className="tv-truck-all">全部</span>
             </button>
-            <TopTenBars values={provinces.counts} names={provinces.names} unit=" 车次" label="车辆省份来源 TOP10" />
+            {drawn ? (
+              <TopTenBars values={provinces.counts} names={provinces.names} unit=" 车次" label="车辆省份来源 TOP10" />
+            ) : (
+              <div className="tv-truck-top-ten" style={{ height: 10 * ROW_PITCH }} />
+            )}
           </section>
           <section className="tv-truck-map">
             <h3 className="tv-truck-heading">车辆目的区域分布</h3>
             <DistrictBubble bubble={bubble} />
             <div className="tv-truck-map-box">
-              <VelmoraMap call={onDistrict} figure={(d) => String(districtCount(record.destinationDistrict, d))} height={200} />
+              {drawn && <VelmoraMap call={onDistrict} figure={(d) => String(districtCount(record.destinationDistrict, d))} height={200} />}
             </div>
           </section>
         </>
