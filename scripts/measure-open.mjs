@@ -5,8 +5,11 @@
 // thread, overlaps counted once), beside the wall time to that frame's end from the finger going
 // down and from its lift. Run: node scripts/measure-open.mjs (not part of npm test).
 // OPEN_ROUNDS, BENCH_CPU_RATE tune it; OPEN_ONLY=bus|seaport|truck runs one page; OPEN_DEBUG
-// prints where the main thread's time went (trace events, and sampled functions by URL).
+// prints where the main thread's time went (trace events, and sampled functions by URL; =tasks also
+// lists the longer tasks); OPEN_AGAINST=DIR also opens the pages of another version's build (made
+// with the same settings) in each round, beside this one's.
 import { chromium } from '@playwright/test';
+import { tsImport } from 'tsx/esm/api';
 import { buildAndServe, measuringSetup } from './serve-build.mjs';
 
 const RATE = Number(process.env.BENCH_CPU_RATE ?? 4);
@@ -14,13 +17,22 @@ const ROUNDS = Number(process.env.OPEN_ROUNDS ?? 3);
 const DEBUG = Boolean(process.env.OPEN_DEBUG);
 const { env, port, executablePath } = measuringSetup('60590');
 const { server, ready: waitForServer } = buildAndServe({ env, port, outDir: 'dist-measure-open' });
+const AGAINST = process.env.OPEN_AGAINST;
+let other = null;
+if (AGAINST) {
+  const { buildStaticServer } = await tsImport('../server/static.ts', import.meta.url);
+  other = await buildStaticServer(AGAINST);
+  await other.listen({ host: '127.0.0.1', port: port + 1 });
+}
 
 const TARGETS = [
   { label: 'bus (公共交通)', only: 'bus', tile: '.tv-home-grid button:has-text("公共交通")', route: '/module/traffic', figure: '.tv-small-card-figure' },
   { label: 'seaport (海港)', only: 'seaport', tile: '.tv-home-grid button:has-text("海港")', route: '/module/harbor', figure: '.tv-small-card-figure, .tv-item-card-figure' },
   // A zero there is no figure yet: the page showed one before its answer came.
   { label: 'truck page', only: 'truck', tile: '.tv-home-truck-tile:has-text("客货车")', route: '/truck/index', figure: '.tv-truck-card__value', blank: '0' },
-].filter((t) => !process.env.OPEN_ONLY || t.only === process.env.OPEN_ONLY);
+]
+  .filter((t) => !process.env.OPEN_ONLY || t.only === process.env.OPEN_ONLY)
+  .flatMap((t) => [{ ...t, port }, ...(AGAINST ? [{ ...t, label: `${t.label} (other)`, port: port + 1 }] : [])]);
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -129,7 +141,7 @@ async function open(browser, target, debug) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
-  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.goto(`http://127.0.0.1:${target.port}/`);
   await page.locator('.tv-home-data .tv-small-card-figure').first().waitFor({ state: 'visible', timeout: 60_000 });
   // As a user would find it: the home page settled, its idle fetches done.
   await page.waitForTimeout(7000);
@@ -206,11 +218,11 @@ try {
   }
   await browser.close();
   console.log(`CPU slow-down ${RATE}x; medians of ${ROUNDS} interleaved rounds; finger down 80 ms`);
-  console.log('page              main-thread work   longest task   first frame with figures done (wall)');
+  console.log('page                      main-thread work   longest task   first frame with figures done (wall)');
   for (const [label, rs] of results) {
     const med = (k) => median(rs.map((x) => x[k])).toFixed(0).padStart(5);
     console.log(
-      `${label.padEnd(16)}  ${med('work')} ms           ${med('longest')} ms       ${med('fromDown')} ms after the finger went down, ${med('fromUp')} ms after it lifted  (work each: ${rs.map((x) => x.work.toFixed(0)).join(', ')})`,
+      `${label.padEnd(24)}  ${med('work')} ms           ${med('longest')} ms       ${med('fromDown')} ms after the finger went down, ${med('fromUp')} ms after it lifted  (work each: ${rs.map((x) => x.work.toFixed(0)).join(', ')})`,
     );
   }
   if (DEBUG) {
@@ -220,5 +232,6 @@ try {
     }
   }
 } finally {
+  await other?.close();
   server.kill('SIGTERM');
 }
