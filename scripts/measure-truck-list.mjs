@@ -5,18 +5,28 @@
 // from a CDP trace (every task of the page's main thread, overlaps counted once): from the scroll
 // that asks for the page to the frame after its rows are in. Prints the medians and their ratio.
 // Run: node scripts/measure-truck-list.mjs (not part of npm test). LIST_ROUNDS, BENCH_CPU_RATE,
-// LIST_FEW, LIST_MANY tune it; LIST_DEBUG prints where the time of the longer list's additions went.
+// LIST_FEW, LIST_MANY tune it; LIST_DEBUG prints where the time of the longer list's additions went;
+// LIST_AGAINST=DIR also pages the list of another version's build (made with the same settings) in
+// each round, beside this one's.
 import { chromium } from '@playwright/test';
+import { tsImport } from 'tsx/esm/api';
 import { buildAndServe, measuringSetup } from './serve-build.mjs';
 
 const RATE = Number(process.env.BENCH_CPU_RATE ?? 4);
-const ROUNDS = Number(process.env.LIST_ROUNDS ?? 7);
+const ROUNDS = Number(process.env.LIST_ROUNDS ?? 15);
 const FEW = Number(process.env.LIST_FEW ?? 10);
 const MANY = Number(process.env.LIST_MANY ?? 200);
 const DEBUG = Boolean(process.env.LIST_DEBUG);
 const PAGE_SIZE = 10;
 const { env, port, executablePath } = measuringSetup('60690');
 const { server, ready: waitForServer } = buildAndServe({ env, port, outDir: 'dist-measure-truck-list' });
+const AGAINST = process.env.LIST_AGAINST;
+let other = null;
+if (AGAINST) {
+  const { buildStaticServer } = await tsImport('../server/static.ts', import.meta.url);
+  other = await buildStaticServer(AGAINST);
+  await other.listen({ host: '127.0.0.1', port: port + 1 });
+}
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -64,7 +74,7 @@ function samples(profile, into) {
 }
 
 /** A signed-in tab on the truck page's real-time list, whose day has as many pages as asked for. */
-async function openList(browser) {
+async function openList(browser, appPort) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
   const user = JSON.stringify({ account: '13800138000', userName: '林晓', departmentName: '运输管理处', loginTime: Date.now(), appRights: [{ type: 10, state: 0 }] });
   await context.addInitScript((p) => {
@@ -86,7 +96,7 @@ async function openList(browser) {
     body.data = { records, total: pages * PAGE_SIZE, size: PAGE_SIZE, current, pages };
     await route.fulfill({ response, json: body });
   });
-  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.goto(`http://127.0.0.1:${appPort}/`);
   await page.locator('.tv-home-truck-tile:has-text("客货车")').first().click({ timeout: 60_000 });
   const truck = page.locator('[data-route="/truck/index"]');
   await truck.getByRole('tab', { name: '实时动态' }).first().click();
@@ -158,31 +168,53 @@ async function measureOne(tab, into) {
 try {
   await waitForServer();
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
-  const few = await openList(browser);
-  const many = await openList(browser);
-  await pageTo(few, FEW);
-  await pageTo(many, MANY);
+  const builds = [{ name: 'this build', port }, ...(AGAINST ? [{ name: `other build (${AGAINST})`, port: port + 1 }] : [])];
   const dom = async (tab) => tab.list.evaluate((el) => ({ rows: el.querySelectorAll('.tv-rt-row').length, nodes: el.querySelectorAll('*').length }));
-  const domBefore = { few: await dom(few), many: await dom(many) };
-  const times = { few: [], many: [] };
-  const where = DEBUG ? new Map() : undefined;
-  for (let r = 0; r < ROUNDS; r++) {
-    // The order turns each round, so neither list always runs on a warmer machine.
-    const order = r % 2 ? ['many', 'few'] : ['few', 'many'];
-    for (const k of order) times[k].push(await measureOne(k === 'few' ? few : many, k === 'many' ? where : undefined));
+  const runs = [];
+  for (const b of builds) {
+    const few = await openList(browser, b.port);
+    const many = await openList(browser, b.port);
+    await pageTo(few, FEW);
+    await pageTo(many, MANY);
+    runs.push({ ...b, tabs: { few, many }, times: { few: [], many: [] }, dom: { few: await dom(few), many: await dom(many) } });
   }
-  const domAfter = { few: await dom(few), many: await dom(many) };
+  const where = DEBUG ? { few: new Map(), many: new Map() } : undefined;
+  for (let r = 0; r < ROUNDS; r++) {
+    // The order turns each round, so no list always runs on a warmer machine.
+    const order = runs.flatMap((run) => ['few', 'many'].map((k) => [run, k]));
+    for (let i = 0; i < order.length; i++) {
+      const [run, k] = order[(i + r) % order.length];
+      run.times[k].push(await measureOne(run.tabs[k], run === runs[0] ? where?.[k] : undefined));
+    }
+  }
+  for (const run of runs) run.domAfter = { few: await dom(run.tabs.few), many: await dom(run.tabs.many) };
   await browser.close();
-  const a = median(times.few);
-  const b = median(times.many);
   console.log(`CPU slow-down ${RATE}x; medians of ${ROUNDS} interleaved rounds; one page = ${PAGE_SIZE} rows`);
-  console.log(`adding a page at ${String(FEW).padStart(3)} pages: ${a.toFixed(1).padStart(6)} ms main-thread  (each: ${times.few.map((x) => x.toFixed(0)).join(', ')})  rows/nodes in the list ${domBefore.few.rows}/${domBefore.few.nodes} -> ${domAfter.few.rows}/${domAfter.few.nodes}`);
-  console.log(`adding a page at ${String(MANY).padStart(3)} pages: ${b.toFixed(1).padStart(6)} ms main-thread  (each: ${times.many.map((x) => x.toFixed(0)).join(', ')})  rows/nodes in the list ${domBefore.many.rows}/${domBefore.many.nodes} -> ${domAfter.many.rows}/${domAfter.many.nodes}`);
-  console.log(`ratio ${MANY} / ${FEW} pages: ${(b / a).toFixed(2)}x`);
+  for (const run of runs) {
+    const a = median(run.times.few);
+    const b = median(run.times.many);
+    console.log(run.name);
+    for (const [k, n, m] of [['few', FEW, a], ['many', MANY, b]]) {
+      console.log(
+        `  adding a page at ${String(n).padStart(3)} pages: ${m.toFixed(1).padStart(6)} ms main-thread  (each: ${run.times[k].map((x) => x.toFixed(0)).join(', ')})  rows/nodes in the list ${run.dom[k].rows}/${run.dom[k].nodes} -> ${run.domAfter[k].rows}/${run.domAfter[k].nodes}`,
+      );
+    }
+    console.log(`  ratio ${MANY} / ${FEW} pages: ${(b / a).toFixed(2)}x`);
+  }
   if (where) {
-    console.log(`\nwhere the ${MANY}-page list's additions went (ms per addition, nested events overlap)`);
-    console.log([...where].sort((x, y) => y[1] - x[1]).slice(0, 50).map(([n, d]) => `  ${(d / ROUNDS).toFixed(1).padStart(7)}  ${n}`).join('\n'));
+    // Side by side: what an addition costs at each length, and what grows.
+    const names = [...new Set([...where.few.keys(), ...where.many.keys()])];
+    const per = (k, n) => (where[k].get(n) ?? 0) / ROUNDS;
+    console.log(`\nwhere this build's additions went (ms per addition, nested events overlap): at ${FEW} pages, at ${MANY} pages`);
+    console.log(
+      names
+        .sort((x, y) => per('many', y) + per('few', y) - per('many', x) - per('few', x))
+        .slice(0, 50)
+        .map((n) => `  ${per('few', n).toFixed(1).padStart(7)} ${per('many', n).toFixed(1).padStart(7)}  ${n}`)
+        .join('\n'),
+    );
   }
 } finally {
+  await other?.close();
   server.kill('SIGTERM');
 }

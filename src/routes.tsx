@@ -47,9 +47,8 @@ function first(params: RouteParams, name: string): string {
   return params[name]?.[0] ?? '';
 }
 
-/** The visit is posted once the page's first frame is out: the user does not wait for it. */
 function accessModule(key: string | undefined): void {
-  requestAnimationFrame(() => setTimeout(() => void Api.addAppStatistics('accessModule', key).catch(() => undefined), 0));
+  void Api.addAppStatistics('accessModule', key).catch(() => undefined);
 }
 
 /** A route that shows one page and takes nothing from its path. */
