@@ -84,14 +84,9 @@ export function ModuleHeader({
       const g = headerGeometry(s, expandedHeight, statusBar);
       setOffset((old) => (old.collapsed === g.collapsed && old.barSolid === g.barSolid ? old : { collapsed: g.collapsed, barSolid: g.barSolid }));
     };
-    // The offset it starts at is read in the next frame, whose layout is due anyway: read here,
-    // on a page being built, it would lay the page out once more before its first frame.
-    const first = requestAnimationFrame(onScroll);
+    onScroll();
     scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      cancelAnimationFrame(first);
-      scroller.removeEventListener('scroll', onScroll);
-    };
+    return () => scroller.removeEventListener('scroll', onScroll);
   }, [expandedHeight, statusBar]);
 
   const hasTabs = (tabs?.length ?? 0) > 0;
