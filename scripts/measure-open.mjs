@@ -99,7 +99,8 @@ function taskList(events, w) {
     const what = inside.map((e) => {
       const d = e.args?.data ?? {};
       const fn = d.functionName || d.url ? ` ${d.functionName ?? ''}@${String(d.url ?? '').replace(/^.*\//, '')}:${d.lineNumber ?? ''}:${d.columnNumber ?? ''}` : '';
-      return `${e.name}${e.name === 'EventDispatch' ? ` ${d.type}` : fn} ${(e.dur / 1000).toFixed(0)}`;
+      const count = e.args?.elementCount ?? e.args?.endData?.elementCount;
+      return `${e.name}${e.name === 'EventDispatch' ? ` ${d.type}` : fn}${count ? `(${count} elements)` : ''} ${(e.dur / 1000).toFixed(0)}`;
     });
     lines.push({ ts: t.ts, end: t.ts + t.dur, text: `  +${((t.ts - w.from) / 1000).toFixed(0).padStart(5)} ms  ${(t.dur / 1000).toFixed(0).padStart(4)} ms  ${what.slice(0, 8).join(' | ')}` });
   }
