@@ -58,6 +58,30 @@ describe('declaration view', () => {
     expect(vi.getTimerCount()).toBe(before);
   });
 
+  it('builds a detail when its card first opens and keeps it, and draws the bars and map only after the figures', async () => {
+    api.enterCarStatistics.mockResolvedValue(answer);
+    render(<ReportDeclarationView />);
+    await act(async () => undefined);
+    expect(screen.getByText('42')).toBeTruthy();
+    // The frame with the figures holds neither the closed details nor the charts below them.
+    expect(screen.queryByText('车辆来Velmora目的')).toBeNull();
+    expect(screen.queryByText('司机行程状态说明')).toBeNull();
+    expect(map.call).toBeNull();
+    await act(async () => vi.advanceTimersByTimeAsync(50));
+    expect(map.call).not.toBeNull();
+
+    const vehicle = screen.getByRole('button', { name: /^车辆数/ });
+    fireEvent.click(vehicle);
+    expect(screen.getByText('车辆来Velmora目的')).toBeTruthy();
+    expect(screen.queryByText('司机行程状态说明')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: /^随车人数/ }));
+    expect(screen.getByText('司机行程状态说明')).toBeTruthy();
+    // Folded again, both stay built for their next opening.
+    fireEvent.click(screen.getByRole('button', { name: /^随车人数/ }));
+    expect(screen.getByText('车辆来Velmora目的')).toBeTruthy();
+    expect(screen.getByText('司机行程状态说明')).toBeTruthy();
+  });
+
   it('holds the loading notice, not zeros, until the answer asked for ahead arrives, and asks once', async () => {
     let finish: (v: unknown) => void = () => undefined;
     api.enterCarStatistics.mockReturnValueOnce(new Promise((r) => (finish = r)));
