@@ -144,9 +144,20 @@ async function open(browser, target, debug) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
   await page.goto(`http://127.0.0.1:${target.port}/`);
   await page.locator('.tv-home-data .tv-small-card-figure').first().waitFor({ state: 'visible', timeout: 60_000 });
-  // As a user would find it: the home page settled, its idle fetches done.
+  // As a user would find it: the home page settled, its idle fetches done (no new script or answer
+  // for two seconds) and the main thread idle.
   await page.waitForTimeout(7000);
   await page.waitForLoadState('networkidle').catch(() => undefined);
+  await page.evaluate(async () => {
+    const count = () => performance.getEntriesByType('resource').length;
+    for (let seen = count(), still = 0; still < 4; ) {
+      await new Promise((r) => setTimeout(r, 500));
+      const now = count();
+      still = now === seen ? still + 1 : 0;
+      seen = now;
+    }
+    await new Promise((r) => requestIdleCallback(r));
+  });
   await page.evaluate(({ route, figure, blank = '' }) => {
     const marks = {};
     window.__open = marks;
