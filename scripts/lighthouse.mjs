@@ -3,10 +3,10 @@
 // Lighthouse is not a dependency of the app: install a 12.x outside the repository (13 needs a
 // newer Node) and name it, e.g.
 //   npm install --prefix /tmp/lh lighthouse@12 && LIGHTHOUSE=/tmp/lh/node_modules/lighthouse node scripts/lighthouse.mjs
-// Prints the performance score and the main metrics; LIGHTHOUSE_JSON=DIR keeps the reports.
-// Each page runs twice: as users see it, and with reduced motion asked for (pages then appear in
-// place). Chrome takes no element first painted off screen as the largest contentful paint, and a
-// page that slides in is first painted below the screen: with the slide, Lighthouse may find none.
+// Prints the performance score and the main metrics; LIGHTHOUSE_JSON=DIR keeps the reports and traces.
+// Each page runs twice: as users see it, and with reduced motion asked for. Chrome takes no element
+// first painted off screen as the largest contentful paint, so the splash and the page after it
+// appear in place (no slide from below): either way the run must find one.
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -33,6 +33,9 @@ const CASES = [
   { name: 'login', prefs: { ISSHOWGUIDEINTRO: '1' } },
   { name: 'home', prefs: { ISSHOWGUIDEINTRO: '1', token: 'U2026000001', user } },
 ];
+
+const GOAL = 95;
+const misses = [];
 
 const MOTIONS = [
   { name: 'slide', args: [] },
@@ -81,8 +84,14 @@ try {
       `${`${c.name}, ${motion.name}`.padEnd(22)} performance ${String(score).padStart(3)}  FCP ${audit('first-contentful-paint').displayValue}  LCP ${audit('largest-contentful-paint').displayValue ?? 'none'}  TBT ${audit('total-blocking-time').displayValue}  CLS ${audit('cumulative-layout-shift').displayValue}  SI ${audit('speed-index').displayValue}`,
     );
     console.log(`${''.padEnd(22)} LCP element: ${lcpElement}`);
+    if (score < GOAL || lcpElement === 'none') misses.push(`${c.name}, ${motion.name}`);
     for (const w of lhr.runWarnings ?? []) console.log(`${''.padEnd(22)} warning: ${w}`);
-    if (process.env.LIGHTHOUSE_JSON) await writeFile(join(process.env.LIGHTHOUSE_JSON, `lighthouse-${c.name}-${motion.args.length ? 'reduced' : 'slide'}.json`), result.report);
+    if (process.env.LIGHTHOUSE_JSON) {
+      const base = join(process.env.LIGHTHOUSE_JSON, `lighthouse-${c.name}-${motion.args.length ? 'reduced' : 'slide'}`);
+      await writeFile(`${base}.json`, result.report);
+      // The trace shows which tasks the blocking time comes from.
+      if (result.artifacts.Trace) await writeFile(`${base}.trace.json`, JSON.stringify(result.artifacts.Trace));
+    }
   }
   await context.close();
   context = undefined;
@@ -94,3 +103,4 @@ try {
   server.kill('SIGTERM');
   if (profile) await rm(profile, { recursive: true, force: true });
 }
+console.log(`goal: performance ≥ ${GOAL} with a largest contentful paint on every run: ${misses.length === 0 ? 'met' : `NOT met (${misses.join('; ')})`}`);
