@@ -35,7 +35,7 @@ export default defineConfig(({ mode }) => {
             // here (the value helpers, their date formatting): the first paint would wait for it.
             {
               name: 'home',
-              test: /src[\\/](screens[\\/](home[\\/]|root[\\/]root-page)|views[\\/](load-failed|buttons|small-card|card-wrap|use-tab-pager|figure-text)\.|core[\\/](month|current-report)\.|api[\\/](data-cache|section)\.)|node_modules[\\/]embla-carousel/,
+              test: /src[\\/](screens[\\/](home[\\/]|root[\\/]root-page)|views[\\/](load-failed|buttons|small-card|card-wrap|use-tab-pager|use-carousel|figure-text)\.|core[\\/](month|current-report)\.|api[\\/](data-cache|section)\.)/,
               priority: 1,
               includeDependenciesRecursively: false,
             },

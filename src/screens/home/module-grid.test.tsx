@@ -24,26 +24,26 @@ describe('the home grid fetches its dashboards ahead', () => {
     vi.unstubAllGlobals();
   });
 
-  it('once the page has settled, and not while a page covers it: then after the way back', () => {
+  it('once the page has settled, and not while a page covers it: then after the way back', async () => {
     let covered = false;
     const wrapper = ({ children }: { children: ReactNode }) => <PageCoveredContext.Provider value={covered}>{children}</PageCoveredContext.Provider>;
     const { rerender } = renderHook(() => useGridPrefetch('ready'), { wrapper });
     // A dashboard opens over the home page before it has settled.
-    act(() => vi.advanceTimersByTime(1000));
+    await act(async () => vi.advanceTimersByTimeAsync(1000));
     covered = true;
     rerender();
-    act(() => vi.advanceTimersByTime(60_000));
+    await act(async () => vi.advanceTimersByTimeAsync(60_000));
     expect(prefetched).toEqual([]);
     covered = false;
     rerender();
-    act(() => vi.advanceTimersByTime(60_000));
+    await act(async () => vi.advanceTimersByTimeAsync(60_000));
     expect(prefetched).toEqual(DataCache.defModules.slice(0, 7).map((name) => DataCache.moduleKey[name]).filter(Boolean));
     expect(prefetched.length).toBeGreaterThan(0);
   });
 
-  it('not before the month has come', () => {
+  it('not before the month has come', async () => {
     renderHook(() => useGridPrefetch('loading'));
-    act(() => vi.advanceTimersByTime(60_000));
+    await act(async () => vi.advanceTimersByTimeAsync(60_000));
     expect(prefetched).toEqual([]);
   });
 });
