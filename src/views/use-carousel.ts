@@ -25,10 +25,19 @@ export function useCarousel(options: EmblaOptionsType): [(node: HTMLElement | nu
       setApi(made);
     };
     const ready = carouselCode.loaded;
+    let frame = 0;
+    let later: ReturnType<typeof setTimeout> | undefined;
     if (ready) start(ready);
-    else void carouselCode.load().then(start, (e: unknown) => log.error('carousel failed to load: ', e));
+    else {
+      // Asked for once the frame being built is on screen, so it neither waits for the code nor parses it.
+      frame = requestAnimationFrame(() => {
+        later = setTimeout(() => void carouselCode.load().then(start, (e: unknown) => log.error('carousel failed to load: ', e)));
+      });
+    }
     return () => {
       live = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(later);
       made?.destroy();
       setApi(undefined);
     };
