@@ -70,6 +70,8 @@ export const DOWNLOAD_IDLE_MS = 15_000;
 
 export interface DownloadOptions {
   accept?: (bytes: Uint8Array) => boolean;
+  /** Handed the whole body once it passed the checks, as it goes into the store. */
+  onBody?: (bytes: Uint8Array) => void;
   /** Ends the fetch (a retry that replaces a hung one). */
   signal?: AbortSignal;
   answerMs?: number;
@@ -323,6 +325,7 @@ export class Api {
       const fault = downloadFault(fileName, { status: response.status, announced: total, bytes });
       if (fault !== null) throw new DownloadRejected(fault);
       if (options.accept !== undefined && !options.accept(bytes)) throw new DownloadRejected('unexpected content');
+      options.onBody?.(bytes);
       await store.write(path, bytes);
       log.debug('download response:', response.statusText);
       return path;

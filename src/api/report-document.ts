@@ -39,54 +39,107 @@ export function looksLikeDocument(type: string, bytes: Uint8Array): boolean {
   return contentFault(type, bytes) === null;
 }
 
+/** A report's local copy and its bytes, as checked in the store or as fetched. */
+export interface DocumentCopy {
+  path: string;
+  bytes: Uint8Array;
+}
+
 interface Fetching {
-  done: Promise<string>;
+  done: Promise<DocumentCopy>;
   /** True once the job found no usable copy and fetches. */
   fetching: boolean;
+  /** Told when the job starts to fetch: each caller that started or joined it before then. */
+  onFetch: Array<() => void>;
   stop: AbortController;
 }
 
 // One job per local copy: a second opening joins the running fetch instead of writing the same file.
 const jobs = new Map<string, Fetching>();
 
-/**
- * The local copy of a report's document: a sound stored copy, else the document fetched into it.
- * `onFetch` runs when this call starts a fetch or joins one; `replace` ends a running fetch and
- * starts anew (a retry after a hung one). Rejects when the fetch fails, times out
- * (`DownloadTimeout`) or its answer is not a document; nothing is kept then.
- */
-export function reportDocument(report: ReportDocument, onFetch?: () => void, { replace = false }: { replace?: boolean } = {}): Promise<string> {
+// A copy started by the tap on a report, before its page asked: the page's first call takes it,
+// finished or not, so a failure that came early is the page's to show and is not asked again.
+let started: { path: string; done: Promise<DocumentCopy> } | null = null;
+
+function copyJob(report: ReportDocument, onFetch: (() => void) | undefined, replace: boolean): Promise<DocumentCopy> {
   const path = reportFilePath(report);
   const running = jobs.get(path);
   if (running !== undefined && replace) {
     running.stop.abort(new DownloadTimeout('replaced by a retry'));
     jobs.delete(path);
   } else if (running !== undefined) {
-    if (running.fetching) onFetch?.();
+    if (onFetch !== undefined) {
+      if (running.fetching) onFetch();
+      else running.onFetch.push(onFetch);
+    }
     return running.done;
   }
-  const job: Fetching = { done: Promise.resolve(path), fetching: false, stop: new AbortController() };
+  const job: Fetching = {
+    done: Promise.resolve({ path, bytes: new Uint8Array() }),
+    fetching: false,
+    onFetch: onFetch === undefined ? [] : [onFetch],
+    stop: new AbortController(),
+  };
   job.done = (async () => {
     const store = tempFiles();
     if (await store.exists(path)) {
-      if (looksLikeDocument(report.type, await store.readBytes(path))) return path;
+      const stored = await store.readBytes(path);
+      if (looksLikeDocument(report.type, stored)) return { path, bytes: stored };
       await store.delete(path);
     }
     job.fetching = true;
-    onFetch?.();
+    for (const tell of job.onFetch.splice(0)) tell();
     const url = reportDocumentUrl(report);
     log.debug(url);
     const slash = path.lastIndexOf('/');
+    let bytes: Uint8Array = new Uint8Array();
     await Api.download(url, path.slice(slash + 1), path.slice(0, slash), (received) => log.debug('received: ', received), { pmCode: report.pmCode }, {
       signal: job.stop.signal,
+      onBody: (body) => {
+        bytes = body;
+      },
     });
     log.debug('文件下载结束');
-    return path;
+    return { path, bytes };
   })().finally(() => {
     if (jobs.get(path) === job) jobs.delete(path);
   });
   jobs.set(path, job);
   return job.done;
+}
+
+/**
+ * The local copy of a report's document: a sound stored copy, else the document fetched into it.
+ * `onFetch` runs when this call's job starts to fetch (at once when it joins one that fetches);
+ * `replace` ends a running fetch and starts anew (a retry after a hung one). Rejects when the
+ * fetch fails, times out (`DownloadTimeout`) or its answer is not a document; nothing is kept then.
+ */
+export async function reportDocument(report: ReportDocument, onFetch?: () => void, { replace = false }: { replace?: boolean } = {}): Promise<string> {
+  return (await copyJob(report, onFetch, replace)).path;
+}
+
+/**
+ * As `reportDocument`, with the copy's bytes, so that a viewer draws them without reading the
+ * store again. A copy started by `startReportDocument` is taken here once.
+ */
+export function reportDocumentCopy(report: ReportDocument, onFetch?: () => void, { replace = false }: { replace?: boolean } = {}): Promise<DocumentCopy> {
+  const path = reportFilePath(report);
+  if (started?.path === path && !replace) {
+    const { done } = started;
+    started = null;
+    // Still running, it is joined as any job; finished, its outcome stands.
+    if (jobs.has(path)) return copyJob(report, onFetch, false);
+    return done;
+  }
+  return copyJob(report, onFetch, replace);
+}
+
+/** Starts a report's copy at the tap that opens it, so that its check and fetch run while its page is built. */
+export function startReportDocument(report: ReportDocument): void {
+  const done = copyJob(report, undefined, false);
+  // The page that takes it reports its failure.
+  done.catch(() => undefined);
+  started = { path: reportFilePath(report), done };
 }
 
 /** Removes a stored document that could not be drawn, so the next opening fetches it again. */

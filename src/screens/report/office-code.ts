@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
+import { REPORT_FOLDER } from '@/api/report-document';
 import { Global } from '@/core/global';
+import { tempFiles } from '@/platform/temp-files';
 import type { RouteName } from '@/router/router';
 import type { SheetAnswer } from './sheet-worker';
 import type { SheetTable } from './sheet-table';
@@ -10,6 +12,19 @@ import SheetWorker from './sheet-worker?worker';
 
 let docx: Promise<typeof import('docx-preview')> | null = null;
 
+/** How a docx is drawn on a phone: flowing text in the screen's width, no paper pages. */
+export const DOCX_OPTIONS = {
+  className: 'tv-docx',
+  inWrapper: false,
+  ignoreWidth: true,
+  ignoreHeight: true,
+  breakPages: false,
+  ignoreLastRenderedPageBreak: true,
+  useBase64URL: true,
+  renderComments: false,
+  renderChanges: false,
+};
+
 /** The docx renderer's code, fetched once. */
 export function docxRenderer(): Promise<typeof import('docx-preview')> {
   docx ??= import('docx-preview');
@@ -19,16 +34,47 @@ export function docxRenderer(): Promise<typeof import('docx-preview')> {
   return docx;
 }
 
+function bytesOfDataUrl(url: string): Uint8Array {
+  const text = atob(url.slice(url.indexOf(',') + 1));
+  return Uint8Array.from(text, (c) => c.charCodeAt(0));
+}
+
+// Done once per page load: the compiled code stays.
+let rehearsed = false;
+
+/**
+ * Reads and builds a small document once, nodes thrown away: a renderer's first run compiles its
+ * code and takes several times as long as the next, so the first real document does not pay it.
+ */
+async function rehearseDocx(alive: () => boolean): Promise<void> {
+  const sampleCode: Promise<{ default: string }> = import('./warm-up.docx?inline');
+  const { parseAsync, renderDocument } = await docxRenderer();
+  const sample = (await sampleCode).default;
+  if (rehearsed || !alive()) return;
+  const doc: unknown = await parseAsync(bytesOfDataUrl(sample), DOCX_OPTIONS);
+  if (!alive()) return;
+  await renderDocument(doc, DOCX_OPTIONS);
+  rehearsed = true;
+}
+
 // A worker started ahead, its parser already compiled; taken by the next xlsx that opens.
 let warm: Worker | null = null;
 
-/** Fetches the renderers' code ahead; the returned release ends a worker started for it and not taken. */
+/**
+ * Fetches the renderers' code ahead, runs the docx renderer once, and opens the file store (its
+ * code and database), so a tapped document waits for none of them. The returned release ends a
+ * worker started for it and not taken, and a rehearsal not yet run.
+ */
 export function prefetchOfficeCode(): () => void {
-  void docxRenderer().catch(() => undefined);
-  if (typeof Worker === 'undefined') return () => undefined;
-  const mine = (warm ??= new SheetWorker());
+  let alive = true;
+  void rehearseDocx(() => alive).catch(() => undefined);
+  void tempFiles()
+    .exists(REPORT_FOLDER)
+    .catch(() => undefined);
+  const mine = typeof Worker === 'undefined' ? null : (warm ??= new SheetWorker());
   return () => {
-    if (warm === mine) {
+    alive = false;
+    if (mine !== null && warm === mine) {
       warm = null;
       mine.terminate();
     }

@@ -3,7 +3,7 @@ import { log } from '@/core/log';
 import { tempFiles } from '@/platform/temp-files';
 import { PathUtils } from '@/core/path';
 import type { SheetTable } from './sheet-table';
-import { docxRenderer, readSheetsOffThread } from './office-code';
+import { DOCX_OPTIONS, docxRenderer, readSheetsOffThread } from './office-code';
 import './report.css';
 import './office-view.css';
 
@@ -18,18 +18,6 @@ export function officeKindOf(fileName: string): OfficeKind {
 
 type Shown = { phase: 'loading' } | { phase: 'docx' } | { phase: 'xlsx'; sheets: SheetTable[] } | { phase: 'broken' };
 
-const DOCX_OPTIONS = {
-  className: 'tv-docx',
-  inWrapper: false,
-  ignoreWidth: true,
-  ignoreHeight: true,
-  breakPages: false,
-  ignoreLastRenderedPageBreak: true,
-  useBase64URL: true,
-  renderComments: false,
-  renderChanges: false,
-};
-
 /** Lets the page draw a frame between two long steps. */
 const yieldToFrame = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -37,7 +25,7 @@ async function renderDocx(bytes: Uint8Array, body: HTMLElement, styles: HTMLElem
   const { parseAsync, renderDocument } = await docxRenderer();
   // Reading the file, building its nodes and putting them in are separate tasks, so the page
   // never stalls for the whole document at once.
-  const doc: unknown = await parseAsync(new Blob([bytes as Uint8Array<ArrayBuffer>]), DOCX_OPTIONS);
+  const doc: unknown = await parseAsync(bytes, DOCX_OPTIONS);
   await yieldToFrame();
   const nodes = await renderDocument(doc, DOCX_OPTIONS);
   await yieldToFrame();
@@ -108,12 +96,15 @@ function Sheets({ sheets }: { sheets: SheetTable[] }) {
  */
 export function OfficeView({
   path,
+  bytes: given,
   fileName,
   onOpenElsewhere,
   onBroken,
   onFetchAgain,
 }: {
   path: string;
+  /** The file's bytes when the caller has them already: the store is not read again. */
+  bytes?: Uint8Array;
   fileName: string;
   onOpenElsewhere: () => void;
   /** The file could not be drawn. */
@@ -138,7 +129,7 @@ export function OfficeView({
     if (kind === 'other') return undefined;
     void (async () => {
       try {
-        const bytes = await tempFiles().readBytes(await PathUtils.storePath(path));
+        const bytes = given ?? (await tempFiles().readBytes(await PathUtils.storePath(path)));
         if (!alive) return;
         if (kind === 'docx') {
           if (bodyEl === null || stylesEl === null) return;
@@ -162,7 +153,7 @@ export function OfficeView({
       bodyEl?.replaceChildren();
       stylesEl?.replaceChildren();
     };
-  }, [path, kind]);
+  }, [path, given, kind]);
 
   const phase = kind === 'other' ? 'unsupported' : shown.phase;
   const notice =

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { currentReport } from '@/core/current-report';
-import { DOWNLOAD_TIMED_OUT, forgetDocument, openFile, reportDocument, storageGranted } from '@/api/report-document';
+import { DOWNLOAD_TIMED_OUT, forgetDocument, openFile, reportDocumentCopy, storageGranted, type DocumentCopy } from '@/api/report-document';
 import { DownloadTimeout } from '@/api/api';
 import { Global } from '@/core/global';
 import { log } from '@/core/log';
@@ -16,7 +16,7 @@ type Phase = 'loading' | 'shown' | 'failed' | 'timedOut' | 'noPermission';
 export function ReportFilePage() {
   const [report] = useState(() => currentReport);
   const [phase, setPhase] = useState<Phase>('loading');
-  const [localPath, setLocalPath] = useState('');
+  const [copy, setCopy] = useState<DocumentCopy | null>(null);
   const [heading, setHeading] = useState('');
   const [attempt, setAttempt] = useState(0);
   const closed = useRef(false);
@@ -41,11 +41,11 @@ export function ReportFilePage() {
       setHeading(report.title + report.type);
       try {
         // A retry replaces whatever fetch is still running for this document.
-        const path = await reportDocument(report, () => showToast('下载中...', true), { replace: attempt > 0 }).finally(() =>
+        const got = await reportDocumentCopy(report, () => showToast('下载中...', true), { replace: attempt > 0 }).finally(() =>
           dismissToast('下载中...'),
         );
         if (!alive) return;
-        setLocalPath(path);
+        setCopy(got);
         setPhase('shown');
       } catch (e) {
         log.debug('文件下载失败 ', e);
@@ -59,6 +59,7 @@ export function ReportFilePage() {
     };
   }, [report, attempt]);
 
+  const localPath = copy?.path ?? '';
   const openElsewhere = () => void openFile(localPath);
   const retry = () => {
     setPhase('loading');
@@ -74,10 +75,11 @@ export function ReportFilePage() {
         </button>
       </div>
       <h1 className="tv-report-file-heading">{heading === '' ? '未知' : heading}</h1>
-      {phase === 'shown' && localPath !== '' ? (
+      {phase === 'shown' && copy !== null ? (
         <OfficeView
           key={`${localPath}#${attempt}`}
           path={localPath}
+          bytes={copy.bytes}
           fileName={heading}
           onOpenElsewhere={openElsewhere}
           // A copy that cannot be drawn is not kept: the next opening fetches it again.
