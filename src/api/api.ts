@@ -18,9 +18,15 @@ export const allReportTypes = [
   '监测日报',
 ] as const;
 
-// The file store (and the platform's file system behind it) is fetched with the first file the app moves.
+// The file store (and the platform's file system behind it) is fetched with the first file the app
+// moves, once: an import again would cost each download a task.
+let fileStoreCode: Promise<typeof import('@/platform/temp-files')> | null = null;
 async function fileStore() {
-  return (await import('@/platform/temp-files')).tempFiles();
+  fileStoreCode ??= import('@/platform/temp-files');
+  fileStoreCode.catch(() => {
+    fileStoreCode = null;
+  });
+  return (await fileStoreCode).tempFiles();
 }
 
 /** Progress of a download: bytes received and the total (-1 when the server gives no length). */

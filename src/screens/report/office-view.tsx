@@ -97,6 +97,7 @@ function Sheets({ sheets }: { sheets: SheetTable[] }) {
 export function OfficeView({
   path,
   bytes: given,
+  kept,
   fileName,
   onOpenElsewhere,
   onBroken,
@@ -105,6 +106,8 @@ export function OfficeView({
   path: string;
   /** The file's bytes when the caller has them already: the store is not read again. */
   bytes?: Uint8Array;
+  /** With `bytes`: settles once the file is stored; the drawing shows (or fails) only then. */
+  kept?: Promise<void>;
   fileName: string;
   onOpenElsewhere: () => void;
   /** The file could not be drawn. */
@@ -128,6 +131,7 @@ export function OfficeView({
     const stylesEl = styles.current;
     if (kind === 'other') return undefined;
     void (async () => {
+      let next: Shown;
       try {
         const bytes = given ?? (await tempFiles().readBytes(await PathUtils.storePath(path)));
         if (!alive) return;
@@ -135,17 +139,23 @@ export function OfficeView({
           if (bodyEl === null || stylesEl === null) return;
           await renderDocx(bytes, bodyEl, stylesEl);
           dropUnsafeLinks(bodyEl);
-          if (alive) setShown({ phase: 'docx' });
+          next = { phase: 'docx' };
         } else {
-          const sheets = await readSheetsOffThread(bytes, closed.signal);
-          if (alive) setShown({ phase: 'xlsx', sheets });
+          next = { phase: 'xlsx', sheets: await readSheetsOffThread(bytes, closed.signal) };
         }
       } catch (e) {
         log.debug('document not drawn ', e);
-        if (!alive) return;
-        broken.current?.();
-        setShown({ phase: 'broken' });
+        next = { phase: 'broken' };
       }
+      // A file still being written shows (or is given up) once it is kept; one that is not kept
+      // is the caller's failure to show.
+      const stored = await (kept ?? Promise.resolve()).then(
+        () => true,
+        () => false,
+      );
+      if (!stored || !alive) return;
+      if (next.phase === 'broken') broken.current?.();
+      setShown(next);
     })();
     return () => {
       alive = false;
@@ -153,7 +163,7 @@ export function OfficeView({
       bodyEl?.replaceChildren();
       stylesEl?.replaceChildren();
     };
-  }, [path, given, kind]);
+  }, [path, given, kept, kind]);
 
   const phase = kind === 'other' ? 'unsupported' : shown.phase;
   const notice =

@@ -1,6 +1,6 @@
 import { Api } from '@/api/api';
 import { setCurrentReport, type ReportEntity } from '@/core/current-report';
-import { openFileByEntity, reportFilePath, startReportDocument, storageGranted } from '@/api/report-document';
+import { openFileByEntity, reportFilePath, startReportDocument } from '@/api/report-document';
 import { Global } from '@/core/global';
 
 // Openings under way, by local copy: a second tap on the same report neither fetches again nor
@@ -25,9 +25,7 @@ export async function openReport(report: ReportEntity): Promise<void> {
     }
     setCurrentReport(report);
     // The copy is checked and fetched while the page is built; the page takes it.
-    void storageGranted().then((granted) => {
-      if (granted) startReportDocument(report);
-    });
+    startReportDocument(report);
     await Global.router.navigateTo('/reportFileView');
   } finally {
     opening.delete(key);

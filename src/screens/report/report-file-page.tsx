@@ -39,6 +39,12 @@ export function ReportFilePage() {
         return;
       }
       setHeading(report.title + report.type);
+      const failed = (e: unknown) => {
+        log.debug('文件下载失败 ', e);
+        const timedOut = e instanceof DownloadTimeout;
+        showToast(timedOut ? DOWNLOAD_TIMED_OUT : '文件下载失败');
+        if (alive) setPhase(timedOut ? 'timedOut' : 'failed');
+      };
       try {
         // A retry replaces whatever fetch is still running for this document.
         const got = await reportDocumentCopy(report, () => showToast('下载中...', true), { replace: attempt > 0 }).finally(() =>
@@ -47,11 +53,10 @@ export function ReportFilePage() {
         if (!alive) return;
         setCopy(got);
         setPhase('shown');
+        // Drawn while it is written: a copy that could not be kept is a failed download still.
+        got.kept.catch(failed);
       } catch (e) {
-        log.debug('文件下载失败 ', e);
-        const timedOut = e instanceof DownloadTimeout;
-        showToast(timedOut ? DOWNLOAD_TIMED_OUT : '文件下载失败');
-        if (alive) setPhase(timedOut ? 'timedOut' : 'failed');
+        failed(e);
       }
     })();
     return () => {
@@ -80,6 +85,7 @@ export function ReportFilePage() {
           key={`${localPath}#${attempt}`}
           path={localPath}
           bytes={copy.bytes}
+          kept={copy.kept}
           fileName={heading}
           onOpenElsewhere={openElsewhere}
           // A copy that cannot be drawn is not kept: the next opening fetches it again.
