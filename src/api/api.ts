@@ -268,6 +268,11 @@ export class Api {
 
   // --- files ---
 
+  /** Fetches the file store's code ahead of a download that a page is about to start. */
+  static async prepareDownload(): Promise<void> {
+    await fileStore();
+  }
+
   /**
    * Downloads an absolute URL into the temporary-file store as `dirPath/fileName` and gives that
    * path. A plain client: no base URL, no header, no interceptors. Missing folders are created; a

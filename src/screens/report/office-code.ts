@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { Api } from '@/api/api';
 import { REPORT_FOLDER } from '@/api/report-document';
 import { Global } from '@/core/global';
 import { tempFiles } from '@/platform/temp-files';
@@ -32,6 +33,24 @@ export function docxRenderer(): Promise<typeof import('docx-preview')> {
     docx = null;
   });
   return docx;
+}
+
+// Documents read ahead of their viewer, by their bytes.
+const reading = new WeakMap<Uint8Array, Promise<unknown>>();
+
+/**
+ * The docx read from `bytes` (a WordDocument of the renderer). Started by whoever has the bytes
+ * first, so that reading begins as they arrive, not once the viewer is built.
+ */
+export function readDocx(bytes: Uint8Array): Promise<unknown> {
+  let read = reading.get(bytes);
+  if (read === undefined) {
+    read = docxRenderer().then(({ parseAsync }) => parseAsync(bytes, DOCX_OPTIONS) as Promise<unknown>);
+    // The viewer that takes it reports a failure.
+    read.catch(() => undefined);
+    reading.set(bytes, read);
+  }
+  return read;
 }
 
 function bytesOfDataUrl(url: string): Uint8Array {
@@ -68,8 +87,8 @@ let warm: Worker | null = null;
 export function prefetchOfficeCode(): () => void {
   let alive = true;
   void rehearseDocx(() => alive).catch(() => undefined);
-  void tempFiles()
-    .exists(REPORT_FOLDER)
+  void Api.prepareDownload()
+    .then(() => tempFiles().exists(REPORT_FOLDER))
     .catch(() => undefined);
   const mine = typeof Worker === 'undefined' ? null : (warm ??= new SheetWorker());
   return () => {

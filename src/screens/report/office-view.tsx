@@ -3,7 +3,7 @@ import { log } from '@/core/log';
 import { tempFiles } from '@/platform/temp-files';
 import { PathUtils } from '@/core/path';
 import type { SheetTable } from './sheet-table';
-import { DOCX_OPTIONS, docxRenderer, readSheetsOffThread } from './office-code';
+import { DOCX_OPTIONS, docxRenderer, readDocx, readSheetsOffThread } from './office-code';
 import './report.css';
 import './office-view.css';
 
@@ -22,10 +22,10 @@ type Shown = { phase: 'loading' } | { phase: 'docx' } | { phase: 'xlsx'; sheets:
 const yieldToFrame = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 async function renderDocx(bytes: Uint8Array, body: HTMLElement, styles: HTMLElement): Promise<void> {
-  const { parseAsync, renderDocument } = await docxRenderer();
+  const { renderDocument } = await docxRenderer();
   // Reading the file, building its nodes and putting them in are separate tasks, so the page
   // never stalls for the whole document at once.
-  const doc: unknown = await parseAsync(bytes, DOCX_OPTIONS);
+  const doc = await readDocx(bytes);
   await yieldToFrame();
   const nodes = await renderDocument(doc, DOCX_OPTIONS);
   await yieldToFrame();

@@ -6,7 +6,8 @@ import { Global } from '@/core/global';
 import { log } from '@/core/log';
 import { LoadFailed } from '@/views/load-failed';
 import { dismissToast, showToast } from '@/views/overlay/overlay-store';
-import { OfficeView } from './office-view';
+import { OfficeView, officeKindOf } from './office-view';
+import { readDocx } from './office-code';
 import { ReportBack } from './report-list-page';
 import './report.css';
 
@@ -51,6 +52,8 @@ export function ReportFilePage() {
           dismissToast('下载中...'),
         );
         if (!alive) return;
+        // Read while the viewer is built.
+        if (officeKindOf(report.title + report.type) === 'docx') void readDocx(got.bytes);
         setCopy(got);
         setPhase('shown');
         // Drawn while it is written: a copy that could not be kept is a failed download still.
