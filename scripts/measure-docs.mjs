@@ -3,7 +3,7 @@
 // report list (fetched from the stand-in, as on a first opening) and an xlsx from the download
 // list, each tapped as a finger would (down, 80 ms, up). Prints, as medians of
 // interleaved rounds, how long after the finger went down the first frame with the document in
-// the page had finished its work (the frame callback after the one that found it), and the
+// the page had finished its work (the frame callback after the first one that has it), and the
 // longest main-thread task in that time, from a trace.
 // Run: node scripts/measure-docs.mjs (not part of npm test). DOCS_ROUNDS, BENCH_CPU_RATE tune it;
 // DOCS_TRACE_DIR keeps each round's trace.
@@ -113,17 +113,20 @@ async function open(browser, target, xlsx, round) {
       { capture: true, once: true },
     );
     const shown = () => document.querySelector(shownSelector)?.textContent?.trim();
-    const frame = (t) => {
-      if (marks.found !== undefined) {
-        marks.done = t;
-        // Marked after the frame's work, from the next task.
-        setTimeout(() => performance.mark('tv-done'), 0);
-        return;
-      }
-      if (marks.down !== undefined && shown()) marks.found = t;
-      requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
+    // Watched without a frame loop, which would itself give the page a frame's work each frame.
+    const watch = new MutationObserver(() => {
+      if (marks.down === undefined || !shown()) return;
+      watch.disconnect();
+      requestAnimationFrame((found) => {
+        marks.found = found;
+        requestAnimationFrame((done) => {
+          marks.done = done;
+          // Marked after the frame's work, from the next task.
+          setTimeout(() => performance.mark('tv-done'), 0);
+        });
+      });
+    });
+    watch.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['hidden'] });
   }, target.shown);
   const box = await page.locator(target.open).first().boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

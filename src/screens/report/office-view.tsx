@@ -3,18 +3,11 @@ import { log } from '@/core/log';
 import { tempFiles } from '@/platform/temp-files';
 import { PathUtils } from '@/core/path';
 import type { SheetTable } from './sheet-table';
-import { DOCX_OPTIONS, docxRenderer, readDocx, readSheetsOffThread } from './office-code';
+import { DOCX_OPTIONS, docxRenderer, officeKindOf, readDocx, readSheetsOffThread } from './office-code';
 import './report.css';
 import './office-view.css';
 
-export type OfficeKind = 'docx' | 'xlsx' | 'other';
-
-/** What the in-app viewer can draw of a file, by its name's extension. */
-export function officeKindOf(fileName: string): OfficeKind {
-  const dot = fileName.lastIndexOf('.');
-  const ext = dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
-  return ext === 'docx' ? 'docx' : ext === 'xlsx' ? 'xlsx' : 'other';
-}
+export { officeKindOf, type OfficeKind } from './office-code';
 
 type Shown = { phase: 'loading' } | { phase: 'docx' } | { phase: 'xlsx'; sheets: SheetTable[] } | { phase: 'broken' };
 

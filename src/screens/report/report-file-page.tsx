@@ -6,8 +6,8 @@ import { Global } from '@/core/global';
 import { log } from '@/core/log';
 import { LoadFailed } from '@/views/load-failed';
 import { dismissToast, showToast } from '@/views/overlay/overlay-store';
-import { OfficeView, officeKindOf } from './office-view';
-import { readDocx } from './office-code';
+import { OfficeView } from './office-view';
+import { officeKindOf, readDocx } from './office-code';
 import { ReportBack } from './report-list-page';
 import './report.css';
 
