@@ -103,7 +103,11 @@ async function open(browser, target, xlsx, round) {
   });
   await page.evaluate((shownSelector) => {
     const marks = {};
-    window.__docs = marks;
+    let finish;
+    // Awaited by the script: a polled wait would run a frame loop of its own in the page.
+    window.__docs = new Promise((resolve) => {
+      finish = resolve;
+    });
     document.addEventListener(
       'pointerdown',
       () => {
@@ -122,7 +126,10 @@ async function open(browser, target, xlsx, round) {
         requestAnimationFrame((done) => {
           marks.done = done;
           // Marked after the frame's work, from the next task.
-          setTimeout(() => performance.mark('tv-done'), 0);
+          setTimeout(() => {
+            performance.mark('tv-done');
+            finish(marks);
+          }, 0);
         });
       });
     });
@@ -133,8 +140,6 @@ async function open(browser, target, xlsx, round) {
   await page.mouse.down();
   await page.waitForTimeout(80);
   await page.mouse.up();
-  await page.waitForFunction(() => window.__docs.done !== undefined, undefined, { timeout: 30_000 });
-  await page.waitForFunction(() => performance.getEntriesByName('tv-done').length > 0);
   const m = await page.evaluate(() => window.__docs);
   const ended = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
   await cdp.send('Tracing.end');
