@@ -71,8 +71,25 @@ function bytesOfDataUrl(url: string): Uint8Array {
 let rehearsed = false;
 
 /**
- * Reads and builds a small document once, nodes thrown away: a renderer's first run compiles its
- * code and takes several times as long as the next, so the first real document does not pay it.
+ * Lays nodes out once in a box of the viewer's look, off screen, and takes them away in the same
+ * task, so nothing of it is ever painted: the first layout of a document's text fills the font
+ * caches and costs about twice the next.
+ */
+function layOutOnce(nodes: Node[]): void {
+  const box = document.createElement('div');
+  box.className = 'tv-office-docx';
+  box.setAttribute('aria-hidden', 'true');
+  box.style.cssText = `position:fixed;left:-10000px;top:0;width:${window.innerWidth}px;visibility:hidden;pointer-events:none`;
+  for (const n of nodes) box.appendChild(n);
+  document.body.appendChild(box);
+  void box.offsetHeight;
+  box.remove();
+}
+
+/**
+ * Reads, builds and lays out a small document once, then throws it away: a renderer's first run
+ * compiles its code and takes several times as long as the next, so the first real document
+ * does not pay it.
  */
 async function rehearseDocx(alive: () => boolean): Promise<void> {
   const sampleCode: Promise<{ default: string }> = import('./warm-up.docx?inline');
@@ -81,7 +98,8 @@ async function rehearseDocx(alive: () => boolean): Promise<void> {
   if (rehearsed || !alive()) return;
   const doc: unknown = await parseAsync(bytesOfDataUrl(sample), DOCX_OPTIONS);
   if (!alive()) return;
-  await renderDocument(doc, DOCX_OPTIONS);
+  const nodes = await renderDocument(doc, DOCX_OPTIONS);
+  if (alive()) layOutOnce(nodes);
   rehearsed = true;
 }
 
