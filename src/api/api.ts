@@ -21,12 +21,15 @@ export const allReportTypes = [
 // The file store (and the platform's file system behind it) is fetched with the first file the app
 // moves, once: an import again would cost each download a task.
 let fileStoreCode: Promise<typeof import('@/platform/temp-files')> | null = null;
+// Once in place, a download reaches the server in the task that starts it.
+let fileStoreLoaded: typeof import('@/platform/temp-files') | null = null;
 async function fileStore() {
   fileStoreCode ??= import('@/platform/temp-files');
   fileStoreCode.catch(() => {
     fileStoreCode = null;
   });
-  return (await fileStoreCode).tempFiles();
+  fileStoreLoaded = await fileStoreCode;
+  return fileStoreLoaded.tempFiles();
 }
 
 /** Progress of a download: bytes received and the total (-1 when the server gives no length). */
@@ -293,7 +296,7 @@ export class Api {
     // An empty folder is the store's root (the update package).
     const path = dirPath === '' ? fileName : `${dirPath}/${fileName}`;
     log.debug('download pathStr ', path);
-    const store = await fileStore();
+    const store = fileStoreLoaded?.tempFiles() ?? (await fileStore());
     const own = new AbortController();
     const signal = options.signal === undefined ? own.signal : AbortSignal.any([own.signal, options.signal]);
     let timer: ReturnType<typeof setTimeout> | undefined;

@@ -66,6 +66,8 @@ interface StoredCheck {
   granted: boolean | undefined;
   /** A sound stored copy, else null (an unsound one is removed). */
   stored: Promise<Uint8Array | null>;
+  /** What `stored` gave, once it has. */
+  found?: { bytes: Uint8Array | null };
 }
 
 // How long a check made as the finger went down stands for the tap that follows.
@@ -98,11 +100,40 @@ export function checkReportDocument(report: ReportDocument): void {
     check.granted = granted;
     return granted ? storedCopy(report, path) : null;
   });
+  void check.stored.then((bytes) => {
+    check.found = { bytes };
+  });
   // A failed read is read again by the opening.
   check.stored.catch(() => {
     if (checked === check) checked = null;
   });
   checked = check;
+}
+
+/** Fetches a report's document into its copy; resolves once the body is in hand. */
+async function fetchCopy(job: Fetching, report: ReportDocument, path: string): Promise<DocumentCopy> {
+  job.fetching = true;
+  for (const tell of job.onFetch.splice(0)) tell();
+  const url = reportDocumentUrl(report);
+  log.debug(url);
+  const slash = path.lastIndexOf('/');
+  let body: Uint8Array | null = null;
+  let arrived = () => undefined as void;
+  const bodyArrived = new Promise<void>((resolve) => {
+    arrived = resolve;
+  });
+  const kept = Api.download(url, path.slice(slash + 1), path.slice(0, slash), (received) => log.debug('received: ', received), { pmCode: report.pmCode }, {
+    signal: job.stop.signal,
+    onBody: (bytes) => {
+      body = bytes;
+      arrived();
+    },
+  }).then(() => log.debug('文件下载结束'));
+  // Whoever draws the copy waits for it to be kept; nobody may.
+  kept.catch(() => undefined);
+  await Promise.race([bodyArrived, kept]);
+  // The body came, or the download ended without one and `kept` has thrown above.
+  return { path, bytes: body ?? new Uint8Array(), kept };
 }
 
 function copyJob(report: ReportDocument, onFetch: (() => void) | undefined, replace: boolean): Promise<DocumentCopy> {
@@ -128,32 +159,17 @@ function copyJob(report: ReportDocument, onFetch: (() => void) | undefined, repl
   if (ahead !== null) checked = null;
   // A check without the permission read nothing: it says nothing of the store.
   const read = ahead?.granted === true ? ahead.stored : null;
-  job.done = (async () => {
-    const stored = await (read ?? storedCopy(report, path));
-    if (stored !== null) return { path, bytes: stored, kept: Promise.resolve() };
-    job.fetching = true;
-    for (const tell of job.onFetch.splice(0)) tell();
-    const url = reportDocumentUrl(report);
-    log.debug(url);
-    const slash = path.lastIndexOf('/');
-    let body: Uint8Array | null = null;
-    let arrived = () => undefined as void;
-    const bodyArrived = new Promise<void>((resolve) => {
-      arrived = resolve;
-    });
-    const kept = Api.download(url, path.slice(slash + 1), path.slice(0, slash), (received) => log.debug('received: ', received), { pmCode: report.pmCode }, {
-      signal: job.stop.signal,
-      onBody: (bytes) => {
-        body = bytes;
-        arrived();
-      },
-    }).then(() => log.debug('文件下载结束'));
-    // Whoever draws the copy waits for it to be kept; nobody may.
-    kept.catch(() => undefined);
-    await Promise.race([bodyArrived, kept]);
-    // The body came, or the download ended without one and `kept` has thrown above.
-    return { path, bytes: body ?? new Uint8Array(), kept };
-  })();
+  const known = ahead?.granted === true ? ahead.found : undefined;
+  if (known !== undefined && known.bytes !== null) job.done = Promise.resolve({ path, bytes: known.bytes, kept: Promise.resolve() });
+  // Known to be missing: the fetch starts in this task, before the page that asked is built.
+  else if (known !== undefined) job.done = fetchCopy(job, report, path);
+  else {
+    job.done = (async () => {
+      const stored = await (read ?? storedCopy(report, path));
+      if (stored !== null) return { path, bytes: stored, kept: Promise.resolve() };
+      return fetchCopy(job, report, path);
+    })();
+  }
   jobs.set(path, job);
   void job.done
     .then((copy) => copy.kept)
