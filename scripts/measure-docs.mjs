@@ -4,7 +4,7 @@
 // list, each tapped as a finger would (down, 80 ms, up). Prints, as medians of
 // interleaved rounds, how long after the finger went down the first frame with the document in
 // the page had finished its work (the frame callback after the first one that has it), and the
-// longest main-thread task in that time, from a trace.
+// longest main-thread task in that time, from a trace, overall and after the tap's own task.
 // Run: node scripts/measure-docs.mjs (not part of npm test). DOCS_ROUNDS, BENCH_CPU_RATE tune it;
 // DOCS_TRACE_DIR keeps each round's trace.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -56,20 +56,20 @@ async function readTrace(cdp, stream) {
   return Array.isArray(parsed) ? parsed : parsed.traceEvents;
 }
 
-/** The longest task of the page's main thread between the marks tv-down and tv-done. */
-function longestTask(events) {
+/**
+ * The longest task of the page's main thread between the marks tv-down and tv-done, and the
+ * longest after the tap's own task (the click's, which builds the page): the document's drawing.
+ */
+function longestTasks(events) {
   const mark = (name) => events.find((e) => e.name === name && e.cat.includes('blink.user_timing'));
   const down = mark('tv-down');
   const done = mark('tv-done');
-  if (!down || !done) return NaN;
-  let longest = 0;
-  for (const e of events) {
-    if (e.name !== 'RunTask' || e.ph !== 'X' || e.pid !== down.pid || e.tid !== down.tid) continue;
-    const end = e.ts + (e.dur ?? 0);
-    if (end < down.ts || e.ts > done.ts) continue;
-    longest = Math.max(longest, (e.dur ?? 0) / 1000);
-  }
-  return longest;
+  if (!down || !done) return { all: NaN, drawing: NaN };
+  const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === down.pid && e.tid === down.tid && e.ts + (e.dur ?? 0) >= down.ts && e.ts <= done.ts);
+  const clicks = events.filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click' && e.pid === down.pid && e.tid === down.tid && e.ts >= down.ts);
+  const tap = tasks.find((t) => clicks.some((c) => c.ts >= t.ts && c.ts <= t.ts + t.dur));
+  const longest = (ts) => Math.max(0, ...ts.map((t) => (t.dur ?? 0) / 1000));
+  return { all: longest(tasks), drawing: longest(tasks.filter((t) => tap === undefined || t.ts >= tap.ts + tap.dur)) };
 }
 
 async function open(browser, target, xlsx, round) {
@@ -150,7 +150,7 @@ async function open(browser, target, xlsx, round) {
     writeFileSync(join(TRACE_DIR, `${target.list}-${round}.json`), JSON.stringify({ traceEvents: events }));
   }
   await context.close();
-  return { shown: m.done - m.down, longest: longestTask(events) };
+  return { shown: m.done - m.down, ...longestTasks(events) };
 }
 
 try {
@@ -168,8 +168,9 @@ try {
   await browser.close();
   console.log(`CPU slow-down ${RATE}x; medians of ${ROUNDS} interleaved rounds; finger down 80 ms`);
   for (const [label, rs] of results) {
+    const med = (key) => median(rs.map((x) => x[key])).toFixed(0).padStart(4);
     console.log(
-      `${label.padEnd(16)} shown ${median(rs.map((x) => x.shown)).toFixed(0).padStart(5)} ms after the finger went down, longest main-thread task ${median(rs.map((x) => x.longest)).toFixed(0).padStart(4)} ms  (each: ${rs.map((x) => `${x.shown.toFixed(0)}/${x.longest.toFixed(0)}`).join(', ')})`,
+      `${label.padEnd(16)} shown ${med('shown')} ms after the finger went down; longest main-thread task ${med('all')} ms, after the tap's own task ${med('drawing')} ms  (each shown/longest/after: ${rs.map((x) => `${x.shown.toFixed(0)}/${x.all.toFixed(0)}/${x.drawing.toFixed(0)}`).join(', ')})`,
     );
   }
 } finally {

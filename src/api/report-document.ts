@@ -165,7 +165,8 @@ function copyJob(report: ReportDocument, onFetch: (() => void) | undefined, repl
   else if (known !== undefined) job.done = fetchCopy(job, report, path);
   else {
     job.done = (async () => {
-      const stored = await (read ?? storedCopy(report, path));
+      performance.mark('x-job-start');
+    const stored = await (read ?? storedCopy(report, path));
       if (stored !== null) return { path, bytes: stored, kept: Promise.resolve() };
       return fetchCopy(job, report, path);
     })();
@@ -197,8 +198,8 @@ export async function reportDocument(report: ReportDocument, onFetch?: () => voi
 interface Started {
   path: string;
   done: Promise<DocumentCopy>;
-  fetching: boolean;
-  onFetch: Array<() => void>;
+  /** Whether it has started to fetch, and who is to be told when it does. */
+  told: { fetching: boolean; onFetch: Array<() => void> };
 }
 let started: Started | null = null;
 
@@ -213,8 +214,8 @@ export function reportDocumentCopy(report: ReportDocument, onFetch?: () => void,
   if (mine?.path === path && !replace) {
     started = null;
     if (onFetch !== undefined) {
-      if (mine.fetching) onFetch();
-      else mine.onFetch.push(onFetch);
+      if (mine.told.fetching) onFetch();
+      else mine.told.onFetch.push(onFetch);
     }
     return mine.done;
   }
@@ -227,20 +228,20 @@ export function reportDocumentCopy(report: ReportDocument, onFetch?: () => void,
  */
 export function startReportDocument(report: ReportDocument): void {
   const path = reportFilePath(report);
-  const entry: Started = { path, done: Promise.reject(new Error('not started')), fetching: false, onFetch: [] };
+  const told: Started['told'] = { fetching: false, onFetch: [] };
   const tell = () => {
-    entry.fetching = true;
-    for (const t of entry.onFetch.splice(0)) t();
+    told.fetching = true;
+    for (const t of told.onFetch.splice(0)) t();
   };
   // A check made as the finger went down has read the permission: the fetch starts in this task.
   const granted = freshCheck(path)?.granted;
-  entry.done =
+  const done =
     granted === true
       ? copyJob(report, tell, false)
       : storageGranted().then((ok) => (ok ? copyJob(report, tell, false) : Promise.reject(new Error('no storage permission'))));
   // The page that takes it reports its failure.
-  entry.done.catch(() => undefined);
-  started = entry;
+  done.catch(() => undefined);
+  started = { path, done, told };
 }
 
 /** Removes a stored document that could not be drawn, so the next opening fetches it again. */

@@ -14,6 +14,7 @@ const opening = new Set<string>();
  * the same report is still opening does nothing.
  */
 export async function openReport(report: ReportEntity): Promise<void> {
+  performance.mark('x-openReport');
   const key = reportFilePath(report);
   if (opening.has(key)) return;
   opening.add(key);
@@ -26,7 +27,9 @@ export async function openReport(report: ReportEntity): Promise<void> {
     setCurrentReport(report);
     // The copy is checked and fetched while the page is built; the page takes it.
     startReportDocument(report);
-    await Global.router.navigateTo('/reportFileView');
+    const nav = Global.router.navigateTo('/reportFileView');
+    performance.mark('x-navigated');
+    await nav;
   } finally {
     opening.delete(key);
   }
