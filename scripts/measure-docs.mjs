@@ -6,24 +6,29 @@
 // the page had finished its work (the frame callback after the first one that has it), and the
 // longest main-thread task in that time, from a trace, overall and after the tap's own task.
 // Run: node scripts/measure-docs.mjs (not part of npm test). DOCS_ROUNDS, BENCH_CPU_RATE tune it;
-// DOCS_TRACE_DIR keeps each round's trace.
+// DOCS_TRACE_DIR keeps each round's trace; DOCS_AGAINST=DIR also measures another version's e2e
+// build (same settings) side by side, in the same interleaved rounds; DOCS_ONLY=report|downloads
+// measures one of the two.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
+import { tsImport } from 'tsx/esm/api';
 import { buildAndServe, measuringSetup } from './serve-build.mjs';
 
 const RATE = Number(process.env.BENCH_CPU_RATE ?? 4);
 const ROUNDS = Number(process.env.DOCS_ROUNDS ?? 5);
 const TRACE_DIR = process.env.DOCS_TRACE_DIR;
+const AGAINST = process.env.DOCS_AGAINST;
 const { env, port, executablePath } = measuringSetup('61100');
 const { server, ready: waitForServer } = buildAndServe({ env, port, outDir: 'dist-measure-docs', mode: 'e2e' });
 const apiBase = env.TRELVANE_API_BASE_URL;
 const TOKEN = 'U2026000001';
 
+const ONLY = process.env.DOCS_ONLY;
 const TARGETS = [
   { label: 'docx (板块情况)', list: 'report', open: '.tv-report-row-open', shown: '[data-route="/reportFileView"] .tv-office-docx:not([hidden])' },
   { label: 'xlsx (下载列表)', list: 'downloads', open: '.tv-report-row-view', shown: '[data-route="ReportViewPage"] .tv-office-sheet' },
-];
+].filter((t) => ONLY === undefined || t.list === ONLY);
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -72,7 +77,7 @@ function longestTasks(events) {
   return { all: longest(tasks), drawing: longest(tasks.filter((t) => tap === undefined || t.ts >= tap.ts + tap.dur)) };
 }
 
-async function open(browser, target, xlsx, round) {
+async function open(browser, target, xlsx, round, port) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
   const user = JSON.stringify({ account: '13800138000', userName: '林晓', departmentName: '运输管理处', loginTime: Date.now(), appRights: [{ type: 10, state: 0 }] });
   await context.addInitScript((p) => {
@@ -147,22 +152,31 @@ async function open(browser, target, xlsx, round) {
   const events = await readTrace(cdp, stream);
   if (TRACE_DIR) {
     mkdirSync(TRACE_DIR, { recursive: true });
-    writeFileSync(join(TRACE_DIR, `${target.list}-${round}.json`), JSON.stringify({ traceEvents: events }));
+    writeFileSync(join(TRACE_DIR, `${port}-${target.list}-${round}.json`), JSON.stringify({ traceEvents: events }));
   }
   await context.close();
   return { shown: m.done - m.down, ...longestTasks(events) };
 }
 
+let other = null;
 try {
   await waitForServer();
   const xlsx = await monthlySpreadsheet();
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
-  const results = new Map(TARGETS.map((t) => [t.label, []]));
+  const builds = [{ name: 'this build', port }];
+  if (AGAINST) {
+    const { buildStaticServer } = await tsImport('../server/static.ts', import.meta.url);
+    other = await buildStaticServer(AGAINST);
+    await other.listen({ host: '127.0.0.1', port: port + 1 });
+    builds.unshift({ name: AGAINST, port: port + 1 });
+  }
+  const cases = builds.flatMap((b) => TARGETS.map((t) => ({ b, t, label: builds.length > 1 ? `${b.name}: ${t.label}` : t.label })));
+  const results = new Map(cases.map((c) => [c.label, []]));
   for (let r = 0; r < ROUNDS; r++) {
-    // The order turns each round, so no target always runs on a warmer machine.
-    for (let i = 0; i < TARGETS.length; i++) {
-      const t = TARGETS[(i + r) % TARGETS.length];
-      results.get(t.label).push(await open(browser, t, xlsx, r));
+    // The order turns each round, so no case always runs on a warmer machine.
+    for (let i = 0; i < cases.length; i++) {
+      const c = cases[(i + r) % cases.length];
+      results.get(c.label).push(await open(browser, c.t, xlsx, r, c.b.port));
     }
   }
   await browser.close();
@@ -170,9 +184,10 @@ try {
   for (const [label, rs] of results) {
     const med = (key) => median(rs.map((x) => x[key])).toFixed(0).padStart(4);
     console.log(
-      `${label.padEnd(16)} shown ${med('shown')} ms after the finger went down; longest main-thread task ${med('all')} ms, after the tap's own task ${med('drawing')} ms  (each shown/longest/after: ${rs.map((x) => `${x.shown.toFixed(0)}/${x.all.toFixed(0)}/${x.drawing.toFixed(0)}`).join(', ')})`,
+      `${label.padEnd(16)}\n  shown ${med('shown')} ms after the finger went down; longest main-thread task ${med('all')} ms, after the tap's own task ${med('drawing')} ms  (each shown/longest/after: ${rs.map((x) => `${x.shown.toFixed(0)}/${x.all.toFixed(0)}/${x.drawing.toFixed(0)}`).join(', ')})`,
     );
   }
 } finally {
+  await other?.close();
   server.kill('SIGTERM');
 }
