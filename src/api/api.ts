@@ -313,7 +313,6 @@ export class Api {
       wait(options.answerMs ?? DOWNLOAD_ANSWER_MS, 'no answer');
       const response = await ky.get(url, { timeout: false, retry: 0, signal });
       started = true;
-      performance.mark('x-dl-response');
       const length = response.headers.get('content-length');
       const total = length !== null && /^\d+$/.test(length) ? Number(length) : -1;
       const chunks: Uint8Array[] = [];
@@ -330,7 +329,6 @@ export class Api {
           onProgress?.(received, total);
         }
       }
-      performance.mark('x-dl-body');
       clearTimeout(timer);
       const bytes = new Uint8Array(received);
       let offset = 0;
@@ -342,9 +340,7 @@ export class Api {
       if (fault !== null) throw new DownloadRejected(fault);
       if (options.accept !== undefined && !options.accept(bytes)) throw new DownloadRejected('unexpected content');
       options.onBody?.(bytes);
-      performance.mark('x-dl-checked');
       await store.write(path, bytes);
-      performance.mark('x-dl-written');
       log.debug('download response:', response.statusText);
       return path;
     } catch (e) {

@@ -100,13 +100,15 @@ export function checkReportDocument(report: ReportDocument): void {
     check.granted = granted;
     return granted ? storedCopy(report, path) : null;
   });
-  void check.stored.then((bytes) => {
-    check.found = { bytes };
-  });
-  // A failed read is read again by the opening.
-  check.stored.catch(() => {
-    if (checked === check) checked = null;
-  });
+  check.stored.then(
+    (bytes) => {
+      check.found = { bytes };
+    },
+    // A failed read is read again by the opening.
+    () => {
+      if (checked === check) checked = null;
+    },
+  );
   checked = check;
 }
 
@@ -160,13 +162,14 @@ function copyJob(report: ReportDocument, onFetch: (() => void) | undefined, repl
   // A check without the permission read nothing: it says nothing of the store.
   const read = ahead?.granted === true ? ahead.stored : null;
   const known = ahead?.granted === true ? ahead.found : undefined;
-  if (known !== undefined && known.bytes !== null) job.done = Promise.resolve({ path, bytes: known.bytes, kept: Promise.resolve() });
-  // Known to be missing: the fetch starts in this task, before the page that asked is built.
-  else if (known !== undefined) job.done = fetchCopy(job, report, path);
-  else {
+  if (known !== undefined && known.bytes !== null) {
+    job.done = Promise.resolve({ path, bytes: known.bytes, kept: Promise.resolve() });
+  } else if (known !== undefined) {
+    // Known to be missing: the fetch starts in this task, before the page that asked is built.
+    job.done = fetchCopy(job, report, path);
+  } else {
     job.done = (async () => {
-      performance.mark('x-job-start');
-    const stored = await (read ?? storedCopy(report, path));
+      const stored = await (read ?? storedCopy(report, path));
       if (stored !== null) return { path, bytes: stored, kept: Promise.resolve() };
       return fetchCopy(job, report, path);
     })();

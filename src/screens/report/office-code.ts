@@ -54,7 +54,7 @@ const reading = new WeakMap<Uint8Array, Promise<unknown>>();
 export function readDocx(bytes: Uint8Array): Promise<unknown> {
   let read = reading.get(bytes);
   if (read === undefined) {
-    read = docxRenderer().then(({ parseAsync }) => { performance.mark('x-docx-code'); return parseAsync(bytes, DOCX_OPTIONS) as Promise<unknown>; });
+    read = docxRenderer().then(({ parseAsync }) => parseAsync(bytes, DOCX_OPTIONS) as Promise<unknown>);
     // The viewer that takes it reports a failure.
     read.catch(() => undefined);
     reading.set(bytes, read);

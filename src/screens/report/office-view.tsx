@@ -19,15 +19,12 @@ async function renderDocx(bytes: Uint8Array, body: HTMLElement, styles: HTMLElem
   // Reading the file, building its nodes and putting them in are separate tasks, so the page
   // never stalls for the whole document at once.
   const doc = await readDocx(bytes);
-  performance.mark('x-docx-parsed');
   await yieldToFrame();
   const nodes = await renderDocument(doc, DOCX_OPTIONS);
-  performance.mark('x-docx-built');
   await yieldToFrame();
   styles.replaceChildren();
   body.replaceChildren();
   for (const n of nodes) (n.nodeName === 'STYLE' ? styles : body).appendChild(n);
-  performance.mark('x-docx-in');
 }
 
 const UNSAFE_LINK = /^\s*(javascript|data|vbscript):/i;
@@ -126,7 +123,6 @@ export function OfficeView({
     const bodyEl = body.current;
     const stylesEl = styles.current;
     if (kind === 'other') return undefined;
-    performance.mark('x-ov-effect');
     void (async () => {
       let next: Shown;
       try {
@@ -150,7 +146,6 @@ export function OfficeView({
         () => true,
         () => false,
       );
-      performance.mark('x-ov-kept');
       if (!stored || !alive) return;
       if (next.phase === 'broken') broken.current?.();
       setShown(next);

@@ -14,7 +14,6 @@ const opening = new Set<string>();
  * the same report is still opening does nothing.
  */
 export async function openReport(report: ReportEntity): Promise<void> {
-  performance.mark('x-openReport');
   const key = reportFilePath(report);
   if (opening.has(key)) return;
   opening.add(key);
@@ -27,9 +26,7 @@ export async function openReport(report: ReportEntity): Promise<void> {
     setCurrentReport(report);
     // The copy is checked and fetched while the page is built; the page takes it.
     startReportDocument(report);
-    const nav = Global.router.navigateTo('/reportFileView');
-    performance.mark('x-navigated');
-    await nav;
+    await Global.router.navigateTo('/reportFileView');
   } finally {
     opening.delete(key);
   }

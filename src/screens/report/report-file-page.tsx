@@ -32,7 +32,6 @@ export function ReportFilePage() {
       return undefined;
     }
     let alive = true;
-    performance.mark('x-page-effect');
     void (async () => {
       if (!(await storageGranted())) {
         log.debug('没有存储权限');
@@ -52,7 +51,6 @@ export function ReportFilePage() {
         const got = await reportDocumentCopy(report, () => showToast('下载中...', true), { replace: attempt > 0 }).finally(() =>
           dismissToast('下载中...'),
         );
-        performance.mark('x-page-path');
         if (!alive) return;
         // Read while the viewer is built.
         if (officeKindOf(report.title + report.type) === 'docx') void readDocx(got.bytes);
