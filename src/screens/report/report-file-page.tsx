@@ -68,7 +68,12 @@ export function ReportFilePage() {
   }, [report, attempt]);
 
   const localPath = copy?.path ?? '';
-  const openElsewhere = () => void openFile(localPath);
+  // A copy still being written is handed on once it is kept.
+  const openElsewhere = () =>
+    void (copy?.kept ?? Promise.resolve()).then(
+      () => openFile(localPath),
+      () => undefined,
+    );
   const retry = () => {
     setPhase('loading');
     setAttempt((n) => n + 1);
