@@ -13,6 +13,8 @@ export default defineConfig(({ mode }) => {
   plugins: [react()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   envPrefix: ['TRELVANE_'],
+  // The document viewer's rehearsal sample.
+  assetsInclude: ['**/*.docx'],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     // The update token is all the app needs of the shared secret.
