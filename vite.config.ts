@@ -13,6 +13,8 @@ export default defineConfig(({ mode }) => {
   plugins: [react()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   envPrefix: ['TRELVANE_'],
+  // The document viewer's rehearsal sample.
+  assetsInclude: ['**/*.docx'],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     // The update token is all the app needs of the shared secret.
@@ -31,10 +33,11 @@ export default defineConfig(({ mode }) => {
         codeSplitting: {
           groups: [
             // The signed-in shell and what only it needs travel as one file: a score of small
-            // files compresses worse and costs a request each.
+            // files compresses worse and costs a request each. Nothing the splash imports belongs
+            // here (the value helpers, their date formatting): the first paint would wait for it.
             {
               name: 'home',
-              test: /src[\\/](screens[\\/](home[\\/]|root[\\/]root-page)|views[\\/](load-failed|buttons|small-card|card-wrap|use-tab-pager|figure-text)\.|core[\\/](month|value-util|current-report)\.|api[\\/](data-cache|section)\.)|node_modules[\\/](embla-carousel|date-fns[\\/](lightFormat\.|addSeconds\.|_lib[\\/](addLeadingZeros\.|format[\\/]lightFormatters)))/,
+              test: /src[\\/](screens[\\/](home[\\/]|root[\\/]root-page)|views[\\/](load-failed|buttons|small-card|card-wrap|use-tab-pager|use-carousel|figure-text)\.|core[\\/](month|current-report)\.|api[\\/](data-cache|section)\.)/,
               priority: 1,
               includeDependenciesRecursively: false,
             },

@@ -18,9 +18,18 @@ export const allReportTypes = [
   '监测日报',
 ] as const;
 
-// The file store (and the platform's file system behind it) is fetched with the first file the app moves.
+// The file store (and the platform's file system behind it) is fetched with the first file the app
+// moves, once: an import again would cost each download a task.
+let fileStoreCode: Promise<typeof import('@/platform/temp-files')> | null = null;
+// Once in place, a download reaches the server in the task that starts it.
+let fileStoreLoaded: typeof import('@/platform/temp-files') | null = null;
 async function fileStore() {
-  return (await import('@/platform/temp-files')).tempFiles();
+  fileStoreCode ??= import('@/platform/temp-files');
+  fileStoreCode.catch(() => {
+    fileStoreCode = null;
+  });
+  fileStoreLoaded = await fileStoreCode;
+  return fileStoreLoaded.tempFiles();
 }
 
 /** Progress of a download: bytes received and the total (-1 when the server gives no length). */
@@ -70,6 +79,8 @@ export const DOWNLOAD_IDLE_MS = 15_000;
 
 export interface DownloadOptions {
   accept?: (bytes: Uint8Array) => boolean;
+  /** Handed the whole body once it passed the checks, as it goes into the store. */
+  onBody?: (bytes: Uint8Array) => void;
   /** Ends the fetch (a retry that replaces a hung one). */
   signal?: AbortSignal;
   answerMs?: number;
@@ -260,6 +271,11 @@ export class Api {
 
   // --- files ---
 
+  /** Fetches the file store's code ahead of a download that a page is about to start. */
+  static async prepareDownload(): Promise<void> {
+    await fileStore();
+  }
+
   /**
    * Downloads an absolute URL into the temporary-file store as `dirPath/fileName` and gives that
    * path. A plain client: no base URL, no header, no interceptors. Missing folders are created; a
@@ -280,7 +296,7 @@ export class Api {
     // An empty folder is the store's root (the update package).
     const path = dirPath === '' ? fileName : `${dirPath}/${fileName}`;
     log.debug('download pathStr ', path);
-    const store = await fileStore();
+    const store = fileStoreLoaded?.tempFiles() ?? (await fileStore());
     const own = new AbortController();
     const signal = options.signal === undefined ? own.signal : AbortSignal.any([own.signal, options.signal]);
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -323,6 +339,7 @@ export class Api {
       const fault = downloadFault(fileName, { status: response.status, announced: total, bytes });
       if (fault !== null) throw new DownloadRejected(fault);
       if (options.accept !== undefined && !options.accept(bytes)) throw new DownloadRejected('unexpected content');
+      options.onBody?.(bytes);
       await store.write(path, bytes);
       log.debug('download response:', response.statusText);
       return path;

@@ -5,7 +5,7 @@ import { createMemoryTempFiles, setTempFiles } from '@/platform/temp-files';
 import { getDownLoadFile } from './download-file';
 import { WEB_CACHE_DIR } from '@/core/path';
 import { overlayStore } from '@/views/overlay/overlay-store';
-import { openFile, openFileByEntity, reportDocument, type ReportDocument } from './report-document';
+import { checkReportDocument, openFile, openFileByEntity, reportDocument, reportDocumentCopy, startReportDocument, type ReportDocument } from './report-document';
 import { DownloadTimeout } from './api';
 import { zipWith } from '@/test-support/zip';
 import { Global } from '@/core/global';
@@ -163,6 +163,97 @@ describe('openFileByEntity', () => {
     await openFileByEntity(report({ title: '../../shared_prefs/user', type: '/../x.xml' }));
     await vi.waitFor(() => expect(opened).toHaveLength(1));
     expect([...store.files.keys()]).toEqual(['template/P1/.._.._shared_prefs_user_.._x.xml']);
+  });
+});
+
+describe('a document opened from a tap', () => {
+  /** The store, with its reads counted and its writes held until `release` (or failed). */
+  function heldStore({ failWrite = false } = {}) {
+    const inner = createMemoryTempFiles();
+    let release = () => undefined as void;
+    const writing = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const counted = {
+      ...inner,
+      reads: 0,
+      written: false,
+      release,
+      exists: async (path: string) => {
+        counted.reads++;
+        return inner.exists(path);
+      },
+      write: async (path: string, data: Blob | Uint8Array) => {
+        await writing;
+        if (failWrite) throw new Error('disk full');
+        await inner.write(path, data);
+        counted.written = true;
+      },
+    };
+    setTempFiles(counted);
+    return counted;
+  }
+
+  it('a finger going down reads the stored copy and asks the server nothing; the tap fetches without reading again', async () => {
+    const held = heldStore();
+    held.release();
+    checkReportDocument(report({ pmCode: 'P5' }));
+    await vi.waitFor(() => expect(held.reads).toBe(1));
+    expect(requests).toEqual([]);
+    startReportDocument(report({ pmCode: 'P5' }));
+    const copy = await reportDocumentCopy(report({ pmCode: 'P5' }));
+    await copy.kept;
+    expect(held.reads).toBe(1);
+    expect(requests).toEqual(['/api/templateInline/export?templatePmCode=P5']);
+    expect(Buffer.from(copy.bytes)).toEqual(zipWith('doc P5'));
+    // A stored copy found as the finger went down is drawn as it is: no second request.
+    checkReportDocument(report({ pmCode: 'P5' }));
+    startReportDocument(report({ pmCode: 'P5' }));
+    expect(Buffer.from((await reportDocumentCopy(report({ pmCode: 'P5' }))).bytes)).toEqual(zipWith('doc P5'));
+    expect(requests).toHaveLength(1);
+  });
+
+  it('hands over the bytes before they are stored; kept settles once they are, and a failed write fails it', async () => {
+    const held = heldStore();
+    const copy = await reportDocumentCopy(report({ pmCode: 'P6' }));
+    expect(Buffer.from(copy.bytes)).toEqual(zipWith('doc P6'));
+    expect(held.written).toBe(false);
+    held.release();
+    await copy.kept;
+    expect(held.written).toBe(true);
+    // The path-only form still completes only once the copy is kept.
+    await expect(reportDocument(report({ pmCode: 'P6' }))).resolves.toBe('template/P6/8月快报.docx');
+
+    const failing = heldStore({ failWrite: true });
+    failing.release();
+    const lost = await reportDocumentCopy(report({ pmCode: 'P7' }));
+    await expect(lost.kept).rejects.toThrow('disk full');
+    await expect(reportDocument(report({ pmCode: 'P7' }))).rejects.toThrow('disk full');
+    expect(failing.files.size).toBe(0);
+  });
+
+  it('a copy started by the tap is the page\'s once: an early failure is its to show, not asked again', async () => {
+    startReportDocument(report({ pmCode: 'MISSING' }));
+    await vi.waitFor(() => expect(requests).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 50));
+    const told: string[] = [];
+    await expect(reportDocumentCopy(report({ pmCode: 'MISSING' }), () => told.push('fetching'))).rejects.toThrow();
+    expect(requests).toHaveLength(1);
+    // It had fetched: the page's notice of the fetch is told, and dismissed by the page.
+    expect(told).toEqual(['fetching']);
+    // Taken once: the next opening asks again.
+    await expect(reportDocumentCopy(report({ pmCode: 'MISSING' }))).rejects.toThrow();
+    expect(requests).toHaveLength(2);
+  });
+
+  it('without the storage permission a tap reads and fetches nothing', async () => {
+    permission.state = 'denied';
+    const held = heldStore();
+    checkReportDocument(report({ pmCode: 'P8' }));
+    startReportDocument(report({ pmCode: 'P8' }));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(held.reads).toBe(0);
+    expect(requests).toEqual([]);
   });
 });
 

@@ -39,54 +39,212 @@ export function looksLikeDocument(type: string, bytes: Uint8Array): boolean {
   return contentFault(type, bytes) === null;
 }
 
+/** A report's local copy: its path and bytes, as checked in the store or as fetched. */
+export interface DocumentCopy {
+  path: string;
+  bytes: Uint8Array;
+  /** Settles once the copy is in the store: a fetched one is drawn while it is written. */
+  kept: Promise<void>;
+}
+
 interface Fetching {
-  done: Promise<string>;
+  done: Promise<DocumentCopy>;
   /** True once the job found no usable copy and fetches. */
   fetching: boolean;
+  /** Told when the job starts to fetch: each caller that started or joined it before then. */
+  onFetch: Array<() => void>;
   stop: AbortController;
 }
 
 // One job per local copy: a second opening joins the running fetch instead of writing the same file.
 const jobs = new Map<string, Fetching>();
 
+interface StoredCheck {
+  path: string;
+  at: number;
+  /** Known once the check has read the permission. */
+  granted: boolean | undefined;
+  /** A sound stored copy, else null (an unsound one is removed). */
+  stored: Promise<Uint8Array | null>;
+  /** What `stored` gave, once it has. */
+  found?: { bytes: Uint8Array | null };
+}
+
+// How long a check made as the finger went down stands for the tap that follows.
+const CHECK_FRESH_MS = 5_000;
+let checked: StoredCheck | null = null;
+
+async function storedCopy(report: ReportDocument, path: string): Promise<Uint8Array | null> {
+  const store = tempFiles();
+  if (!(await store.exists(path))) return null;
+  const bytes = await store.readBytes(path);
+  if (looksLikeDocument(report.type, bytes)) return bytes;
+  await store.delete(path);
+  return null;
+}
+
+function freshCheck(path: string): StoredCheck | null {
+  if (checked === null || checked.path !== path || Date.now() - checked.at > CHECK_FRESH_MS) return null;
+  return checked;
+}
+
 /**
- * The local copy of a report's document: a sound stored copy, else the document fetched into it.
- * `onFetch` runs when this call starts a fetch or joins one; `replace` ends a running fetch and
- * starts anew (a retry after a hung one). Rejects when the fetch fails, times out
- * (`DownloadTimeout`) or its answer is not a document; nothing is kept then.
+ * Reads a report's stored copy as the finger goes down on it, so that the tap that follows finds
+ * the store read and fetches at once. Asks the server nothing.
  */
-export function reportDocument(report: ReportDocument, onFetch?: () => void, { replace = false }: { replace?: boolean } = {}): Promise<string> {
+export function checkReportDocument(report: ReportDocument): void {
+  const path = reportFilePath(report);
+  if (freshCheck(path) !== null) return;
+  const check: StoredCheck = { path, at: Date.now(), granted: undefined, stored: Promise.resolve(null) };
+  check.stored = storageGranted().then((granted) => {
+    check.granted = granted;
+    return granted ? storedCopy(report, path) : null;
+  });
+  check.stored.then(
+    (bytes) => {
+      check.found = { bytes };
+    },
+    // A failed read is read again by the opening.
+    () => {
+      if (checked === check) checked = null;
+    },
+  );
+  checked = check;
+}
+
+/** Fetches a report's document into its copy; resolves once the body is in hand. */
+async function fetchCopy(job: Fetching, report: ReportDocument, path: string): Promise<DocumentCopy> {
+  job.fetching = true;
+  for (const tell of job.onFetch.splice(0)) tell();
+  const url = reportDocumentUrl(report);
+  log.debug(url);
+  const slash = path.lastIndexOf('/');
+  let body: Uint8Array | null = null;
+  let arrived = () => undefined as void;
+  const bodyArrived = new Promise<void>((resolve) => {
+    arrived = resolve;
+  });
+  const kept = Api.download(url, path.slice(slash + 1), path.slice(0, slash), (received) => log.debug('received: ', received), { pmCode: report.pmCode }, {
+    signal: job.stop.signal,
+    onBody: (bytes) => {
+      body = bytes;
+      arrived();
+    },
+  }).then(() => log.debug('文件下载结束'));
+  // Whoever draws the copy waits for it to be kept; nobody may.
+  kept.catch(() => undefined);
+  await Promise.race([bodyArrived, kept]);
+  // The body came, or the download ended without one and `kept` has thrown above.
+  return { path, bytes: body ?? new Uint8Array(), kept };
+}
+
+function copyJob(report: ReportDocument, onFetch: (() => void) | undefined, replace: boolean): Promise<DocumentCopy> {
   const path = reportFilePath(report);
   const running = jobs.get(path);
   if (running !== undefined && replace) {
     running.stop.abort(new DownloadTimeout('replaced by a retry'));
     jobs.delete(path);
   } else if (running !== undefined) {
-    if (running.fetching) onFetch?.();
+    if (onFetch !== undefined) {
+      if (running.fetching) onFetch();
+      else running.onFetch.push(onFetch);
+    }
     return running.done;
   }
-  const job: Fetching = { done: Promise.resolve(path), fetching: false, stop: new AbortController() };
-  job.done = (async () => {
-    const store = tempFiles();
-    if (await store.exists(path)) {
-      if (looksLikeDocument(report.type, await store.readBytes(path))) return path;
-      await store.delete(path);
-    }
-    job.fetching = true;
-    onFetch?.();
-    const url = reportDocumentUrl(report);
-    log.debug(url);
-    const slash = path.lastIndexOf('/');
-    await Api.download(url, path.slice(slash + 1), path.slice(0, slash), (received) => log.debug('received: ', received), { pmCode: report.pmCode }, {
-      signal: job.stop.signal,
-    });
-    log.debug('文件下载结束');
-    return path;
-  })().finally(() => {
-    if (jobs.get(path) === job) jobs.delete(path);
-  });
+  const job: Fetching = {
+    done: Promise.resolve({ path, bytes: new Uint8Array(), kept: Promise.resolve() }),
+    fetching: false,
+    onFetch: onFetch === undefined ? [] : [onFetch],
+    stop: new AbortController(),
+  };
+  const ahead = replace ? null : freshCheck(path);
+  if (ahead !== null) checked = null;
+  // A check without the permission read nothing: it says nothing of the store.
+  const read = ahead?.granted === true ? ahead.stored : null;
+  const known = ahead?.granted === true ? ahead.found : undefined;
+  if (known !== undefined && known.bytes !== null) {
+    job.done = Promise.resolve({ path, bytes: known.bytes, kept: Promise.resolve() });
+  } else if (known !== undefined) {
+    // Known to be missing: the fetch starts in this task, before the page that asked is built.
+    job.done = fetchCopy(job, report, path);
+  } else {
+    job.done = (async () => {
+      const stored = await (read ?? storedCopy(report, path));
+      if (stored !== null) return { path, bytes: stored, kept: Promise.resolve() };
+      return fetchCopy(job, report, path);
+    })();
+  }
   jobs.set(path, job);
+  void job.done
+    .then((copy) => copy.kept)
+    .catch(() => undefined)
+    .finally(() => {
+      if (jobs.get(path) === job) jobs.delete(path);
+    });
   return job.done;
+}
+
+/**
+ * The local copy of a report's document: a sound stored copy, else the document fetched into it.
+ * `onFetch` runs when this call's job starts to fetch (at once when it joins one that fetches);
+ * `replace` ends a running fetch and starts anew (a retry after a hung one). Rejects when the
+ * fetch fails, times out (`DownloadTimeout`) or its answer is not a document; nothing is kept then.
+ */
+export async function reportDocument(report: ReportDocument, onFetch?: () => void, { replace = false }: { replace?: boolean } = {}): Promise<string> {
+  const copy = await copyJob(report, onFetch, replace);
+  await copy.kept;
+  return copy.path;
+}
+
+// A copy started by the tap on a report, before its page asked: the page's first call takes it,
+// finished or not, so a failure that came early is the page's to show and is not asked again.
+interface Started {
+  path: string;
+  done: Promise<DocumentCopy>;
+  /** Whether it has started to fetch, and who is to be told when it does. */
+  told: { fetching: boolean; onFetch: Array<() => void> };
+}
+let started: Started | null = null;
+
+/**
+ * As `reportDocument`, resolving as soon as the copy's bytes are in hand (`kept` says when it is
+ * stored), so that a viewer draws them without reading the store again. A copy started by
+ * `startReportDocument` is taken here once.
+ */
+export function reportDocumentCopy(report: ReportDocument, onFetch?: () => void, { replace = false }: { replace?: boolean } = {}): Promise<DocumentCopy> {
+  const path = reportFilePath(report);
+  const mine = started;
+  if (mine?.path === path && !replace) {
+    started = null;
+    if (onFetch !== undefined) {
+      if (mine.told.fetching) onFetch();
+      else mine.told.onFetch.push(onFetch);
+    }
+    return mine.done;
+  }
+  return copyJob(report, onFetch, replace);
+}
+
+/**
+ * Starts a report's copy at the tap that opens it, so that its check and fetch run while its
+ * page is built; nothing is read or fetched without the storage permission.
+ */
+export function startReportDocument(report: ReportDocument): void {
+  const path = reportFilePath(report);
+  const told: Started['told'] = { fetching: false, onFetch: [] };
+  const tell = () => {
+    told.fetching = true;
+    for (const t of told.onFetch.splice(0)) t();
+  };
+  // A check made as the finger went down has read the permission: the fetch starts in this task.
+  const granted = freshCheck(path)?.granted;
+  const done =
+    granted === true
+      ? copyJob(report, tell, false)
+      : storageGranted().then((ok) => (ok ? copyJob(report, tell, false) : Promise.reject(new Error('no storage permission'))));
+  // The page that takes it reports its failure.
+  done.catch(() => undefined);
+  started = { path, done, told };
 }
 
 /** Removes a stored document that could not be drawn, so the next opening fetches it again. */

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { overlayBack } from '@/views/overlay/overlay-store';
 
 export interface PageTransition {
-  kind: 'slideUp' | 'standard';
+  /** 'none': the page is in place from its first frame. */
+  kind: 'slideUp' | 'standard' | 'none';
   durationMs: number;
 }
 
@@ -56,7 +57,8 @@ export class AppNavigator {
 
   push(request: PageRequest, mode: Mode = 'push'): Promise<unknown> {
     return new Promise((resolve) => {
-      const entry: PageEntry = { ...request, id: this.nextId++, phase: 'entering', element: null, resolve };
+      const phase = request.transition.kind === 'none' ? 'shown' : 'entering';
+      const entry: PageEntry = { ...request, id: this.nextId++, phase, element: null, resolve };
       entry.element = request.build();
       if (mode === 'clearStack') {
         const removed = this.entries;

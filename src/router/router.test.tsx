@@ -1,3 +1,4 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { Api } from '@/api/api';
 import type { BriefInfo } from '@/api/records/brief-info';
@@ -5,6 +6,7 @@ import { SearchRuleCache } from '@/api/search-rule-cache';
 import { Global } from '@/core/global';
 import { untyped } from '@/test-support/untyped';
 import { navigatorKey } from './navigator';
+import { PageHost } from './page-host';
 import { isRoutePath, type ArgumentRoute, type RouteArgument, type RoutePath } from './router';
 
 beforeAll(async () => {
@@ -156,5 +158,33 @@ describe('navigation results and stack options', () => {
     expect(top()).toBe('/root');
     expect(navigatorKey.back()).toBe(false);
     expect(top()).toBe('/root');
+  });
+});
+
+describe('start-up without a slide', () => {
+  const entry = () => ({ phase: navigatorKey.top?.phase, kind: navigatorKey.top?.transition.kind });
+
+  it.each([
+    ['the start page', () => Global.router.start(), { phase: 'shown', kind: 'none' }],
+    ['the page that replaces the splash', () => void Global.router.navigateTo('/root', { clearStack: true, inPlace: true }), { phase: 'shown', kind: 'none' }],
+    ['a later clearing of the stack', () => void Global.router.navigateTo('/login', { clearStack: true }), { phase: 'entering', kind: 'slideUp' }],
+    ['a page opened later', () => void Global.router.navigateTo('/search'), { phase: 'entering', kind: 'slideUp' }],
+  ])('%s opens as %o', (_name, open, expected) => {
+    Global.token = 'U1';
+    open();
+    expect(entry()).toEqual(expected);
+  });
+
+  it('paints a page in place with no animation, and slides a later one in over it', async () => {
+    render(<PageHost />);
+    act(() => void navigatorKey.push({ name: 'first', transition: { kind: 'none', durationMs: 0 }, build: () => <p>first</p> }, 'clearStack'));
+    const first = screen.getByText('first').closest('main');
+    expect(first?.className).not.toMatch(/entering/);
+    act(() => void navigatorKey.push({ name: 'second', transition: { kind: 'slideUp', durationMs: 20 }, build: () => <p>second</p> }));
+    const second = screen.getByText('second').closest('main');
+    expect(second).toHaveClass('tv-slideUp-entering');
+    // Once the slide has run, the page under it is covered.
+    await waitFor(() => expect(first).toHaveClass('tv-covered'));
+    expect(second?.className).not.toMatch(/entering/);
   });
 });

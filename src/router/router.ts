@@ -37,7 +37,11 @@ export interface NavigateOptions {
   replace?: boolean;
   clearStack?: boolean;
   rootNavigator?: boolean;
+  /** The page is in place at once, without its slide: the start page and the one that replaces it. */
+  inPlace?: boolean;
 }
+
+const IN_PLACE: PageTransition = { kind: 'none', durationMs: 0 };
 
 const tableSegments = ROUTE_NAMES.map(patternSegments);
 
@@ -95,7 +99,7 @@ export class PermissionRouter {
       {
         name: path,
         arguments: argument,
-        transition: resolved.transition,
+        transition: options.inPlace === true ? IN_PLACE : resolved.transition,
         build: () => resolved.handler(resolved.params, argument),
       },
       options.clearStack ? 'clearStack' : options.replace ? 'replace' : 'push',
@@ -121,9 +125,9 @@ export class PermissionRouter {
     return this.routes.find((r) => r.pattern === name)?.preload?.() ?? Promise.resolve();
   }
 
-  /** Starts the app at "/" through the table. */
+  /** Starts the app at "/" through the table; the start page is there from the first frame. */
   start(): void {
-    void this.open('/', undefined, { clearStack: true });
+    void this.open('/', undefined, { clearStack: true, inPlace: true });
   }
 
   pop(result?: unknown): void {

@@ -87,4 +87,31 @@ describe('chart cards repaint only when the selection changes', () => {
     expect(counts(container, 'fillText')).toEqual(before.texts);
     expect(before.texts.base).toBeGreaterThan(0);
   });
+
+  it('13-month chart: a selection change clears only the last cursor\'s strip, and the next change clears the new one', async () => {
+    const { container } = render(<Data13DetailPage title="t" unit="u" values={VALUES} labels={LABELS} />);
+    const shown = container.querySelector('canvas')!;
+    const box = shown.parentElement!;
+    const rec = () => contexts.get(shown)!;
+    const lastClear = () => rec().calls.filter((c) => c.name === 'clearRect').at(-1)!.args as number[];
+    // The cursor's line, in the canvas's device pixels (jsdom's pixel ratio is 1, no left bleed).
+    const cursorX = () => (rec().calls.filter((c) => c.name === 'moveTo').at(-1)!.args as number[])[0]!;
+    fireEvent.pointerDown(box, { pointerId: 1, clientX: month(3), clientY: 100 });
+    await frame();
+    const x3 = cursorX();
+    fireEvent.pointerMove(box, { pointerId: 1, clientX: month(8), clientY: 100 });
+    await frame();
+    const x8 = cursorX();
+    // A strip around the old cursor and its dot (radius 4.5), far narrower than the canvas.
+    const expectStripAround = (x: number) => {
+      const [left = 0, , width = 0] = lastClear();
+      expect(left).toBeLessThan(x - 4.5);
+      expect(left + width).toBeGreaterThan(x + 4.5);
+      expect(width).toBeLessThan(shown.width / 10);
+    };
+    expectStripAround(x3);
+    fireEvent.pointerMove(box, { pointerId: 1, clientX: month(1), clientY: 100 });
+    await frame();
+    expectStripAround(x8);
+  });
 });

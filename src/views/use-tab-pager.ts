@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
+import { useCarousel } from './use-carousel';
 
 /** Pages that a sliver smaller than this (in pages) leaves on screen are not in view. */
 const IN_VIEW_EPSILON = 0.005;
@@ -32,7 +32,7 @@ function samePages(a: readonly number[], b: readonly number[]): boolean {
 export function useTabPager() {
   const [index, setIndex] = useState(0);
   const [inView, setInView] = useState<readonly number[]>([0]);
-  const [viewportRef, api] = useEmblaCarousel({ startIndex: 0, loop: false });
+  const [viewportRef, api] = useCarousel({ startIndex: 0, loop: false });
 
   useEffect(() => {
     if (!api) return undefined;

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import useEmblaCarousel from 'embla-carousel-react';
 import { usePageCovered } from '@/router/page-covered';
+import { useCarousel } from '@/views/use-carousel';
 import home1 from '@/assets/images/home_1.svg';
 import home2 from '@/assets/images/home_2.svg';
 import home3 from '@/assets/images/home_3.svg';
@@ -29,7 +29,7 @@ const LAND_PX = 0.25;
  * and it rests while a page covers it.
  */
 export function Banner({ items, onTap }: { items: readonly BannerItem[]; onTap: (index: number) => void }) {
-  const [ref, api] = useEmblaCarousel({ loop: true, duration: 38 });
+  const [ref, api] = useCarousel({ loop: true, duration: 38 });
   const covered = usePageCovered();
 
   // The carousel eases toward its resting place in sub-pixel steps for seconds after the slide

@@ -3,6 +3,7 @@ import { DataCache } from '@/api/data-cache';
 import { Global } from '@/core/global';
 import { prefetchModule, prefetchModuleForTap } from '@/screens/dashboards/module-views';
 import { SPUtil } from '@/core/preference-util';
+import { usePageCovered } from '@/router/page-covered';
 import { Icon } from '@/views/icon';
 import { TopIconTextButton } from '@/views/buttons';
 import type { LoadStatus } from '@/views/load-failed';
@@ -45,11 +46,13 @@ function whenIdle(fn: () => void): () => void {
 /**
  * Once the month's figures are in and the page has settled, the grid's dashboards (and, with the
  * right to it, the truck page) are fetched, so a tap finds them ready; a finger on a tile fetches
- * its own at once (see the grid).
+ * its own at once (see the grid). Not while a page covers the home page: the user is busy there,
+ * and the fetch waits for the way back.
  */
 export function useGridPrefetch(monthStatus: LoadStatus, truckVisible = false): void {
+  const covered = usePageCovered();
   useEffect(() => {
-    if (monthStatus !== 'ready') return;
+    if (monthStatus !== 'ready' || covered) return;
     const settle = setTimeout(() => {
       cancelIdle = whenIdle(() => {
         for (const name of DataCache.modules.slice(0, GRID_MODULES)) {
@@ -64,7 +67,7 @@ export function useGridPrefetch(monthStatus: LoadStatus, truckVisible = false): 
       clearTimeout(settle);
       cancelIdle();
     };
-  }, [monthStatus, truckVisible]);
+  }, [monthStatus, truckVisible, covered]);
 }
 
 /** The first modules in the user's order and "全部", which opens the order page. */

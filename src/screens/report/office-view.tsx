@@ -3,41 +3,22 @@ import { log } from '@/core/log';
 import { tempFiles } from '@/platform/temp-files';
 import { PathUtils } from '@/core/path';
 import type { SheetTable } from './sheet-table';
-import { docxRenderer, readSheetsOffThread } from './office-code';
+import { DOCX_OPTIONS, docxRenderer, officeKindOf, readDocx, readSheetsOffThread } from './office-code';
 import './report.css';
 import './office-view.css';
 
-export type OfficeKind = 'docx' | 'xlsx' | 'other';
-
-/** What the in-app viewer can draw of a file, by its name's extension. */
-export function officeKindOf(fileName: string): OfficeKind {
-  const dot = fileName.lastIndexOf('.');
-  const ext = dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
-  return ext === 'docx' ? 'docx' : ext === 'xlsx' ? 'xlsx' : 'other';
-}
+export { officeKindOf, type OfficeKind } from './office-code';
 
 type Shown = { phase: 'loading' } | { phase: 'docx' } | { phase: 'xlsx'; sheets: SheetTable[] } | { phase: 'broken' };
-
-const DOCX_OPTIONS = {
-  className: 'tv-docx',
-  inWrapper: false,
-  ignoreWidth: true,
-  ignoreHeight: true,
-  breakPages: false,
-  ignoreLastRenderedPageBreak: true,
-  useBase64URL: true,
-  renderComments: false,
-  renderChanges: false,
-};
 
 /** Lets the page draw a frame between two long steps. */
 const yieldToFrame = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 async function renderDocx(bytes: Uint8Array, body: HTMLElement, styles: HTMLElement): Promise<void> {
-  const { parseAsync, renderDocument } = await docxRenderer();
+  const { renderDocument } = await docxRenderer();
   // Reading the file, building its nodes and putting them in are separate tasks, so the page
   // never stalls for the whole document at once.
-  const doc: unknown = await parseAsync(new Blob([bytes as Uint8Array<ArrayBuffer>]), DOCX_OPTIONS);
+  const doc = await readDocx(bytes);
   await yieldToFrame();
   const nodes = await renderDocument(doc, DOCX_OPTIONS);
   await yieldToFrame();
@@ -108,12 +89,18 @@ function Sheets({ sheets }: { sheets: SheetTable[] }) {
  */
 export function OfficeView({
   path,
+  bytes: given,
+  kept,
   fileName,
   onOpenElsewhere,
   onBroken,
   onFetchAgain,
 }: {
   path: string;
+  /** The file's bytes when the caller has them already: the store is not read again. */
+  bytes?: Uint8Array;
+  /** With `bytes`: settles once the file is stored; the drawing shows (or fails) only then. */
+  kept?: Promise<void>;
   fileName: string;
   onOpenElsewhere: () => void;
   /** The file could not be drawn. */
@@ -137,24 +124,31 @@ export function OfficeView({
     const stylesEl = styles.current;
     if (kind === 'other') return undefined;
     void (async () => {
+      let next: Shown;
       try {
-        const bytes = await tempFiles().readBytes(await PathUtils.storePath(path));
+        const bytes = given ?? (await tempFiles().readBytes(await PathUtils.storePath(path)));
         if (!alive) return;
         if (kind === 'docx') {
           if (bodyEl === null || stylesEl === null) return;
           await renderDocx(bytes, bodyEl, stylesEl);
           dropUnsafeLinks(bodyEl);
-          if (alive) setShown({ phase: 'docx' });
+          next = { phase: 'docx' };
         } else {
-          const sheets = await readSheetsOffThread(bytes, closed.signal);
-          if (alive) setShown({ phase: 'xlsx', sheets });
+          next = { phase: 'xlsx', sheets: await readSheetsOffThread(bytes, closed.signal) };
         }
       } catch (e) {
         log.debug('document not drawn ', e);
-        if (!alive) return;
-        broken.current?.();
-        setShown({ phase: 'broken' });
+        next = { phase: 'broken' };
       }
+      // A file still being written shows (or is given up) once it is kept; one that is not kept
+      // is the caller's failure to show.
+      const stored = await (kept ?? Promise.resolve()).then(
+        () => true,
+        () => false,
+      );
+      if (!stored || !alive) return;
+      if (next.phase === 'broken') broken.current?.();
+      setShown(next);
     })();
     return () => {
       alive = false;
@@ -162,7 +156,7 @@ export function OfficeView({
       bodyEl?.replaceChildren();
       stylesEl?.replaceChildren();
     };
-  }, [path, kind]);
+  }, [path, given, kept, kind]);
 
   const phase = kind === 'other' ? 'unsupported' : shown.phase;
   const notice =

@@ -1,6 +1,6 @@
 import { Api } from '@/api/api';
 import { setCurrentReport, type ReportEntity } from '@/core/current-report';
-import { openFileByEntity, reportFilePath } from '@/api/report-document';
+import { openFileByEntity, reportFilePath, startReportDocument } from '@/api/report-document';
 import { Global } from '@/core/global';
 
 // Openings under way, by local copy: a second tap on the same report neither fetches again nor
@@ -24,6 +24,8 @@ export async function openReport(report: ReportEntity): Promise<void> {
       return;
     }
     setCurrentReport(report);
+    // The copy is checked and fetched while the page is built; the page takes it.
+    startReportDocument(report);
     await Global.router.navigateTo('/reportFileView');
   } finally {
     opening.delete(key);

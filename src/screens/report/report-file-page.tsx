@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { currentReport } from '@/core/current-report';
-import { DOWNLOAD_TIMED_OUT, forgetDocument, openFile, reportDocument, storageGranted } from '@/api/report-document';
+import { DOWNLOAD_TIMED_OUT, forgetDocument, openFile, reportDocumentCopy, storageGranted, type DocumentCopy } from '@/api/report-document';
 import { DownloadTimeout } from '@/api/api';
 import { Global } from '@/core/global';
 import { log } from '@/core/log';
 import { LoadFailed } from '@/views/load-failed';
 import { dismissToast, showToast } from '@/views/overlay/overlay-store';
 import { OfficeView } from './office-view';
+import { officeKindOf, readDocx } from './office-code';
 import { ReportBack } from './report-list-page';
 import './report.css';
 
@@ -16,7 +17,7 @@ type Phase = 'loading' | 'shown' | 'failed' | 'timedOut' | 'noPermission';
 export function ReportFilePage() {
   const [report] = useState(() => currentReport);
   const [phase, setPhase] = useState<Phase>('loading');
-  const [localPath, setLocalPath] = useState('');
+  const [copy, setCopy] = useState<DocumentCopy | null>(null);
   const [heading, setHeading] = useState('');
   const [attempt, setAttempt] = useState(0);
   const closed = useRef(false);
@@ -39,19 +40,26 @@ export function ReportFilePage() {
         return;
       }
       setHeading(report.title + report.type);
-      try {
-        // A retry replaces whatever fetch is still running for this document.
-        const path = await reportDocument(report, () => showToast('下载中...', true), { replace: attempt > 0 }).finally(() =>
-          dismissToast('下载中...'),
-        );
-        if (!alive) return;
-        setLocalPath(path);
-        setPhase('shown');
-      } catch (e) {
+      const failed = (e: unknown) => {
         log.debug('文件下载失败 ', e);
         const timedOut = e instanceof DownloadTimeout;
         showToast(timedOut ? DOWNLOAD_TIMED_OUT : '文件下载失败');
         if (alive) setPhase(timedOut ? 'timedOut' : 'failed');
+      };
+      try {
+        // A retry replaces whatever fetch is still running for this document.
+        const got = await reportDocumentCopy(report, () => showToast('下载中...', true), { replace: attempt > 0 }).finally(() =>
+          dismissToast('下载中...'),
+        );
+        if (!alive) return;
+        // Read while the viewer is built.
+        if (officeKindOf(report.title + report.type) === 'docx') void readDocx(got.bytes);
+        setCopy(got);
+        setPhase('shown');
+        // Drawn while it is written: a copy that could not be kept is a failed download still.
+        got.kept.catch(failed);
+      } catch (e) {
+        failed(e);
       }
     })();
     return () => {
@@ -59,7 +67,13 @@ export function ReportFilePage() {
     };
   }, [report, attempt]);
 
-  const openElsewhere = () => void openFile(localPath);
+  const localPath = copy?.path ?? '';
+  // A copy still being written is handed on once it is kept.
+  const openElsewhere = () =>
+    void (copy?.kept ?? Promise.resolve()).then(
+      () => openFile(localPath),
+      () => undefined,
+    );
   const retry = () => {
     setPhase('loading');
     setAttempt((n) => n + 1);
@@ -74,10 +88,12 @@ export function ReportFilePage() {
         </button>
       </div>
       <h1 className="tv-report-file-heading">{heading === '' ? '未知' : heading}</h1>
-      {phase === 'shown' && localPath !== '' ? (
+      {phase === 'shown' && copy !== null ? (
         <OfficeView
           key={`${localPath}#${attempt}`}
           path={localPath}
+          bytes={copy.bytes}
+          kept={copy.kept}
           fileName={heading}
           onOpenElsewhere={openElsewhere}
           // A copy that cannot be drawn is not kept: the next opening fetches it again.

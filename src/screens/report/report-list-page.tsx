@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Api } from '@/api/api';
+import { checkReportDocument } from '@/api/report-document';
 import { ReportEntity } from '@/core/current-report';
 import { Global } from '@/core/global';
 import { log } from '@/core/log';
@@ -183,6 +184,8 @@ export function ReportListPage({ title, kind }: { title: string; kind: ReportKin
                   type="button"
                   className="tv-report-row-open"
                   aria-label={`打开 ${r.title}`}
+                  // The stored copy is read while the finger is down; the server is asked only on the tap.
+                  onPointerDown={() => checkReportDocument(r)}
                   onClick={() => void openReport(r)}
                 >
                   <Icon name="download" size={20} color={Colors.white} />

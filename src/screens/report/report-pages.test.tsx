@@ -181,4 +181,19 @@ describe('document page', () => {
     expect(await screen.findByTestId('viewer', undefined, { timeout: 5000 })).toBeInTheDocument();
     expect(paths()).toEqual(['/templateInline/export', '/templateInline/export']);
   });
+
+  it('a document drawn while it is written, whose copy then cannot be kept, is a failed download', async () => {
+    setTempFiles({
+      ...store,
+      write: async () => {
+        throw new Error('disk full');
+      },
+    });
+    setCurrentReport(docx);
+    render(<ReportFilePage />);
+    expect(await screen.findByRole('alert', undefined, { timeout: 5000 })).toHaveTextContent('文件下载失败');
+    expect(screen.queryByTestId('viewer')).toBeNull();
+    expect(toasts).toEqual(['下载中...', '文件下载失败']);
+    expect(store.files.size).toBe(0);
+  });
 });

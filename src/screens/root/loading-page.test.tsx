@@ -54,7 +54,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const toLogin = ['/login', { clearStack: true, rootNavigator: true }];
+// The page after the splash takes its place without a slide.
+const toLogin = ['/login', { clearStack: true, rootNavigator: true, inPlace: true }];
 
 describe('storage permission', () => {
   it('asks again every second until it is granted', async () => {
@@ -164,7 +165,7 @@ describe('minimum display time', () => {
 });
 
 describe('automatic login', () => {
-  const toRoot = ['/root', { clearStack: true, rootNavigator: true }];
+  const toRoot = ['/root', { clearStack: true, rootNavigator: true, inPlace: true }];
   beforeEach(() => {
     m.prefs.set('token', 't1');
     m.prefs.set('user', JSON.stringify({ userName: 'u', departmentName: 'd', loginTime: Date.now() - 1000 }));

@@ -132,7 +132,8 @@ export function startSplash(): () => void {
     Global.token = '';
     void SPUtil.setString(PrefKey.token, '');
     void SPUtil.setString(PrefKey.user, '');
-    void Global.router.navigateTo('/login', { clearStack: true, rootNavigator: true });
+    // The page after the splash takes its place as it is, with no slide from below.
+    void Global.router.navigateTo('/login', { clearStack: true, rootNavigator: true, inPlace: true });
   }
 
   async function checkLogin(): Promise<void> {
@@ -163,7 +164,7 @@ export function startSplash(): () => void {
     await waitMinimum();
     if (!live || Global.token !== token) return;
     void Api.addAppStatistics('userLogin', 'automaticLogin').catch(() => undefined);
-    void Global.router.navigateTo('/root', { clearStack: true, rootNavigator: true });
+    void Global.router.navigateTo('/root', { clearStack: true, rootNavigator: true, inPlace: true });
   }
 
   async function run(): Promise<void> {

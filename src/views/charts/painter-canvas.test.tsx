@@ -45,6 +45,33 @@ describe('PainterCanvas', () => {
     expect(paint.mock.calls.length).toBe(before + 1);
   });
 
+  it("keeps a held finger's moves from the listeners above the chart, and hands them back once it lifts", () => {
+    const seen: string[] = [];
+    const above = { pointer: 0, touch: 0 };
+    const onPointerMove = () => above.pointer++;
+    const onTouchMove = () => above.touch++;
+    document.addEventListener('pointermove', onPointerMove);
+    document.addEventListener('touchmove', onTouchMove);
+    try {
+      const { container } = render(<PainterCanvas painter={{ paint: () => undefined }} height={200} onPointer={(phase, p) => seen.push(`${phase} ${p.x}`)} />);
+      const box = container.firstElementChild!;
+      fireEvent.pointerDown(box, { pointerId: 1, clientX: 50, clientY: 70 });
+      fireEvent.pointerMove(box, { pointerId: 1, clientX: 60, clientY: 70 });
+      fireEvent.touchMove(box, { touches: [{ clientX: 60, clientY: 70 }] });
+      // Another finger's moves are not the chart's.
+      fireEvent.pointerMove(box, { pointerId: 2, clientX: 1, clientY: 1 });
+      expect(above).toEqual({ pointer: 1, touch: 0 });
+      fireEvent.pointerUp(box, { pointerId: 1, clientX: 60, clientY: 70 });
+      fireEvent.pointerMove(box, { pointerId: 1, clientX: 70, clientY: 70 });
+      fireEvent.touchMove(box, { touches: [{ clientX: 70, clientY: 70 }] });
+      expect(above).toEqual({ pointer: 2, touch: 1 });
+      expect(seen).toEqual(['down 40', 'move 50', 'up 50']);
+    } finally {
+      document.removeEventListener('pointermove', onPointerMove);
+      document.removeEventListener('touchmove', onTouchMove);
+    }
+  });
+
   it('follows the box to where a scroll during the drag moved it', () => {
     const seen: string[] = [];
     const { container } = render(<PainterCanvas painter={{ paint: () => undefined }} height={200} onPointer={(phase, p) => seen.push(`${phase} ${p.x},${p.y}`)} />);

@@ -94,6 +94,9 @@ function usePainting(painter: Painter, bleed: Bleed) {
   const baseDirty = useRef(true);
   const keyRef = useRef<number | null>(null);
 
+  // The device-pixel rectangle the selection last drew into, when its painter tells it.
+  const selectionRect = useRef<[number, number, number, number] | null>(null);
+
   const draw = useCallback(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
@@ -106,10 +109,15 @@ function usePainting(painter: Painter, bleed: Bleed) {
     if (canvas.height !== bh) canvas.height = bh;
     const ctx = canvas.getContext('2d');
     if (!ctx) return;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, bw, bh);
     const painter = painterRef.current;
     const base = isLayered(painter) ? baseRef.current : null;
+    const selectionOnly = !!base && !baseDirty.current && base.width === bw && base.height === bh;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    // A selection change over a kept base clears only where the last selection drew.
+    const last = selectionOnly ? selectionRect.current : null;
+    if (last) ctx.clearRect(...last);
+    else ctx.clearRect(0, 0, bw, bh);
+    selectionRect.current = null;
     if (w <= 0 || h <= 0) {
       if (base) base.width = base.height = 0;
       return;
@@ -134,7 +142,7 @@ function usePainting(painter: Painter, bleed: Bleed) {
     if (!base) {
       // The base layer's canvas comes with the next commit; until then both layers go on the page's.
       run(ctx, () => painter.paintBase(ctx, size));
-    } else if (baseDirty.current || base.width !== bw || base.height !== bh) {
+    } else if (!selectionOnly) {
       // Setting the size clears the layer, even to the same size.
       base.width = bw;
       base.height = bh;
@@ -144,6 +152,17 @@ function usePainting(painter: Painter, bleed: Bleed) {
     }
     keyRef.current = painter.selectionKey(size);
     run(ctx, () => painter.paintSelection(ctx, size));
+    if (base && painter.selectionArea) {
+      try {
+        const a = painter.selectionArea(size);
+        // Whole device pixels around it, so no anti-aliased edge is left behind.
+        const x = Math.floor((a.x + m.left) * dpr) - 1;
+        const y = Math.floor((a.y + m.top) * dpr) - 1;
+        selectionRect.current = [x, y, Math.ceil((a.x + a.width + m.left) * dpr) + 1 - x, Math.ceil((a.y + a.height + m.top) * dpr) + 1 - y];
+      } catch (e) {
+        log.error('painter failed: ', e);
+      }
+    }
   }, []);
 
   const paintNow = useCallback(() => {
@@ -251,9 +270,10 @@ function describe(painter: Painter): string | undefined {
 type Report = (phase: PointerPhase, p: Offset) => void;
 
 /**
- * Hands the pointer to `report` in box coordinates. Native listeners: a move costs no
- * synthetic event, and nothing here renders. Only the pointer that went down is followed;
- * capture keeps it reporting beyond the box.
+ * Hands the pointer to `report` in box coordinates. Only the pointer that went down is followed;
+ * capture keeps it reporting beyond the box. While it is down, its moves are taken on the window
+ * before anything else sees them, so a move wakes no other listener (the app root's synthetic
+ * event system walks the whole tree for each) and nothing here renders.
  */
 function usePointerInput(boxRef: BoxRef, interactive: boolean, report: Report) {
   const activePointer = useRef<number | null>(null);
@@ -267,12 +287,6 @@ function usePointerInput(boxRef: BoxRef, interactive: boolean, report: Report) {
     const dropRect = () => {
       boxRect.current = null;
     };
-    const endDrag = () => {
-      activePointer.current = null;
-      boxRect.current = null;
-      window.removeEventListener('scroll', dropRect, true);
-      window.removeEventListener('resize', dropRect);
-    };
     const position = (e: PointerEvent): Offset => {
       const r = (boxRect.current ??= box.getBoundingClientRect());
       return { x: e.clientX - r.left, y: e.clientY - r.top };
@@ -281,6 +295,24 @@ function usePointerInput(boxRef: BoxRef, interactive: boolean, report: Report) {
       lastPos.current = p;
       report(phase, p);
     };
+    const onMove = (e: PointerEvent) => {
+      if (activePointer.current !== e.pointerId) return;
+      e.stopPropagation();
+      send('move', position(e));
+    };
+    // The touch events of the same finger carry nothing a listener here needs; the browser's own
+    // panning does not depend on them reaching anyone.
+    const onTouchMove = (e: TouchEvent) => {
+      if (activePointer.current !== null && e.target instanceof Node && box.contains(e.target)) e.stopPropagation();
+    };
+    const endDrag = () => {
+      activePointer.current = null;
+      boxRect.current = null;
+      window.removeEventListener('scroll', dropRect, true);
+      window.removeEventListener('resize', dropRect);
+      window.removeEventListener('pointermove', onMove, true);
+      window.removeEventListener('touchmove', onTouchMove, true);
+    };
     const onEvent = (e: PointerEvent) => {
       if (e.type === 'pointerdown') {
         endDrag();
@@ -288,17 +320,18 @@ function usePointerInput(boxRef: BoxRef, interactive: boolean, report: Report) {
         box.setPointerCapture?.(e.pointerId);
         window.addEventListener('scroll', dropRect, { capture: true, passive: true });
         window.addEventListener('resize', dropRect);
+        window.addEventListener('pointermove', onMove, { capture: true, passive: true });
+        window.addEventListener('touchmove', onTouchMove, { capture: true, passive: true });
         send('down', position(e));
         return;
       }
       if (activePointer.current !== e.pointerId) return;
-      if (e.type === 'pointermove') return send('move', position(e));
       // A cancel means the browser took the gesture (a vertical scroll): the last position stands as the lift.
       const p = e.type === 'pointercancel' ? lastPos.current : position(e);
       endDrag();
       send('up', p);
     };
-    const types = ['pointerdown', 'pointermove', 'pointerup', 'pointercancel'] as const;
+    const types = ['pointerdown', 'pointerup', 'pointercancel'] as const;
     for (const t of types) box.addEventListener(t, onEvent);
     return () => {
       for (const t of types) box.removeEventListener(t, onEvent);

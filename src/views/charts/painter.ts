@@ -41,6 +41,19 @@ export interface LayeredPainter extends Painter {
   paintSelection(ctx: CanvasRenderingContext2D, size: Size): void;
   /** What the selection layer shows for the current touch (the selected index). */
   selectionKey(size: Size): number;
+  /**
+   * Where the current selection draws, in box coordinates: a selection change then clears only
+   * the last one's area instead of the whole layer. Without it the layer is cleared whole.
+   */
+  selectionArea?(size: Size): Area;
+}
+
+/** A rectangle in box coordinates. */
+export interface Area {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
 }
 
 export function isLayered(p: Painter): p is LayeredPainter {
