@@ -9,15 +9,20 @@ export function useAfterFirstFrame(ready = true): boolean {
   const [after, setAfter] = useState(false);
   useEffect(() => {
     if (after || !ready) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A frame callback runs before that frame is drawn; the task after it runs once it has been.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAfter(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextFrame(() => setAfter(true));
   }, [after, ready]);
   return after;
+}
+
+/** Runs `fn` once the frame being built has been drawn; gives the cancel. */
+export function afterNextFrame(fn: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // A frame callback runs before that frame is drawn; the task after it runs once it has been.
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(fn, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
 import { lazyCode } from '@/core/lazy-code';
 import { log } from '@/core/log';
+import { afterNextFrame } from './use-after-first-frame';
 
 // The carousel's code is not needed to draw a first slide: it comes after the first frame.
 const carouselCode = lazyCode(() => import('embla-carousel').then((m) => m.default));
@@ -25,19 +26,13 @@ export function useCarousel(options: EmblaOptionsType): [(node: HTMLElement | nu
       setApi(made);
     };
     const ready = carouselCode.loaded;
-    let frame = 0;
-    let later: ReturnType<typeof setTimeout> | undefined;
+    let cancel = () => undefined as void;
     if (ready) start(ready);
-    else {
-      // Asked for once the frame being built is on screen, so it neither waits for the code nor parses it.
-      frame = requestAnimationFrame(() => {
-        later = setTimeout(() => void carouselCode.load().then(start, (e: unknown) => log.error('carousel failed to load: ', e)));
-      });
-    }
+    // Asked for once the frame being built is on screen, so that frame neither waits for the code nor parses it.
+    else cancel = afterNextFrame(() => void carouselCode.load().then(start, (e: unknown) => log.error('carousel failed to load: ', e)));
     return () => {
       live = false;
-      cancelAnimationFrame(frame);
-      clearTimeout(later);
+      cancel();
       made?.destroy();
       setApi(undefined);
     };
