@@ -11,8 +11,8 @@
 // BENCH_AGAINST=DIR also drags the app of another version's e2e build (same settings) in each round.
 import { cp, mkdir } from 'node:fs/promises';
 import { chromium } from '@playwright/test';
-import { tsImport } from 'tsx/esm/api';
-import { buildAndServe, measuringSetup } from './serve-build.mjs';
+import { buildAndServe, measuringSetup, serveOtherBuild } from './serve-build.mjs';
+import { busyTime, median, tasksOf, traceEventName, userMark } from './trace-time.mjs';
 
 const MOVES = Number(process.env.BENCH_MOVES ?? 300);
 const RATE = Number(process.env.BENCH_CPU_RATE ?? 4);
@@ -22,12 +22,7 @@ const { env, port, executablePath } = measuringSetup('60390');
 const OUT = 'dist-bench';
 const { server, ready: waitForServer } = buildAndServe({ env, port, outDir: OUT, mode: 'e2e' });
 const AGAINST = process.env.BENCH_AGAINST;
-let other = null;
-if (AGAINST) {
-  const { buildStaticServer } = await tsImport('../server/static.ts', import.meta.url);
-  other = await buildStaticServer(AGAINST);
-  await other.listen({ host: '127.0.0.1', port: port + 1 });
-}
+const other = await serveOtherBuild(AGAINST, port + 1);
 // The peer pages and the two libraries' browser builds go beside the built app, never into it.
 await mkdir(`${OUT}/bench/lib`, { recursive: true });
 await cp('scripts/bench', `${OUT}/bench`, { recursive: true });
@@ -73,28 +68,18 @@ function fingerPath(kind, box, span = 1) {
 
 /** Sum of the main thread's task time between two marks, overlapping tasks counted once. */
 function mainThreadTime(events) {
-  const mark = (name) => events.find((e) => e.name === name && String(e.cat).includes('blink.user_timing'));
-  const start = mark('bench:start');
-  const end = mark('bench:end');
+  const start = userMark(events, 'bench:start');
+  const end = userMark(events, 'bench:end');
   if (!start || !end) throw new Error('trace marks missing');
-  const tasks = events
-    .filter((e) => e.pid === start.pid && e.tid === start.tid && e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask'))
+  const spans = tasksOf(events, start)
     .filter((e) => e.ts >= start.ts && e.ts + e.dur <= end.ts)
-    .map((e) => [e.ts, e.ts + e.dur])
-    .sort((a, b) => a[0] - b[0]);
-  let busy = 0;
-  let until = -Infinity;
-  for (const [s, e] of tasks) {
-    if (e <= until) continue;
-    busy += e - Math.max(s, until);
-    until = e;
-  }
+    .map((e) => [e.ts, e.ts + e.dur]);
+  const { busy } = busyTime(spans);
   if (process.env.BENCH_DEBUG) {
     const by = new Map();
     for (const e of events) {
       if (e.pid !== start.pid || e.tid !== start.tid || e.ph !== 'X' || e.ts < start.ts || e.ts > end.ts) continue;
-      const d = e.args?.data;
-      const name = e.name === 'EventDispatch' ? `${e.name} ${d?.type}` : e.name === 'FunctionCall' ? `${e.name} ${d?.functionName}@${String(d?.url).slice(-30)}:${d?.lineNumber}` : e.name;
+      const name = traceEventName(e);
       by.set(name, (by.get(name) ?? 0) + e.dur / 1000);
     }
     console.log([...by].sort((a, b) => b[1] - a[1]).slice(0, 40).map(([n, d]) => `${n} ${d.toFixed(1)}`).join('\n'));
@@ -200,11 +185,6 @@ async function runPeer(context, c, lib, [w, h]) {
   return { perMove, changes };
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 let browser;
 try {

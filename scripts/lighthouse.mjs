@@ -14,8 +14,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
-import { tsImport } from 'tsx/esm/api';
-import { buildAndServe, measuringSetup } from './serve-build.mjs';
+import { buildAndServe, measuringSetup, serveOtherBuild } from './serve-build.mjs';
+import { median } from './trace-time.mjs';
 
 const LIGHTHOUSE = process.env.LIGHTHOUSE;
 if (!LIGHTHOUSE) {
@@ -31,9 +31,7 @@ const { server, ready } = buildAndServe({ env, port, outDir: 'dist-lighthouse' }
 const targets = [{ name: 'this build', port }];
 let other = null;
 if (AGAINST) {
-  const { buildStaticServer } = await tsImport('../server/static.ts', import.meta.url);
-  other = await buildStaticServer(AGAINST);
-  await other.listen({ host: '127.0.0.1', port: port + 1 });
+  other = await serveOtherBuild(AGAINST, port + 1);
   targets.unshift({ name: AGAINST, port: port + 1 });
 }
 
@@ -104,12 +102,6 @@ async function audit(context, target, c, motion, round) {
   return { score: Math.round((lhr.categories.performance.score ?? 0) * 100), values, lcpElement, warnings: lhr.runWarnings ?? [] };
 }
 
-const median = (xs) => {
-  const s = xs.filter((x) => x !== undefined).sort((a, b) => a - b);
-  if (s.length === 0) return undefined;
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 const shown = (name, v) => (v === undefined ? 'none' : name === 'CLS' ? v.toFixed(3) : name === 'TBT' ? `${Math.round(v)} ms` : `${(v / 1000).toFixed(1)} s`);
 
 // results[target][case, motion] = audits of every round

@@ -12,8 +12,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { tsImport } from 'tsx/esm/api';
-import { buildAndServe, measuringSetup } from './serve-build.mjs';
+import { buildAndServe, measuringSetup, serveOtherBuild } from './serve-build.mjs';
+import { median } from './trace-time.mjs';
 
 const RATE = Number(process.env.BENCH_CPU_RATE ?? 4);
 const ROUNDS = Number(process.env.DOCS_ROUNDS ?? 5);
@@ -30,10 +30,6 @@ const TARGETS = [
   { label: 'xlsx (下载列表)', list: 'downloads', open: '.tv-report-row-view', shown: '[data-route="ReportViewPage"] .tv-office-sheet' },
 ].filter((t) => ONLY === undefined || t.list === ONLY);
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
 /** The stand-in's first monthly spreadsheet, as the download list would hold it. */
 async function monthlySpreadsheet() {
@@ -165,9 +161,7 @@ try {
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
   const builds = [{ name: 'this build', port }];
   if (AGAINST) {
-    const { buildStaticServer } = await tsImport('../server/static.ts', import.meta.url);
-    other = await buildStaticServer(AGAINST);
-    await other.listen({ host: '127.0.0.1', port: port + 1 });
+    other = await serveOtherBuild(AGAINST, port + 1);
     builds.unshift({ name: AGAINST, port: port + 1 });
   }
   const cases = builds.flatMap((b) => TARGETS.map((t) => ({ b, t, label: builds.length > 1 ? `${b.name}: ${t.label}` : t.label })));

@@ -9,8 +9,8 @@
 // lists the longer tasks); OPEN_AGAINST=DIR also opens the pages of another version's build (made
 // with the same settings) in each round, beside this one's.
 import { chromium } from '@playwright/test';
-import { tsImport } from 'tsx/esm/api';
-import { buildAndServe, measuringSetup } from './serve-build.mjs';
+import { buildAndServe, measuringSetup, serveOtherBuild } from './serve-build.mjs';
+import { busyTime, isTask, median, tasksOf, traceEventName, userMark } from './trace-time.mjs';
 
 const RATE = Number(process.env.BENCH_CPU_RATE ?? 4);
 const ROUNDS = Number(process.env.OPEN_ROUNDS ?? 3);
@@ -18,12 +18,7 @@ const DEBUG = Boolean(process.env.OPEN_DEBUG);
 const { env, port, executablePath } = measuringSetup('60590');
 const { server, ready: waitForServer } = buildAndServe({ env, port, outDir: 'dist-measure-open' });
 const AGAINST = process.env.OPEN_AGAINST;
-let other = null;
-if (AGAINST) {
-  const { buildStaticServer } = await tsImport('../server/static.ts', import.meta.url);
-  other = await buildStaticServer(AGAINST);
-  await other.listen({ host: '127.0.0.1', port: port + 1 });
-}
+const other = await serveOtherBuild(AGAINST, port + 1);
 
 const TARGETS = [
   { label: 'bus (公共交通)', only: 'bus', tile: '.tv-home-grid button:has-text("公共交通")', route: '/module/traffic', figure: '.tv-small-card-figure' },
@@ -34,40 +29,22 @@ const TARGETS = [
   .filter((t) => !process.env.OPEN_ONLY || t.only === process.env.OPEN_ONLY)
   .flatMap((t) => [{ ...t, port }, ...(AGAINST ? [{ ...t, label: `${t.label} (other)`, port: port + 1 }] : [])]);
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-
-const isTask = (e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask');
 
 /**
  * The main thread's busy time from the task that took the finger down to the end of the task
  * that ran the frame holding the figures (its callbacks, style, layout, paint and commit).
  */
 function openingWork(events) {
-  const mark = (name) => events.find((e) => e.name === name && String(e.cat).includes('blink.user_timing'));
-  const down = mark('open:down');
-  const found = mark('open:found');
+  const down = userMark(events, 'open:down');
+  const found = userMark(events, 'open:found');
   if (!down || !found) throw new Error('trace marks missing');
-  const tasks = events.filter((e) => e.pid === down.pid && e.tid === down.tid && isTask(e));
+  const tasks = tasksOf(events, down);
   const around = (ts) => tasks.find((e) => e.ts <= ts && ts <= e.ts + e.dur);
   const from = around(down.ts)?.ts ?? down.ts;
   const to = around(found.ts);
   const until = to ? to.ts + to.dur : found.ts;
-  const spans = tasks
-    .filter((e) => e.ts < until && e.ts + e.dur > from)
-    .map((e) => [Math.max(e.ts, from), Math.min(e.ts + e.dur, until)])
-    .sort((a, b) => a[0] - b[0]);
-  let busy = 0;
-  let reached = -Infinity;
-  let longest = 0;
-  for (const [s, e] of spans) {
-    longest = Math.max(longest, e - s);
-    if (e <= reached) continue;
-    busy += e - Math.max(s, reached);
-    reached = e;
-  }
+  const spans = tasks.filter((e) => e.ts < until && e.ts + e.dur > from).map((e) => [Math.max(e.ts, from), Math.min(e.ts + e.dur, until)]);
+  const { busy, longest } = busyTime(spans);
   return { busy: busy / 1000, longest: longest / 1000, tasks: spans.length, from, until, pid: down.pid, tid: down.tid };
 }
 
@@ -75,16 +52,7 @@ function openingWork(events) {
 function traceBreakdown(events, w, into) {
   for (const e of events) {
     if (e.pid !== w.pid || e.tid !== w.tid || e.ph !== 'X' || isTask(e) || e.ts < w.from || e.ts > w.until) continue;
-    const d = e.args?.data;
-    const url = (u) => String(u ?? '').replace(/^.*\//, '');
-    const name =
-      e.name === 'EventDispatch'
-        ? `${e.name} ${d?.type}`
-        : e.name === 'FunctionCall' || e.name === 'EvaluateScript' || e.name === 'v8.compile' || e.name === 'v8.compileModule'
-          ? `${e.name} ${d?.functionName ?? ''}@${url(d?.url ?? e.args?.fileName)}:${d?.lineNumber ?? ''}`
-          : e.name === 'TimerFire' || e.name === 'FireAnimationFrame'
-            ? e.name
-            : e.name;
+    const name = traceEventName(e);
     into.set(name, (into.get(name) ?? 0) + e.dur / 1000);
   }
 }

@@ -13,8 +13,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { tsImport } from 'tsx/esm/api';
-import { buildAndServe, measuringSetup } from './serve-build.mjs';
+import { buildAndServe, measuringSetup, serveOtherBuild } from './serve-build.mjs';
+import { median } from './trace-time.mjs';
 
 const RATE = Number(process.env.BENCH_CPU_RATE ?? 4);
 const ROUNDS = Number(process.env.MEASURE_ROUNDS ?? 3);
@@ -27,9 +27,7 @@ const { server, ready: waitForServer } = buildAndServe({ env, port, outDir: 'dis
 const targets = [{ name: 'this build', dir: 'dist-measure', port }];
 let other = null;
 if (AGAINST) {
-  const { buildStaticServer } = await tsImport('../server/static.ts', import.meta.url);
-  other = await buildStaticServer(AGAINST);
-  await other.listen({ host: '127.0.0.1', port: port + 1 });
+  other = await serveOtherBuild(AGAINST, port + 1);
   targets.unshift({ name: AGAINST, dir: AGAINST, port: port + 1 });
 }
 
@@ -190,12 +188,6 @@ async function openDocx(page) {
   return { docxPrefetched: prefetched, docxShown: t.shown, docxLongest: t.longest };
 }
 
-const median = (xs) => {
-  const s = xs.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
-  if (s.length === 0) return NaN;
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 try {
   await waitForServer();

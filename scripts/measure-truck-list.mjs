@@ -9,8 +9,8 @@
 // LIST_AGAINST=DIR also pages the list of another version's build (made with the same settings) in
 // each round, beside this one's.
 import { chromium } from '@playwright/test';
-import { tsImport } from 'tsx/esm/api';
-import { buildAndServe, measuringSetup } from './serve-build.mjs';
+import { buildAndServe, measuringSetup, serveOtherBuild } from './serve-build.mjs';
+import { busyTime, isTask, median, tasksOf, traceEventName, userMark } from './trace-time.mjs';
 
 const RATE = Number(process.env.BENCH_CPU_RATE ?? 4);
 const ROUNDS = Number(process.env.LIST_ROUNDS ?? 15);
@@ -21,42 +21,23 @@ const PAGE_SIZE = 10;
 const { env, port, executablePath } = measuringSetup('60690');
 const { server, ready: waitForServer } = buildAndServe({ env, port, outDir: 'dist-measure-truck-list' });
 const AGAINST = process.env.LIST_AGAINST;
-let other = null;
-if (AGAINST) {
-  const { buildStaticServer } = await tsImport('../server/static.ts', import.meta.url);
-  other = await buildStaticServer(AGAINST);
-  await other.listen({ host: '127.0.0.1', port: port + 1 });
-}
+const other = await serveOtherBuild(AGAINST, port + 1);
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 const plate = (page, i) => `测${String(page).padStart(4, '0')}${i}`;
 
 /** Sum of the main thread's task time between two marks, overlapping tasks counted once. */
 function mainThreadTime(events, into) {
-  const mark = (name) => events.find((e) => e.name === name && String(e.cat).includes('blink.user_timing'));
-  const start = mark('list:start');
-  const end = mark('list:end');
+  const start = userMark(events, 'list:start');
+  const end = userMark(events, 'list:end');
   if (!start || !end) throw new Error('trace marks missing');
-  const tasks = events
-    .filter((e) => e.pid === start.pid && e.tid === start.tid && e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask'))
+  const spans = tasksOf(events, start)
     .filter((e) => e.ts + e.dur >= start.ts && e.ts <= end.ts)
-    .map((e) => [e.ts, e.ts + e.dur])
-    .sort((a, b) => a[0] - b[0]);
-  let busy = 0;
-  let until = -Infinity;
-  for (const [s, e] of tasks) {
-    if (e <= until) continue;
-    busy += e - Math.max(s, until);
-    until = e;
-  }
+    .map((e) => [e.ts, e.ts + e.dur]);
+  const { busy } = busyTime(spans);
   if (into) {
     for (const e of events) {
-      if (e.pid !== start.pid || e.tid !== start.tid || e.ph !== 'X' || e.ts < start.ts || e.ts > end.ts || e.name.endsWith('RunTask')) continue;
-      const d = e.args?.data;
-      const name = e.name === 'EventDispatch' ? `${e.name} ${d?.type}` : e.name === 'FunctionCall' ? `${e.name} ${d?.functionName}@${String(d?.url).slice(-30)}:${d?.lineNumber}` : e.name;
+      if (e.pid !== start.pid || e.tid !== start.tid || e.ph !== 'X' || e.ts < start.ts || e.ts > end.ts || isTask(e)) continue;
+      const name = traceEventName(e);
       into.set(name, (into.get(name) ?? 0) + e.dur / 1000);
     }
   }

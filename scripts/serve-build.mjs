@@ -1,6 +1,7 @@
 // Builds the app into `outDir` and serves it with the stand-in servers on `port`, for scripts
 // that measure it in a browser. Gives the server process and a wait for it to answer.
 import { spawn, spawnSync } from 'node:child_process';
+import { tsImport } from 'tsx/esm/api';
 import { findChromium } from './chromium.mjs';
 import { e2eEnv } from './env.mjs';
 
@@ -33,4 +34,13 @@ export function buildAndServe({ env, port, outDir, mode }) {
     throw new Error('server did not start');
   }
   return { server, ready };
+}
+
+/** Serves another version's build folder on `port`, to measure beside this one; null without one. */
+export async function serveOtherBuild(dir, port) {
+  if (!dir) return null;
+  const { buildStaticServer } = await tsImport('../server/static.ts', import.meta.url);
+  const server = await buildStaticServer(dir);
+  await server.listen({ host: '127.0.0.1', port });
+  return server;
 }
