@@ -12,7 +12,7 @@
 import { cp, mkdir } from 'node:fs/promises';
 import { chromium } from '@playwright/test';
 import { buildAndServe, measuringSetup, serveOtherBuild } from './serve-build.mjs';
-import { busyTime, median, tasksOf, traceEventName, userMark } from './trace-time.mjs';
+import { busyTime, median, startTrace, tasksOf, traceEventName, userMark } from './trace-time.mjs';
 
 const MOVES = Number(process.env.BENCH_MOVES ?? 300);
 const RATE = Number(process.env.BENCH_CPU_RATE ?? 4);
@@ -90,13 +90,7 @@ function mainThreadTime(events) {
 async function drag(page, points) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
-  const events = [];
-  cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
-  const complete = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    traceConfig: { includedCategories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] },
-  });
+  const stopTrace = await startTrace(cdp);
   await page.evaluate(() => performance.mark('bench:start'));
   const [first, ...rest] = points;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first] });
@@ -104,8 +98,7 @@ async function drag(page, points) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   // The last move's frame is part of the drag.
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(performance.mark('bench:end'))))));
-  await cdp.send('Tracing.end');
-  await complete;
+  const events = await stopTrace();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
   return mainThreadTime(events) / MOVES;

@@ -9,8 +9,8 @@
 // lists the longer tasks); OPEN_AGAINST=DIR also opens the pages of another version's build (made
 // with the same settings) in each round, beside this one's.
 import { chromium } from '@playwright/test';
-import { buildAndServe, measuringSetup, serveOtherBuild } from './serve-build.mjs';
-import { busyTime, isTask, median, tasksOf, traceEventName, userMark } from './trace-time.mjs';
+import { buildAndServe, measuringSetup, serveOtherBuild, signedInContext } from './serve-build.mjs';
+import { busyTime, isTask, median, startTrace, tasksOf, traceEventName, userMark } from './trace-time.mjs';
 
 const RATE = Number(process.env.BENCH_CPU_RATE ?? 4);
 const ROUNDS = Number(process.env.OPEN_ROUNDS ?? 3);
@@ -102,11 +102,7 @@ function profileBreakdown(profile, w, into) {
 }
 
 async function open(browser, target, debug) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
-  const user = JSON.stringify({ account: '13800138000', userName: '林晓', departmentName: '运输管理处', loginTime: Date.now(), appRights: [{ type: 10, state: 0 }] });
-  await context.addInitScript((p) => {
-    for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, { ISSHOWGUIDEINTRO: '1', token: 'U2026000001', user });
+  const context = await signedInContext(browser);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
@@ -145,13 +141,7 @@ async function open(browser, target, debug) {
     });
     watch.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['hidden'] });
   }, target);
-  const events = [];
-  cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
-  const complete = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    traceConfig: { includedCategories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8'] },
-  });
+  const stopTrace = await startTrace(cdp, ['v8']);
   if (debug) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -164,8 +154,7 @@ async function open(browser, target, debug) {
   await page.mouse.up();
   await page.waitForFunction(() => window.__open.done !== undefined, undefined, { timeout: 30_000 });
   const profile = debug ? (await cdp.send('Profiler.stop')).profile : null;
-  await cdp.send('Tracing.end');
-  await complete;
+  const events = await stopTrace();
   const m = await page.evaluate(() => window.__open);
   await context.close();
   const work = openingWork(events);

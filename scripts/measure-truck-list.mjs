@@ -9,8 +9,8 @@
 // LIST_AGAINST=DIR also pages the list of another version's build (made with the same settings) in
 // each round, beside this one's.
 import { chromium } from '@playwright/test';
-import { buildAndServe, measuringSetup, serveOtherBuild } from './serve-build.mjs';
-import { busyTime, isTask, median, tasksOf, traceEventName, userMark } from './trace-time.mjs';
+import { buildAndServe, measuringSetup, serveOtherBuild, signedInContext } from './serve-build.mjs';
+import { busyTime, isTask, median, startTrace, tasksOf, traceEventName, userMark } from './trace-time.mjs';
 
 const RATE = Number(process.env.BENCH_CPU_RATE ?? 4);
 const ROUNDS = Number(process.env.LIST_ROUNDS ?? 15);
@@ -56,11 +56,7 @@ function samples(profile, into) {
 
 /** A signed-in tab on the truck page's real-time list, whose day has as many pages as asked for. */
 async function openList(browser, appPort) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
-  const user = JSON.stringify({ account: '13800138000', userName: '林晓', departmentName: '运输管理处', loginTime: Date.now(), appRights: [{ type: 10, state: 0 }] });
-  await context.addInitScript((p) => {
-    for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, { ISSHOWGUIDEINTRO: '1', token: 'U2026000001', user });
+  const context = await signedInContext(browser);
   const page = await context.newPage();
   const pages = MANY + ROUNDS + 5;
   // The stand-in answers (so its headers hold), its page replaced by one of a long day.
@@ -106,13 +102,7 @@ async function measureOne(tab, into) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
   // The list has settled at its end.
   await tab.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-  const events = [];
-  cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
-  const complete = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    traceConfig: { includedCategories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] },
-  });
+  const stopTrace = await startTrace(cdp);
   if (into) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -139,8 +129,7 @@ async function measureOne(tab, into) {
   await ended;
   tab.pages = n;
   if (into) samples((await cdp.send('Profiler.stop')).profile, into);
-  await cdp.send('Tracing.end');
-  await complete;
+  const events = await stopTrace();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
   return mainThreadTime(events, into);

@@ -44,3 +44,13 @@ export async function serveOtherBuild(dir, port) {
   await server.listen({ host: '127.0.0.1', port });
   return server;
 }
+
+/** A phone-sized browser context signed in as the stand-in's user (with the truck right), past the tour. */
+export async function signedInContext(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+  const user = JSON.stringify({ account: '13800138000', userName: '林晓', departmentName: '运输管理处', loginTime: Date.now(), appRights: [{ type: 10, state: 0 }] });
+  await context.addInitScript((p) => {
+    for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, { ISSHOWGUIDEINTRO: '1', token: 'U2026000001', user });
+  return context;
+}
