@@ -4,6 +4,7 @@ import { log } from '@/core/log';
 import { LoadingUtil } from '@/core/loading-util';
 import { FennickHttp, UPDATE_CHECK_TIMEOUT_MS } from './fennick-http';
 import { withDeadline } from '@/core/deadline';
+import { lazyCode } from '@/core/lazy-code';
 import { Http, type Query } from './http';
 import { downloadFault } from './download-check';
 import type { DeptInfoEntity } from './records/dept-info-entity';
@@ -19,17 +20,10 @@ export const allReportTypes = [
 ] as const;
 
 // The file store (and the platform's file system behind it) is fetched with the first file the app
-// moves, once: an import again would cost each download a task.
-let fileStoreCode: Promise<typeof import('@/platform/temp-files')> | null = null;
-// Once in place, a download reaches the server in the task that starts it.
-let fileStoreLoaded: typeof import('@/platform/temp-files') | null = null;
+// moves, once: once in place, a download reaches the server in the task that starts it.
+const fileStoreCode = lazyCode(() => import('@/platform/temp-files'));
 async function fileStore() {
-  fileStoreCode ??= import('@/platform/temp-files');
-  fileStoreCode.catch(() => {
-    fileStoreCode = null;
-  });
-  fileStoreLoaded = await fileStoreCode;
-  return fileStoreLoaded.tempFiles();
+  return (await fileStoreCode.load()).tempFiles();
 }
 
 /** Progress of a download: bytes received and the total (-1 when the server gives no length). */
@@ -296,7 +290,7 @@ export class Api {
     // An empty folder is the store's root (the update package).
     const path = dirPath === '' ? fileName : `${dirPath}/${fileName}`;
     log.debug('download pathStr ', path);
-    const store = fileStoreLoaded?.tempFiles() ?? (await fileStore());
+    const store = fileStoreCode.loaded?.tempFiles() ?? (await fileStore());
     const own = new AbortController();
     const signal = options.signal === undefined ? own.signal : AbortSignal.any([own.signal, options.signal]);
     let timer: ReturnType<typeof setTimeout> | undefined;

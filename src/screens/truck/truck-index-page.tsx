@@ -7,6 +7,7 @@ import { ReportDeclarationView } from './tabs/report-declaration-view';
 export { declarationsAhead } from './tabs/report-declaration-view';
 import './truck.css';
 import { Colors } from '@/style/tokens';
+import { useFoldContent } from '@/views/card-wrap';
 
 const TITLE = '客货车入Velmora';
 const DESCRIPTION =
@@ -18,8 +19,7 @@ const GRADIENT = [Colors.blueDeep, 'rgba(0, 76, 229, 0.396)'] as const;
 export function TruckIndexPage() {
   const [tab, setTab] = useState(0);
   // The list is built when its tab first shows (opening the page costs the declarations alone), then kept.
-  const [listSeen, setListSeen] = useState(false);
-  if (tab === 1 && !listSeen) setListSeen(true);
+  const listSeen = useFoldContent(tab === 1);
   // The date of the day the page opened on; it stays when the page is left open past midnight.
   const [dataDate] = useState(() => format(new Date(), 'yyyy-MM-dd'));
   return (

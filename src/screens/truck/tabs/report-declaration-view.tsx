@@ -9,6 +9,7 @@ import { DetailArrowView } from '@/views/charts/detail-arrow-view';
 import type { Offset } from '@/views/charts/painter';
 import { VelmoraMap } from '@/views/charts/velmora-map';
 import { useAfterFirstFrame } from '@/views/use-after-first-frame';
+import { useFoldContent } from '@/views/card-wrap';
 import { useSingleFlight } from '@/views/use-single-flight';
 import { useLatestRequest } from '@/views/use-latest-request';
 import { TruckCountInfo } from '@/api/records/truck-count-info';
@@ -101,8 +102,8 @@ export function ReportDeclarationView() {
   const provinces = useMemo(() => topTen(record.comeFromProvince), [record]);
   const open = cards.vehicle || cards.person;
   // A detail is built when first opened (a closed area draws no charts), then kept for its next opening.
-  const [built, setBuilt] = useState<readonly boolean[]>([false, false]);
-  if (open && !built[cards.detail]) setBuilt(built.map((b, i) => b || i === cards.detail));
+  const vehicleBuilt = useFoldContent(open && cards.detail === 0);
+  const driverBuilt = useFoldContent(open && cards.detail === 1);
   const failed = status === 'failed';
   // The bars at the first screen's foot and the map below it are drawn just after the frame that brings the figures.
   const drawn = useAfterFirstFrame(status === 'done');
@@ -141,10 +142,10 @@ export function ReportDeclarationView() {
               <DetailArrowView color={Colors.blueWashArgb} width={24} height={12} />
             </div>
             <div hidden={cards.detail !== 0}>
-              {built[0] && <TruckDetail comePurpose={record.comePurpose} enterCarTrend={record.enterCarTrend} />}
+              {vehicleBuilt && <TruckDetail comePurpose={record.comePurpose} enterCarTrend={record.enterCarTrend} />}
             </div>
             <div hidden={cards.detail !== 1}>
-              {built[1] && (
+              {driverBuilt && (
                 <DriverDetail personNormalNum={record.personNormalNum} personUnusualNum={record.personUnusualNum} enterPersonTrend={record.enterPersonTrend} />
               )}
             </div>
