@@ -2,8 +2,8 @@
 // opens dashboards from the home page as a finger would (down, 80 ms, up). For each page it prints,
 // as medians of interleaved rounds, the main thread's task time from the finger going down to the
 // end of the first frame holding the page's figures (a CDP trace: every task of the page's main
-// thread, overlaps counted once), beside the wall time to that frame's end from the finger going
-// down and from its lift. Run: node scripts/measure-open.mjs (not part of npm test).
+// thread, overlaps counted once), the page's own share of it (from the task that builds it), and
+// the wall time to that frame's end from the finger going down and from its lift. Run: node scripts/measure-open.mjs (not part of npm test).
 // OPEN_ROUNDS, BENCH_CPU_RATE tune it; OPEN_ONLY=bus|seaport|truck runs one page; OPEN_DEBUG
 // prints where the main thread's time went (trace events, and sampled functions by URL; =tasks also
 // lists the longer tasks); OPEN_AGAINST=DIR also opens the pages of another version's build (made
@@ -45,7 +45,12 @@ function openingWork(events) {
   const until = to ? to.ts + to.dur : found.ts;
   const spans = tasks.filter((e) => e.ts < until && e.ts + e.dur > from).map((e) => [Math.max(e.ts, from), Math.min(e.ts + e.dur, until)]);
   const { busy, longest } = busyTime(spans);
-  return { busy: busy / 1000, longest: longest / 1000, tasks: spans.length, from, until, pid: down.pid, tid: down.tid };
+  // The page's own share: from the task that built it (the tap's feedback, its delay and the
+  // frames of the page beneath come before).
+  const built = userMark(events, 'open:page');
+  const buildFrom = built ? (around(built.ts)?.ts ?? built.ts) : until;
+  const page = busyTime(spans.filter(([, e]) => e > buildFrom).map(([s, e]) => [Math.max(s, buildFrom), e])).busy;
+  return { busy: busy / 1000, page: page / 1000, longest: longest / 1000, tasks: spans.length, from, until, pid: down.pid, tid: down.tid };
 }
 
 /** Where the window's time went: trace events by name (scripts by URL), summed over rounds. */
@@ -131,7 +136,10 @@ async function open(browser, target, debug) {
     // The page is watched, not polled each frame (a poll would ask for frames of its own). The frame
     // after the change that brings the figures paints them; the next frame's callback runs after its work.
     const watch = new MutationObserver(() => {
-      if (marks.down === undefined || !shown()) return;
+      if (marks.down === undefined) return;
+      // Observed at the end of the task that put the page in.
+      if (marks.page === undefined && document.querySelector(`[data-route="${route}"]`)) marks.page = performance.mark('open:page').startTime;
+      if (!shown()) return;
       watch.disconnect();
       requestAnimationFrame((t) => {
         marks.found = t;
@@ -163,7 +171,7 @@ async function open(browser, target, debug) {
     if (process.env.OPEN_DEBUG === 'tasks') console.log(`${target.label}: tasks of ${work.busy.toFixed(0)} ms\n${taskList(events, work)}`);
     profileBreakdown(profile, work, debug.samples);
   }
-  return { work: work.busy, longest: work.longest, fromDown: m.done - m.down, fromUp: m.done - m.up };
+  return { work: work.busy, page: work.page, longest: work.longest, fromDown: m.done - m.down, fromUp: m.done - m.up };
 }
 
 const top = (map, n, rounds) =>
@@ -187,11 +195,11 @@ try {
   }
   await browser.close();
   console.log(`CPU slow-down ${RATE}x; medians of ${ROUNDS} interleaved rounds; finger down 80 ms`);
-  console.log('page                      main-thread work   longest task   first frame with figures done (wall)');
+  console.log("page                      main-thread work   of it the page's   longest task   first frame with figures done (wall)");
   for (const [label, rs] of results) {
     const med = (k) => median(rs.map((x) => x[k])).toFixed(0).padStart(5);
     console.log(
-      `${label.padEnd(24)}  ${med('work')} ms           ${med('longest')} ms       ${med('fromDown')} ms after the finger went down, ${med('fromUp')} ms after it lifted  (work each: ${rs.map((x) => x.work.toFixed(0)).join(', ')})`,
+      `${label.padEnd(24)}  ${med('work')} ms           ${med('page')} ms           ${med('longest')} ms       ${med('fromDown')} ms after the finger went down, ${med('fromUp')} ms after it lifted  (work each: ${rs.map((x) => x.work.toFixed(0)).join(', ')})`,
     );
   }
   if (DEBUG) {

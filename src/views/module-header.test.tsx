@@ -54,6 +54,26 @@ describe('ModuleHeader', () => {
     expect(screen.getAllByRole('tablist')).toHaveLength(1);
   });
 
+  it('reads the scroll offset only in scroll events, and keeps the last one when its height changes', () => {
+    const { container, rerender } = render(page());
+    const scroller = container.querySelector('.tv-module-scroll') as HTMLElement;
+    let offset = 0;
+    const reads = vi.fn(() => offset);
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: reads, set: (v: number) => (offset = v) });
+    // A read while the page is being built would lay it out before its first frame.
+    rerender(page({ expandedHeight: 330 }));
+    expect(reads).not.toHaveBeenCalled();
+    offset = 219;
+    fireEvent.scroll(scroller);
+    expect(reads).toHaveBeenCalled();
+    expect(container.querySelector('.tv-module-tabs-plain')).not.toBeNull();
+    reads.mockClear();
+    // Taller by 20: 219 is no longer past E − P − 56, and nothing asked the scroller again.
+    rerender(page({ expandedHeight: 350 }));
+    expect(reads).not.toHaveBeenCalled();
+    expect(container.querySelector('.tv-module-tabs-pill')).not.toBeNull();
+  });
+
   it('a tab tap moves the highlight and reports the index; the title tap shows a glyph only with a callback', async () => {
     const onTabChange = vi.fn();
     const onTitleTap = vi.fn();

@@ -71,20 +71,25 @@ export function ModuleHeader({
   const [statusBar] = useState(statusBarHeight);
   const [offset, setOffset] = useState<{ collapsed: boolean; barSolid: boolean }>({ collapsed: false, barSolid: false });
   const rootRef = useRef<HTMLDivElement>(null);
+  const scrolled = useRef(0);
   const geometry = headerGeometry(0, expandedHeight, statusBar);
 
   useLayoutEffect(() => {
     const root = rootRef.current;
     const scroller = scrollParent(root);
     if (!root || !scroller) return undefined;
-    // The header is the scroller's first child, so the scroll offset is how far it is pushed up;
-    // nothing here asks for a layout while scrolling.
-    const onScroll = () => {
-      const s = Math.max(0, scroller.scrollTop);
-      const g = headerGeometry(s, expandedHeight, statusBar);
+    // The header is the scroller's first child, so the scroll offset is how far it is pushed up.
+    // The offset is read only inside scroll events, where the layout is already done: read on
+    // mount, it would lay out the whole new page before its first frame.
+    const apply = () => {
+      const g = headerGeometry(scrolled.current, expandedHeight, statusBar);
       setOffset((old) => (old.collapsed === g.collapsed && old.barSolid === g.barSolid ? old : { collapsed: g.collapsed, barSolid: g.barSolid }));
     };
-    onScroll();
+    const onScroll = () => {
+      scrolled.current = Math.max(0, scroller.scrollTop);
+      apply();
+    };
+    apply();
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
   }, [expandedHeight, statusBar]);

@@ -3,6 +3,7 @@ import { DataCache } from '@/api/data-cache';
 import { Global } from '@/core/global';
 import { prefetchModule, prefetchModuleForTap } from '@/screens/dashboards/module-views';
 import { SPUtil } from '@/core/preference-util';
+import { statusBarHeight } from '@/platform/status-bar';
 import { usePageCovered } from '@/router/page-covered';
 import { Icon } from '@/views/icon';
 import { TopIconTextButton } from '@/views/buttons';
@@ -60,6 +61,8 @@ export function useGridPrefetch(monthStatus: LoadStatus, truckVisible = false): 
           if (key) prefetchModule(key);
         }
         if (truckVisible) void Global.router.preload('/truck/index');
+        // Measured once, here: a dashboard's first build would lay the page out to read it.
+        statusBarHeight();
       });
     }, SETTLE_MS);
     let cancelIdle = () => undefined as void;
