@@ -10,13 +10,14 @@ const MASK = '***';
  * Keys whose values are secrets: passwords, SMS and captcha codes, login and access tokens, and
  * pmCodes, since a file's pmCode alone downloads it; and licence plates, which name a driver.
  */
-const SECRET_KEY = /password|passwd|pwd|token|secret|authorization|smscode|phonecode|verificationcode|pmcode|carplate/i;
+const SECRET_WORDS = 'password|passwd|pwd|token|secret|authorization|smscode|phonecode|verificationcode|pmcode|carplate';
+const SECRET_KEY = new RegExp(SECRET_WORDS, 'i');
 
 export function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key);
 }
 
-const KEY_NAMES = String.raw`[A-Za-z_]*(?:password|passwd|pwd|token|secret|authorization|smscode|phonecode|verificationcode|pmcode|carplate)[A-Za-z_]*`;
+const KEY_NAMES = String.raw`[A-Za-z_]*(?:${SECRET_WORDS})[A-Za-z_]*`;
 // key=value in URLs, queries and form bodies
 const QUERY_PAIR = new RegExp(String.raw`(^|[?&;\s])(${KEY_NAMES})=([^&#\s"']*)`, 'gi');
 // "key": "value" or "key": 123 in JSON text; a value cut off by the end of the text counts too
@@ -29,7 +30,12 @@ const REPORT_FOLDER = /(\btemplate\/)[^/?#\s"']+(?=\/)/g;
 // A mobile phone number names a person: an account, wherever it stands.
 const PHONE = /(?<!\d)1[3-9]\d{9}(?!\d)/g;
 
+// Something every pattern above needs: a text without it has nothing to mask, and most logged
+// texts (an answer's figures, names and months) are such, so one scan spares them the six.
+const MAY_HOLD_SECRET = new RegExp(String.raw`${SECRET_WORDS}|bearer|/file/|template/|1[3-9]\d{9}`, 'i');
+
 function redactText(text: string): string {
+  if (!MAY_HOLD_SECRET.test(text)) return text;
   return text
     .replace(QUERY_PAIR, (_m, lead: string, key: string) => `${lead}${key}=${MASK}`)
     .replace(JSON_PAIR, (_m, head: string) => `${head}"${MASK}"`)
