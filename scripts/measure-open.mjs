@@ -3,7 +3,8 @@
 // as medians of interleaved rounds, the main thread's task time from the finger going down to the
 // end of the first frame holding the page's figures (a CDP trace: every task of the page's main
 // thread, overlaps counted once), the page's own share of it (from the task that builds it), and
-// the wall time to that frame's end from the finger going down and from its lift. Run: node scripts/measure-open.mjs (not part of npm test).
+// the wall time to that frame's end from the finger going down and from its lift.
+// Run: node scripts/measure-open.mjs (not part of npm test).
 // OPEN_ROUNDS, BENCH_CPU_RATE tune it; OPEN_ONLY=bus|seaport|truck runs one page; OPEN_DEBUG
 // prints where the main thread's time went (trace events, and sampled functions by URL; =tasks also
 // lists the longer tasks); OPEN_AGAINST=DIR also opens the pages of another version's build (made

@@ -7,8 +7,6 @@ import { DOCX_OPTIONS, docxRenderer, officeKindOf, readDocx, readSheetsOffThread
 import './report.css';
 import './office-view.css';
 
-export { officeKindOf, type OfficeKind } from './office-code';
-
 type Shown = { phase: 'loading' } | { phase: 'docx' } | { phase: 'xlsx'; sheets: SheetTable[] } | { phase: 'broken' };
 
 /** Lets the page draw a frame between two long steps. */

@@ -1,5 +1,5 @@
 import { axisLabels, checkLimit, valueY, type AxisBounds } from './chart-rules';
-import { argb, drawText, finite, labelFont, line, selectionDot, type Area, type LayeredPainter, type Offset, type Size, type SteppablePainter } from './painter';
+import { argb, cursorStrip, drawText, finite, labelFont, line, selectionDot, type Area, type LayeredPainter, type Offset, type Size, type SteppablePainter } from './painter';
 import { Colors } from '@/style/tokens';
 
 export const DATA13_LEFT = 34;
@@ -57,9 +57,7 @@ export class Data13ChartPainter implements LayeredPainter, SteppablePainter {
   }
 
   selectionArea(size: Size): Area {
-    // A strip round the cursor line and its dot, the layer's whole height.
-    const x = data13X(this.selectionKey(size), size.width);
-    return { x: x - 6, y: -size.height, width: 12, height: 3 * size.height };
+    return cursorStrip(data13X(this.selectionKey(size), size.width), size);
   }
 
   entryCount(): number {

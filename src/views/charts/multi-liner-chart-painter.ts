@@ -1,5 +1,5 @@
 import { checkLimitInt, valueY, type AxisBounds } from './chart-rules';
-import { drawText, finite, labelFont, line, selectionDot, argb, type Area, type LayeredPainter, type Offset, type Size, type SteppablePainter } from './painter';
+import { cursorStrip, drawText, finite, labelFont, line, selectionDot, argb, type Area, type LayeredPainter, type Offset, type Size, type SteppablePainter } from './painter';
 import { Colors } from '@/style/tokens';
 
 export const MULTI_LINER_PALETTE = [Colors.sky, Colors.blue, Colors.orange] as const;
@@ -96,9 +96,7 @@ export class MultiLinerChartPainter implements LayeredPainter, SteppablePainter 
   }
 
   selectionArea(size: Size): Area {
-    // A strip round the cursor line and its dots, the layer's whole height.
-    const x = (this.selectionKey(size) * size.width) / 24;
-    return { x: x - 6, y: -size.height, width: 12, height: 3 * size.height };
+    return cursorStrip((this.selectionKey(size) * size.width) / 24, size);
   }
 
   paintSelection(ctx: CanvasRenderingContext2D, size: Size): void {

@@ -56,6 +56,11 @@ export interface Area {
   height: number;
 }
 
+/** The selection area of a cursor line at `x` with its dots: a strip round it, the layer's whole height and more. */
+export function cursorStrip(x: number, size: Size): Area {
+  return { x: x - 6, y: -size.height, width: 12, height: 3 * size.height };
+}
+
 export function isLayered(p: Painter): p is LayeredPainter {
   const l = p as Partial<LayeredPainter>;
   return typeof l.paintBase === 'function' && typeof l.paintSelection === 'function' && typeof l.selectionKey === 'function';
