@@ -96,10 +96,14 @@ test.describe('downloads are kept only whole', () => {
     const detail = page.locator('[data-route="/truck/brief_report/detail"]');
     const row = detail.getByRole('button', { name: /附件/ });
     for (const mode of ['envelope', 'notJson', 'empty'] as const) {
+      const before = (await spoilt(request)).length;
       await fail(request, mode, '/file/', 1);
       await row.click();
-      await expect(toast(page, '文件下载失败'), mode).toBeVisible();
+      // The last round's toast can still be up: a round ends once its own answer was spoilt and
+      // the row has stopped, not at the first toast seen.
+      await expect.poll(async () => (await spoilt(request)).length, mode).toBe(before + 1);
       await expect(detail.getByRole('progressbar')).toHaveCount(0);
+      await expect(toast(page, '文件下载失败'), mode).toBeVisible();
       expect(await files(page, 'attr')).toEqual([]);
       await fail(request, null);
     }
