@@ -264,7 +264,12 @@ test.describe('home page', () => {
       waited += 100;
       expect(waited).toBeLessThan(3500);
     }
-    expect(await framesDuring(2000)).toBeGreaterThan(20);
+    // A page change takes about 600 ms: its frames end well within 700 ms of its start.
+    const turn = await framesDuring(700);
+    const tail = await framesDuring(1300);
+    expect(turn + tail).toBeGreaterThan(20);
+    expect(turn).toBeGreaterThan(20);
+    expect(tail).toBe(0);
     expect(await framesDuring(800)).toBe(0);
 
     await page.locator('.tv-home-grid').getByRole('button', { name: '公共交通' }).click();

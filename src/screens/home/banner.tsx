@@ -21,6 +21,10 @@ export const bannerImages: Readonly<Record<string, string>> = {
 
 export const BANNER_INTERVAL_MS = 3000;
 
+// The carousel's own easing (its scroll duration is a spring's stiffness, not milliseconds): at
+// this value a page change lands in about 600 ms and eases out on the way.
+const TURN_DURATION = 20;
+
 /** How near its resting place (CSS px) a slide lands there. */
 const LAND_PX = 0.25;
 
@@ -29,7 +33,7 @@ const LAND_PX = 0.25;
  * and it rests while a page covers it.
  */
 export function Banner({ items, onTap }: { items: readonly BannerItem[]; onTap: (index: number) => void }) {
-  const [ref, api] = useCarousel({ loop: true, duration: 38 });
+  const [ref, api] = useCarousel({ loop: true, duration: TURN_DURATION });
   const covered = usePageCovered();
 
   // The carousel eases toward its resting place in sub-pixel steps for seconds after the slide
