@@ -44,6 +44,7 @@ const pages = await buildWebPagesServer();
 await listenOn(pages, portOf(env.TRELVANE_OPS_CENTRE_URL, 58445), 'TRELVANE_OPS_CENTRE_URL and TRELVANE_DATA_BOARD_URL');
 console.log(`stand-in statistics API on http://${host}:${portOf(env.TRELVANE_API_BASE_URL, 58443)}/api`);
 console.log(`stand-in update service on http://${host}:${portOf(env.TRELVANE_UPDATE_BASE_URL, 58444)}/facade/`);
+console.log(`stand-in web pages on http://${host}:${portOf(env.TRELVANE_OPS_CENTRE_URL, 58445)}/ (the operations centre and the data board)`);
 
 const appDir = arg('--app');
 if (appDir) {
