@@ -212,6 +212,45 @@ test.describe('home page', () => {
     await expect(page.locator('[data-route="/module/bridge"]')).toBeVisible();
   });
 
+  test('a module opened from the grid reaches the stand-in as "toPage" and then "accessModule", however slow the first', async ({ page, request, startApp }) => {
+    // Counts the usage posts the app starts.
+    await page.addInitScript(() => {
+      const w = window as unknown as { usagePosts: number };
+      w.usagePosts = 0;
+      const send = window.fetch.bind(window);
+      window.fetch = (input, init) => {
+        const url = input instanceof Request ? input.url : input instanceof URL ? input.href : input;
+        if (url.includes('/appStatistics/add')) w.usagePosts += 1;
+        return send(input, init);
+      };
+    });
+    await startApp(signedIn);
+    await openRoot(page);
+    await expect.poll(async () => (await usageEvents(request)).length).toBe(2);
+    // The stand-in answers "toPage" of the module only when the test lets it.
+    let answerToPage = () => undefined as void;
+    const toPageHeld = new Promise<void>((resolve) => {
+      answerToPage = resolve;
+    });
+    await page.route(`${apiBase}/appStatistics/add`, async (route) => {
+      const body = route.request().postDataJSON() as Record<string, string> | null;
+      if (body?.flagOne === 'toPage' && body.flagTwo === '/module/harbor') await toPageHeld;
+      await route.continue();
+    });
+    await page.evaluate(() => {
+      (window as unknown as { usagePosts: number }).usagePosts = 0;
+    });
+    await page.locator('.tv-home-grid').getByText('海港').click();
+    await expect(page.locator('[data-route="/module/harbor"]')).toBeVisible();
+    await expectSoundLayout(page, 'harbor, its opening unanswered');
+    // The page is built, so "accessModule" is posted; it waits for the answer to "toPage".
+    expect(await page.evaluate(() => (window as unknown as { usagePosts: number }).usagePosts)).toBe(1);
+    answerToPage();
+    await expect
+      .poll(async () => (await usageEvents(request)).map((e) => `${e.body.flagOne} ${e.body.flagTwo}`))
+      .toEqual(['toPage /root', 'accessModule home_module_tenIndicators', 'toPage /module/harbor', 'accessModule home_module_seaPort']);
+  });
+
   // A finger's drag ends without a click; a mouse's ends with one, which the drag library takes.
   for (const input of ['finger', 'mouse'] as const) {
     test(`after a ${input} drag in the module order the next tap opens the row it lands on`, async ({ page, startApp }) => {
