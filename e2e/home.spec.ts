@@ -1,4 +1,4 @@
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { apiBase, expect, test, usageEvents } from './support';
 import { ORDINARY_USER, TRUCK_USER } from '../server/api/account-data';
 import { loginByPassword, openLogin } from './account-helpers';
@@ -36,6 +36,23 @@ async function presetMonth(request: APIRequestContext, seaportInJuly = true): Pr
 async function seaportOf(request: APIRequestContext, reportTime: string): Promise<Record<string, string>> {
   const res = await request.get(`${apiBase}/appTotal/queryAppTotal`, { params: { reportTime }, headers: { Authorization: 'Bearer U100' } });
   return ((await res.json()) as { data: { seaport: Record<string, string> } }).data.seaport;
+}
+
+/** Whether a click reaches the page's own listeners (a probe outside the app's root). */
+function clicksReachPage(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const probe = document.createElement('div');
+    let seen = false;
+    const see = () => {
+      seen = true;
+    };
+    document.body.append(probe);
+    window.addEventListener('click', see);
+    probe.click();
+    window.removeEventListener('click', see);
+    probe.remove();
+    return seen;
+  });
 }
 
 const signedIn = { token: 'U100', user: JSON.stringify({ userName: '王建国', departmentName: '综合规划处' }) };
@@ -194,6 +211,99 @@ test.describe('home page', () => {
     await grid.getByText('道桥设施').click();
     await expect(page.locator('[data-route="/module/bridge"]')).toBeVisible();
   });
+
+  test('a module opened from the grid reaches the stand-in as "toPage" and then "accessModule", however slow the first', async ({ page, request, startApp }) => {
+    // Counts the usage posts the app starts.
+    await page.addInitScript(() => {
+      const w = window as unknown as { usagePosts: number };
+      w.usagePosts = 0;
+      const send = window.fetch.bind(window);
+      window.fetch = (input, init) => {
+        const url = input instanceof Request ? input.url : input instanceof URL ? input.href : input;
+        if (url.includes('/appStatistics/add')) w.usagePosts += 1;
+        return send(input, init);
+      };
+    });
+    await startApp(signedIn);
+    await openRoot(page);
+    await expect.poll(async () => (await usageEvents(request)).length).toBe(2);
+    // The stand-in answers "toPage" of the module only when the test lets it.
+    let answerToPage = () => undefined as void;
+    const toPageHeld = new Promise<void>((resolve) => {
+      answerToPage = resolve;
+    });
+    await page.route(`${apiBase}/appStatistics/add`, async (route) => {
+      const body = route.request().postDataJSON() as Record<string, string> | null;
+      if (body?.flagOne === 'toPage' && body.flagTwo === '/module/harbor') await toPageHeld;
+      await route.continue();
+    });
+    await page.evaluate(() => {
+      (window as unknown as { usagePosts: number }).usagePosts = 0;
+    });
+    await page.locator('.tv-home-grid').getByText('海港').click();
+    await expect(page.locator('[data-route="/module/harbor"]')).toBeVisible();
+    await expectSoundLayout(page, 'harbor, its opening unanswered');
+    // The page is built, so "accessModule" is posted; it waits for the answer to "toPage".
+    expect(await page.evaluate(() => (window as unknown as { usagePosts: number }).usagePosts)).toBe(1);
+    answerToPage();
+    await expect
+      .poll(async () => (await usageEvents(request)).map((e) => `${e.body.flagOne} ${e.body.flagTwo}`))
+      .toEqual(['toPage /root', 'accessModule home_module_tenIndicators', 'toPage /module/harbor', 'accessModule home_module_seaPort']);
+  });
+
+  // A finger's drag ends without a click; a mouse's ends with one, which the drag library takes.
+  for (const input of ['finger', 'mouse'] as const) {
+    test(`after a ${input} drag in the module order the next tap opens the row it lands on`, async ({ page, startApp }) => {
+      await startApp(signedIn);
+      await openRoot(page);
+      await page.locator('.tv-home-grid').getByText('全部').click();
+      const all = page.locator('[data-route="/module/all"]');
+      await expect(all).not.toHaveClass(/tv-slideUp-entering/);
+      await all.getByRole('button', { name: '编辑' }).click();
+      const rows = all.locator('.tv-sort-item');
+      await expect(rows.last()).toHaveText('共享单车');
+      const from = await rows.last().getByLabel('拖动排序').boundingBox();
+      const to = await rows.first().boundingBox();
+      if (!from || !to) throw new Error('no rows');
+      // From the handle of the last row, in steps, to the top edge of the first row.
+      const x = from.x + from.width / 2;
+      const y0 = from.y + from.height / 2;
+      const path = Array.from({ length: 12 }, (_, i) => y0 + ((to.y - y0) * (i + 1)) / 12);
+      if (input === 'finger') {
+        // The events carry their own times, a finger moving 50 ms a step and resting before it
+        // lifts: sent as fast as they go, they would make a fling, and the browser keeps the
+        // next tap to stop it.
+        const cdp = await page.context().newCDPSession(page);
+        let at = Date.now() / 1000 - 2;
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }], timestamp: at });
+        for (const y of path) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }], timestamp: (at += 0.05) });
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at + 0.3 });
+        await cdp.detach();
+      } else {
+        await page.mouse.move(x, y0);
+        await page.mouse.down();
+        for (const y of path) await page.mouse.move(x, y);
+        await page.mouse.up();
+      }
+      await expect(rows.first()).toHaveText('共享单车');
+      await expect(rows.last()).toHaveText('驾培');
+      await expectSoundLayout(page, `all modules, after a ${input} drag`);
+      // The drag library holds every click back for a moment after a drop, longer than a person
+      // takes to tap again: wait until it lets them through.
+      await expect.poll(() => clicksReachPage(page)).toBe(true);
+
+      // The row now in the dragged row's old place opens at the first tap, still in edit mode.
+      const tap = (row: Locator) => (input === 'finger' ? row.tap() : row.click());
+      await tap(rows.last());
+      await expect(page.locator('[data-route="/module/driving_training"]')).toBeVisible();
+      await page.goBack();
+      await expect(page.locator('[data-route="/module/driving_training"]')).toHaveCount(0);
+      await expect(all.getByRole('button', { name: '确定' })).toBeVisible();
+      await expect(rows.first()).toHaveText('共享单车');
+      await tap(rows.first());
+      await expect(page.locator('[data-route="/module/share_bike"]')).toBeVisible();
+    });
+  }
 
   test('the banner shows four reports, turns every 3 s and opens a document', async ({ page, request, startApp }) => {
     await page.clock.install({ time: new Date('2021-09-15T10:00:00') });

@@ -256,6 +256,43 @@ test.describe('reports', () => {
     await expect(list.locator('.tv-report-row').first()).toBeVisible();
   });
 
+  // A month that is none would go into the list request's address, token and all.
+  for (const [name, time] of [
+    ['a month of 100 000 signs', { year: '2026', month: '5'.repeat(100_000) }],
+    ['month 13', { year: '2026', month: '13' }],
+    ['a year of five digits', { year: '20265', month: '05' }],
+  ] as const) {
+    test(`a report time with ${name} asks for no list, says the load failed and loads on retry`, async ({ page }) => {
+      const lines: string[] = [];
+      page.on('console', (m) => lines.push(`${m.text()} ${m.location().url}`));
+      const lists: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/report/management/newList') && r.postData() === '["monthly_report"]') lists.push(r.url());
+      });
+      let spoilt = true;
+      await page.route('**/report/getReportTime**', async (route) => {
+        if (spoilt) await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 200, data: time }) });
+        else await route.continue();
+      });
+      await page.getByRole('tab', { name: '报告管理' }).click();
+      await page.getByRole('button', { name: '统计月报（excel）' }).click();
+      const list = listPage(page, '统计月报（excel）');
+      await expect(list.getByText('加载失败')).toBeVisible();
+      await expectSoundLayout(page, `report list, report time with ${name}`);
+      const [start, end] = band(list);
+      await expect(start).toHaveText('');
+      await expect(end).toHaveText('');
+      expect(lists).toEqual([]);
+      expect(lines.join('\n')).not.toContain(LIST_TOKEN);
+
+      spoilt = false;
+      const real = await reportTime(page, () => list.getByRole('button', { name: '重试' }).click());
+      await expect(end).toHaveText(`${real.year}-${real.month}`);
+      await expect(list.locator('.tv-report-row').first()).toBeVisible();
+      expect(lists).toHaveLength(1);
+    });
+  }
+
   test('the kinds page opens lists by half-width titles over the larger kind table', async ({ page, request }) => {
     const log = recorder(request);
     await navigate(page, '/reportType');

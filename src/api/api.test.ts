@@ -7,6 +7,7 @@ import { sendJson, setBaseUrl, setSetting, startLoopback, type Handler } from '@
 import { randomStr, captchaSign } from '@/core/string-util';
 import { Api, DownloadRejected, DownloadTimeout, allReportTypes } from './api';
 import { HttpFailure } from './error';
+import { Http } from './http';
 
 const ok: Handler = (_req, res) => sendJson(res, { status: 200, data: { fileId: 'F1' } });
 let handler: Handler = ok;
@@ -131,6 +132,78 @@ describe('operations send what the server expects', () => {
   it('an upload of a file that cannot be read fails before any request', async () => {
     await expect(Api.uploadFiles('attr/missing.png')).rejects.toThrow();
     expect(server.seen).toHaveLength(0);
+  });
+});
+
+describe('usage events', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  // Each post takes its own way to the server: the later ones here arrive sooner, the second fails.
+  it('reach the server in the order they were posted, past a failed one, without the caller waiting', async () => {
+    vi.useFakeTimers();
+    const latency = [40, 5, 1];
+    const arrived: string[] = [];
+    let sent = 0;
+    const transport = vi.spyOn(Http, 'post').mockImplementation((_path, options) => {
+      const { flagOne, flagTwo } = options?.data as Record<string, string>;
+      const ms = latency[sent++] ?? 0;
+      return new Promise((resolve, reject) => {
+        setTimeout(() => {
+          arrived.push(`${flagOne} ${flagTwo}`);
+          if (flagOne === 'accessModule') reject(new HttpFailure('badResponse', 'HTTP 502'));
+          else resolve({});
+        }, ms);
+      });
+    });
+    const outcomes: string[] = [];
+    const post = (...flags: [string, string]) => {
+      void Api.addAppStatistics(...flags).then(
+        () => outcomes.push(`sent ${flags[0]}`),
+        () => outcomes.push(`failed ${flags[0]}`),
+      );
+    };
+    post('toPage', '/module/harbor');
+    post('accessModule', 'home_module_seaPort');
+    post('toPage', '/search');
+    expect(outcomes).toEqual([]);
+    await vi.runAllTimersAsync();
+    expect(arrived).toEqual(['toPage /module/harbor', 'accessModule home_module_seaPort', 'toPage /search']);
+    expect(outcomes).toEqual(['sent toPage', 'failed accessModule', 'sent toPage']);
+    // Idle again: a new event leaves at once.
+    post('userLogin', 'manuallyLogin');
+    expect(transport).toHaveBeenCalledTimes(3);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(transport).toHaveBeenCalledTimes(4);
+    await vi.runAllTimersAsync();
+    expect(outcomes.at(-1)).toBe('sent userLogin');
+  });
+
+  it('take the user at the moment they are posted', async () => {
+    let answer: (() => void) | undefined;
+    const bodies: unknown[] = [];
+    vi.spyOn(Http, 'post').mockImplementation((_path, options) => {
+      bodies.push(options?.data);
+      return new Promise((resolve) => {
+        answer = () => resolve({});
+      });
+    });
+    const first = Api.addAppStatistics('toPage', '/root');
+    Global.token = 'U9';
+    Global.userName = '韩梅梅';
+    const second = Api.addAppStatistics('toPage', '/login');
+    await vi.waitFor(() => expect(bodies).toHaveLength(1));
+    answer?.();
+    await first;
+    await vi.waitFor(() => expect(bodies).toHaveLength(2));
+    answer?.();
+    await second;
+    expect(bodies).toEqual([
+      expect.objectContaining({ appUserPmCode: 'U8', userName: '李雷', flagTwo: '/root' }),
+      expect.objectContaining({ appUserPmCode: 'U9', userName: '韩梅梅', flagTwo: '/login' }),
+    ]);
   });
 });
 

@@ -7,6 +7,7 @@ import { withDeadline } from '@/core/deadline';
 import { lazyCode } from '@/core/lazy-code';
 import { Http, type Query } from './http';
 import { downloadFault } from './download-check';
+import { OneAtATime } from './one-at-a-time';
 import type { DeptInfoEntity } from './records/dept-info-entity';
 import { isJsonObject, type JsonMap } from './records/json-fields';
 
@@ -28,6 +29,9 @@ async function fileStore() {
 
 /** Progress of a download: bytes received and the total (-1 when the server gives no length). */
 export type ProgressCallback = (received: number, total: number) => void;
+
+/** The usage events on their way to the server, in the order they were posted. */
+const usageEvents = new OneAtATime();
 
 function randomT(): number {
   return Math.floor(Math.random() * 999999);
@@ -127,7 +131,12 @@ export class Api {
 
   // --- usage statistics ---
 
-  /** Posts a usage event; callers never wait for it or show its failure. */
+  /**
+   * Posts a usage event; callers never wait for it or show its failure. Events leave one at a
+   * time, each once the one before was answered or failed: posted together ("toPage" and then
+   * "accessModule" of one tap), they would race on separate connections. The body is taken when
+   * the event is posted.
+   */
   static addAppStatistics(flagOne: string, flagTwo?: string, flagThree?: string): Promise<void> {
     const data: Record<string, string> = {
       appUserPmCode: Global.token,
@@ -137,7 +146,7 @@ export class Api {
     };
     if (flagTwo !== undefined && flagTwo !== '') data.flagTwo = flagTwo;
     if (flagThree !== undefined && flagThree !== '') data.flagThree = flagThree;
-    return Http.post('/appStatistics/add', { data }).then(() => undefined);
+    return usageEvents.run(() => Http.post('/appStatistics/add', { data })).then(() => undefined);
   }
 
   // --- monthly statistics ---

@@ -48,6 +48,54 @@ describe('redact', () => {
   });
 });
 
+describe('phone numbers', () => {
+  it.each([
+    ['with "+86"', 'account=+8613900139000&sign=1_X', 'account=***&sign=1_X'],
+    ['with "86"', '用户8613900139000登录', '用户***登录'],
+    ['with "0086"', 'tel 008613900139000', 'tel ***'],
+    ['with "+86" and a blank', '{"phone":"+86 13900139000"}', '{"phone":"***"}'],
+    ['with "+86" and a dash', 'call +86-15900001111.', 'call ***.'],
+    ['alone', '电话13900139000。', '电话***。'],
+    ['two in a row of text', '13900139000,+8613800138000', '***,***'],
+  ])('are masked %s', (_name, text, expected) => {
+    expect(redact(text)).toBe(expected);
+  });
+
+  it.each([
+    ['a time stamp in milliseconds', 'upload 1735689600000.jpg'],
+    ['a captcha sign', 'sign=1735689600000_X7K2QD'],
+    ['a figure of twelve digits that begins like a phone', '{"total":"139001390001"}'],
+    ['a phone with "86" inside a longer run', 'id 18613900139000'],
+    ['ten digits after "86"', 'ref 8613900139'],
+    ['a number that begins with 12', 'code 12900139000'],
+    ['a user key', 'userPmCode U2026000001 report R202611'],
+  ])('leave %s', (_name, text) => {
+    expect(redact(text)).toBe(text);
+  });
+});
+
+describe('JSON inside JSON text', () => {
+  const record = { carplateNo: '粤B12345', password: 'p@ss"w\\d', smsCode: 1234, account: '+8613900139000', title: '月报' };
+  const masked = { carplateNo: '***', password: '***', smsCode: '***', account: '***', title: '月报' };
+  const twice = (v: unknown) => JSON.stringify(JSON.stringify(v));
+  const thrice = (v: unknown) => JSON.stringify(twice(v));
+
+  it.each([
+    ['encoded twice', twice(record), twice(masked)],
+    ['encoded three times', thrice(record), thrice(masked)],
+    ['in an answer whose data is a JSON string', JSON.stringify({ status: 200, data: JSON.stringify([record, record]) }), JSON.stringify({ status: 200, data: JSON.stringify([masked, masked]) })],
+  ])('masks a record %s', (_name, text, expected) => {
+    expect(redact(text)).toBe(expected);
+  });
+
+  it('masks a nested value cut off by the end of the text, and a string field that holds such text', () => {
+    const cut = twice({ title: '月报', pmCode: 'U77abcdef' }).slice(0, -6);
+    expect(redact(cut)).toBe(String.raw`"{\"title\":\"月报\",\"pmCode\":\"***\"`);
+    const line = logText({ body: JSON.stringify(JSON.stringify({ carplateNo: '粤B12345' })) });
+    expect(line).not.toContain('12345');
+  });
+});
+
 describe('errors and file keys in the log', () => {
   const report = 'http://h/api/report/management/newList?pageNumber=1&token=5f1d3c0b&userPmCode=U77';
   const cut = new Error('the first try failed', { cause: new TypeError(`fetch failed: ${report}`) });

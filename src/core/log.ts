@@ -22,16 +22,25 @@ const KEY_NAMES = String.raw`[A-Za-z_]*(?:${SECRET_WORDS})[A-Za-z_]*`;
 const QUERY_PAIR = new RegExp(String.raw`(^|[?&;\s])(${KEY_NAMES})=([^&#\s"']*)`, 'gi');
 // "key": "value" or "key": 123 in JSON text; a value cut off by the end of the text counts too
 const JSON_PAIR = new RegExp(String.raw`("(${KEY_NAMES})"\s*:\s*)("(?:[^"\\]|\\.)*(?:"|\\?$)|-?[\d.eE+]+)`, 'gi');
+// The same pair in JSON text that sits in a JSON string itself ("{\"password\":\"…\"}"), at any
+// depth: its quotes carry one run of backslashes, and its value ends at a quote after a run of
+// just that length (runs are taken whole, so a longer one, a quote of the value, stays inside).
+const NESTED_JSON_PAIR = new RegExp(
+  String.raw`((?<!\\)(\\+)"(?:${KEY_NAMES})\2"\s*:\s*)(\2"(?:[^\\"]+|"|(?!\2")\\+"?)*(?:\2"|$)|-?[\d.eE+]+)`,
+  'gi',
+);
 const BEARER = /\b(Bearer)\s+[^\s"',;]+/g;
 // A file address needs no login: the key in its path is the access.
 const FILE_ADDRESS = /(\/file\/)(?!uploadAttachment\b)[^/?#\s"']+/g;
 // A report's folder in the file store is its pmCode, which alone fetches its document.
 const REPORT_FOLDER = /(\btemplate\/)[^/?#\s"']+(?=\/)/g;
-// A mobile phone number names a person: an account, wherever it stands.
-const PHONE = /(?<!\d)1[3-9]\d{9}(?!\d)/g;
+// A mobile phone number names a person: an account, wherever it stands, with the country's
+// "+86", "0086" or "86" before it or not. Only a run of digits that is such a number as a whole: a
+// time stamp in milliseconds has 13 digits but begins with 1, a longer figure or key is no phone.
+const PHONE = /(?<!\d)(?:(?:\+|00)?86[ -]?)?1[3-9]\d{9}(?!\d)/g;
 
 // Something every pattern above needs: a text without it has nothing to mask, and most logged
-// texts (an answer's figures, names and months) are such, so one scan spares them the six.
+// texts (an answer's figures, names and months) are such, so one scan spares them the seven.
 const MAY_HOLD_SECRET = new RegExp(String.raw`${SECRET_WORDS}|bearer|/file/|template/|1[3-9]\d{9}`, 'i');
 
 function redactText(text: string): string {
@@ -39,6 +48,7 @@ function redactText(text: string): string {
   return text
     .replace(QUERY_PAIR, (_m, lead: string, key: string) => `${lead}${key}=${MASK}`)
     .replace(JSON_PAIR, (_m, head: string) => `${head}"${MASK}"`)
+    .replace(NESTED_JSON_PAIR, (_m, head: string, quote: string) => `${head}${quote}"${MASK}${quote}"`)
     .replace(BEARER, `$1 ${MASK}`)
     .replace(FILE_ADDRESS, `$1${MASK}`)
     .replace(REPORT_FOLDER, `$1${MASK}`)

@@ -106,7 +106,7 @@ export function ReportListPage({ title, kind }: { title: string; kind: ReportKin
         return;
       }
       const time = reportTimeOf(await Api.getDSYReportTime(Api.reportTimeParams(kind.timeTypes)));
-      if (time === null) throw new Error('the report time has no year or month');
+      if (time === null) throw new Error('the report time names no month');
       const p = monthPeriod(time.year, time.month, kind.typeKey);
       if (!alive.current) return;
       periodRef.current = p;

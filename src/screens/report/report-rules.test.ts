@@ -63,10 +63,27 @@ describe('periods', () => {
     [{ year: 'undefined', month: '11' }, null],
     [{ year: '2023', month: 'null' }, null],
     [{ year: 'Infinity', month: 'NaN' }, null],
+    [{ year: '2023', month: '09' }, { year: '2023', month: '09' }],
+    [{ year: ' 2023', month: '12 ' }, { year: '2023', month: '12' }],
+    // Nothing that names no month reaches the list request's address.
+    [{ year: '2023', month: '13' }, null],
+    [{ year: '2023', month: '0' }, null],
+    [{ year: '2023', month: '00' }, null],
+    [{ year: '2023', month: '005' }, null],
+    [{ year: '2023', month: '5&token=x' }, null],
+    [{ year: '2023', month: '2023-05' }, null],
+    [{ year: '20231', month: '5' }, null],
+    [{ year: '23', month: '5' }, null],
+    [{ year: 2023.5, month: 5 }, null],
+    [{ year: '2023', month: 5.5 }, null],
     [[], null],
     [null, null],
   ])('the report time %j reads as %j', (answer, expected) => {
     expect(reportTimeOf(answer)).toEqual(expected);
+  });
+
+  it('a month of 100 000 signs reads as none', () => {
+    expect(reportTimeOf({ year: '2023', month: '1'.repeat(100_000) })).toBeNull();
   });
 });
 

@@ -99,14 +99,21 @@ export function pickedPeriodEnd(text: string, withDay: boolean): string | null {
   return day === undefined ? month.query() : `${month.query()}-${day.padStart(2, '0')}`;
 }
 
-/** The report-time answer's year and month as texts; null when it holds neither. */
+// The report time's forms: a four-digit year, and a month from 1 to 12 with or without its leading zero.
+const REPORT_YEAR = /^\d{4}$/;
+const REPORT_MONTH = /^(?:0?[1-9]|1[0-2])$/;
+
+/**
+ * The report-time answer's year and month as texts, as the server gives them; null when they are
+ * missing or name no month. They go into the list request's address, so nothing else passes.
+ */
 export function reportTimeOf(answer: unknown): { year: string; month: string } | null {
   if (typeof answer !== 'object' || answer === null) return null;
   const { year, month } = answer as Record<string, unknown>;
   // "undefined", "null" and the like are missing, as on every other screen.
   const y = readText(year).trim();
   const m = readText(month).trim();
-  return y === '' || m === '' ? null : { year: y, month: m };
+  return REPORT_YEAR.test(y) && REPORT_MONTH.test(m) ? { year: y, month: m } : null;
 }
 
 /** A download-list entry: a file whose extension (the whole name without a dot) is docx, doc or xlsx, case as given. */

@@ -71,10 +71,9 @@ export function HomeSortItem({ position, data, handleHidden }: { position: numbe
     id: String(position),
     disabled: handleHidden,
   });
-  const dragged = useRef(false);
-  useEffect(() => {
-    if (isDragging) dragged.current = true;
-  }, [isDragging]);
+  // No drag state is kept here: rows are keyed by place, so a mark left by a drag would stay with
+  // the row that moves into the dragged row's old place. The drag library itself holds back the
+  // click that ends a drag; a finger's drag ends with none.
   return (
     <div
       ref={setNodeRef}
@@ -84,14 +83,7 @@ export function HomeSortItem({ position, data, handleHidden }: { position: numbe
       {...(handleHidden ? {} : listeners)}
       role="button"
       tabIndex={0}
-      onClick={() => {
-        // The click that ends a drag is not a tap.
-        if (dragged.current) {
-          dragged.current = false;
-          return;
-        }
-        openModule(data);
-      }}
+      onClick={() => openModule(data)}
     >
       <ModuleIconView name={data} />
       <span className="tv-sort-item-name">{data}</span>
