@@ -179,4 +179,32 @@ test.describe('investment dashboard', () => {
     await shot(page, 'investment-2020-01');
     await expectSoundLayout(page, 'investment-2020-01');
   });
+
+  test('the operational data, which no header tab opens: three 投资 sections of cards without figures', async ({ page, startApp }) => {
+    await startApp(signedIn);
+    const dash = await openModuleTile(page, '投资', 'investment');
+    // The header lists no tabs, so nothing there leads to the operational data.
+    await expect(dash.getByRole('tab')).toHaveCount(0);
+    await page.evaluate(() => {
+      // The push resolves only when the page closes.
+      void (window as unknown as { __tv: { openInvestmentOperational: () => Promise<unknown> } }).__tv.openInvestmentOperational();
+    });
+    const view = page.locator('[data-route="/__investment-operational"]');
+    await expect(view.getByRole('heading', { name: '投资' })).toHaveCount(3);
+    const cards = view.getByTestId('item-card');
+    await expect(cards.locator('.tv-item-card-caption')).toHaveText(['8 月', '1-8 月累计', '8 月', '1-8 月累计', '8 月', '1-8 月累计']);
+    await expect(cards.locator('.tv-item-card-figure')).toHaveText(Array<string>(6).fill('--'));
+    await expect(cards.locator('.tv-item-card-ratio')).toHaveCount(0);
+    for (const card of await cards.all()) await expect(card).toHaveCSS('height', '128px');
+
+    // A card of the first two sections flips its own selection only; the third section's take no tap.
+    await cards.nth(2).click();
+    await cards.nth(5).click();
+    const selected = () => cards.evaluateAll((els) => els.map((e) => e.classList.contains('tv-selected')));
+    await expect.poll(selected).toEqual([false, false, true, false, false, false]);
+    await shot(page, 'investment-operational');
+    await expectSoundLayout(page, 'investment-operational');
+    await cards.nth(2).click();
+    await expect.poll(selected).toEqual([false, false, false, false, false, false]);
+  });
 });

@@ -22,6 +22,16 @@ async function openTrafficLiveViews(): Promise<unknown> {
   return navigatorKey.push({ name: '/__traffic-live', transition: { kind: 'standard', durationMs: 0 }, build: () => createElement(LiveViewsGallery) });
 }
 
+/** The investment dashboard's operational data, which no control opens. */
+async function openInvestmentOperational(): Promise<unknown> {
+  const { InvestmentOperationalGallery } = await import('./investment-views');
+  return navigatorKey.push({
+    name: '/__investment-operational',
+    transition: { kind: 'standard', durationMs: 0 },
+    build: () => createElement(InvestmentOperationalGallery),
+  });
+}
+
 /** Only in the browser-test build: lets a test drive the router without UI that is not built yet. */
 export function installE2eHooks(): void {
   (window as unknown as { __tv: unknown }).__tv = {
@@ -45,5 +55,6 @@ export function installE2eHooks(): void {
     CompressUtil,
     openChartGallery: (only?: 'data13' | 'multiLiner' | 'ring2') => openChartGallery(only),
     openTrafficLiveViews: () => openTrafficLiveViews(),
+    openInvestmentOperational: () => openInvestmentOperational(),
   };
 }

@@ -1,7 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { log } from '@/core/log';
 import type { Month } from '@/core/month';
 import type { LoadStatus } from '@/views/load-failed';
-import { clearPickedMonth, labelOf, sectionBeside, sectionOf, type MonthAnswer, type Section, type SectionKey } from './dashboard-rules';
+import { useLatestRequest } from '@/views/use-latest-request';
+import { homeMonth } from '@/screens/home/home-month';
+import { clearPickedMonth, homeDataMonth, labelOf, sectionBeside, sectionOf, type MonthAnswer, type Section, type SectionKey } from './dashboard-rules';
 import { openMonthPicker, type MonthPickerOptions } from './dashboard-dialogs';
 
 /** The month a dashboard shows, with its answer and how its load stands. */
@@ -17,8 +20,48 @@ export interface PickOptions {
   onPicked?: () => void;
 }
 
+/** The home month as a dashboard that starts from it sees it. */
+export interface HomeMonthGate {
+  /** 'ready' once it is in hand (or was never asked for); else still loading, or failed. */
+  status: LoadStatus;
+  /** Loads it again, under the loading overlay; home has it too once it arrives. */
+  retry: () => void;
+}
+
+/**
+ * Where the home month stands for a dashboard: in hand once the home page has loaded one (a
+ * later failed reload keeps it); otherwise as its load stands.
+ */
+export function homeMonthStatus(): LoadStatus {
+  if (homeDataMonth() !== null) return 'ready';
+  const { status } = homeMonth.get();
+  return status === 'loading' || status === 'failed' ? status : 'ready';
+}
+
+/** The home month's status, followed as it changes, with the retry of its load. */
+export function useHomeMonthGate(): HomeMonthGate {
+  const status = useSyncExternalStore(homeMonth.subscribe, homeMonthStatus);
+  const request = useLatestRequest();
+  const retry = useCallback(
+    () =>
+      request.run(
+        () => homeMonth.load(),
+        () => undefined,
+        (e: unknown) => log.debug('home month retry failed: ', e),
+      ),
+    [request],
+  );
+  return { status, retry };
+}
+
 export interface DashboardMonth {
   value: MonthValue;
+  /**
+   * How the month on show stands: until a month of the dashboard's own shows, that of the home
+   * month it starts from, so no figure shows before the home month is in hand.
+   */
+  status: LoadStatus;
+  home: HomeMonthGate;
   /** The section a body page reading `key` shows. */
   section: (key: SectionKey) => Section;
   /** A second section read beside `own`, from the same month. */
@@ -57,9 +100,14 @@ export function useDashboardMonth(opening: LoadStatus = 'ready'): DashboardMonth
     if (alive.current) setValue((v) => (v.status === status ? v : { ...v, status }));
   }, []);
 
+  const home = useHomeMonthGate();
+  const status = value.answer === null && home.status !== 'ready' ? home.status : value.status;
+  // No month is named while none shows.
+  const label = (key: SectionKey) => (status === 'ready' ? labelOf(value, key) : '');
+
   const pick = (key: SectionKey, { current, picker, onPicked }: PickOptions = {}) =>
     openMonthPicker(
-      current ?? labelOf(value, key),
+      current ?? label(key),
       key,
       (p) => {
         if (!alive.current) return;
@@ -71,9 +119,11 @@ export function useDashboardMonth(opening: LoadStatus = 'ready'): DashboardMonth
 
   return {
     value,
+    status,
+    home,
     section: (key) => sectionOf(value, key),
     beside: (own, key) => sectionBeside(value, own, key),
-    label: (key) => labelOf(value, key),
+    label,
     pick,
     show,
     setStatus,

@@ -4,6 +4,7 @@ import { DashboardFrame, DashboardTimeBar, type DashboardPage, type DashboardPro
 import { openModuleSwitcher, type MonthPickerOptions } from './dashboard-dialogs';
 import { useDashboardMonth, type DashboardMonth } from './dashboard-month';
 import type { Section, SectionKey } from './dashboard-rules';
+import { SelfLoadingGate } from './self-loading-gate';
 
 /** The header's bottom strip and the body pages of a dashboard, built anew from its month at every build. */
 export interface DashboardLayout {
@@ -22,7 +23,10 @@ export interface DashboardDeclaration<M, P extends object = DashboardProps> {
   /** The header picture's address; the dashboards' common picture unless given. */
   picture?: string;
   expandedHeight: number;
-  /** The month source, a hook: the home month with the picker unless given. */
+  /**
+   * The month source, a hook: the home month with the picker unless given (its pages then wait
+   * for the home month, and say when it failed). A source of its own says how its load stands.
+   */
   useMonth?: () => M;
   /** The bottom strip and the body pages from the month (a hook: it may keep the tab state). */
   useBody: (month: M, props: P) => DashboardLayout;
@@ -42,9 +46,11 @@ export type DashboardView<P extends object = DashboardProps> = ComponentType<P> 
 export function defineDashboard<M = DashboardMonth, P extends object = DashboardProps>(declaration: DashboardDeclaration<M, P>): DashboardView<P> {
   const { title, description, tabs = [], picture = commonPicture, expandedHeight, useBody, noSwitcher = false } = declaration;
   const useMonth = declaration.useMonth ?? (useDashboardMonth as unknown as () => M);
+  const onHomeMonth = declaration.useMonth === undefined;
   function Dashboard(props: P) {
     const month = useMonth();
-    const { bottom, pages, pageIndex = 0, onTabChange } = useBody(month, props);
+    const { bottom, pages: built, pageIndex = 0, onTabChange } = useBody(month, props);
+    const pages = onHomeMonth ? heldForHomeMonth(month as unknown as DashboardMonth, built) : built;
     const onModuleSwitch = (props as Partial<DashboardProps>).onModuleSwitch;
     return (
       <DashboardFrame
@@ -63,6 +69,18 @@ export function defineDashboard<M = DashboardMonth, P extends object = Dashboard
   }
   Dashboard.displayName = `Dashboard(${title})`;
   return Object.assign(Dashboard, { fetchAhead: declaration.ahead });
+}
+
+/** Pages that show the home month hold their figures until it is in hand, and say when it failed. */
+function heldForHomeMonth(month: DashboardMonth, pages: DashboardPage[]): DashboardPage[] {
+  return pages.map((p) => ({
+    key: p.key,
+    view: (
+      <SelfLoadingGate status={month.status} onRetry={month.home.retry}>
+        {p.view}
+      </SelfLoadingGate>
+    ),
+  }));
 }
 
 /**

@@ -7,8 +7,9 @@ import './self-loading-gate.css';
 const overlayShown = () => overlayStore.getSnapshot().loading.shown;
 
 /**
- * A self-loading tab's body: figures only once its month is loaded; otherwise what the load says
- * (still loading, failed with a retry, no month with figures). The body stays mounted throughout,
+ * A dashboard body whose month loads (a self-loading tab's, or the home month a page shows):
+ * figures only once its month is loaded; otherwise what the load says (still loading, failed
+ * with a retry, no month with figures). The body stays mounted throughout,
  * so its open cards outlive a reload. While the loading overlay spins, it is the one loading
  * sign; the notice stands in for it on the later, overlay-free steps of a walk.
  */

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '@/api/api';
 import { DataCache } from '@/api/data-cache';
 import { Month } from '@/core/month';
+import { homeMonth } from '@/screens/home/home-month';
 import { hasMarkers, loadedLabel, useSelfLoadingMonth, walkAhead } from './self-loading';
 
 const markers = [['hg_mtbw', 'hg_ytbw'], ['kb_hg_ttl_jzx_lj', 'hg_ttl_jzx_sdr_lj']] as const;
@@ -53,6 +54,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   DataCache.resetForTests();
+  homeMonth.resetForTests();
   vi.restoreAllMocks();
 });
 
@@ -143,6 +145,29 @@ describe('self-loading month', () => {
     expect(asked).toEqual(['2017-02', '2017-01']);
     expect(shown('status')).toBe('empty');
     expect(shown('label')).toBe('');
+  });
+
+  it.each([
+    ['still loading', 'loading'],
+    ['failed until a retry', 'failed'],
+  ] as const)('waits for a home month %s, then walks the tab on show from it', async (_, status) => {
+    DataCache.sections.seaport = {};
+    homeMonth.resetForTests({ status, updateTime: null });
+    render(<Harness />);
+    expect(shown('status')).toBe(status);
+    await act(async () => screen.getByText('tab1').click());
+    expect(asked).toEqual([]);
+
+    // The home month arrives, as the home page's load or a retry puts it in place.
+    await act(async () => {
+      DataCache.sections.seaport = { report_time: '2024/01/31' };
+      [DataCache.dataYear, DataCache.dataMonth] = [2024, 1];
+      homeMonth.resetForTests({ status: 'ready', updateTime: new Date() });
+    });
+    expect(asked).toEqual(['2024-01']);
+    expect(shown('status')).toBe('loading');
+    await answer('2024-01', { seaport: { report_time: '2024/01/31', kb_hg_ttl_jzx_lj: '7' } });
+    expect([shown('label'), shown('status'), shown('stored')]).toEqual(['2024 年 1 月', 'ready', '2024-01|2024-01']);
   });
 
   it('sends nothing without a usable home month, and nothing after it closes', async () => {

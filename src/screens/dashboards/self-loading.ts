@@ -65,6 +65,10 @@ function useTabMonths(walkTabs: number, start: Month | null) {
       set: (tab: number, month: Month) => {
         stored.current[slot(tab)] = month;
       },
+      /** Every tab starts at `month` (the opening month, once the home month has come). */
+      startAt: (month: Month | null) => {
+        stored.current = stored.current.map(() => month);
+      },
     };
   }, [walkTabs]);
 }
@@ -130,8 +134,11 @@ export function useSelfLoadingMonth(config: SelfLoadingConfig): SelfLoadingMonth
   const month = useDashboardMonth(start ? 'loading' : 'empty');
   const request = useLatestRequest();
   const [mode, setMode] = useState(0);
+  // The tab a walk starts for when the home month comes after the page opened.
+  const modeNow = useRef(0);
   const { show, setStatus } = month;
-  const { slot, get, set } = tabs;
+  const { slot, get, set, startAt } = tabs;
+  const homeReady = month.home.status === 'ready';
 
   const load = useCallback(
     (tab: number) => {
@@ -159,16 +166,23 @@ export function useSelfLoadingMonth(config: SelfLoadingConfig): SelfLoadingMonth
     [markers, sectionKey, lagging, show, setStatus, request, get, set, slot],
   );
 
-  useEffect(() => load(0), [load]);
+  // The walk starts from the home month: while that is still to come (loading, or failed until a
+  // retry brings it) the page waits for it, then starts as it would have on opening.
+  useEffect(() => {
+    if (!homeReady) return;
+    if (get(0) === null) startAt(openingMonth(sectionKey));
+    if (modeNow.current < walkTabs) load(modeNow.current);
+  }, [homeReady, load, get, startAt, sectionKey, walkTabs]);
 
   const selectTab = (index: number) => {
     setMode(index);
+    modeNow.current = index;
     if (index < walkTabs) load(index);
     else request.drop();
   };
 
   // The label names the month whose figures show, so nothing while a tab loads or after it failed.
-  const monthLabel = month.value.status === 'ready' ? (month.value.month?.label() ?? '') : '';
+  const monthLabel = month.status === 'ready' ? (month.value.month?.label() ?? '') : '';
 
   const openPicker = () =>
     month.pick(sectionKey, {
@@ -182,10 +196,10 @@ export function useSelfLoadingMonth(config: SelfLoadingConfig): SelfLoadingMonth
     mode,
     month,
     monthLabel,
-    status: month.value.status,
+    status: month.status,
     storedMonth: get,
     selectTab,
-    retry: () => load(mode),
+    retry: () => (homeReady ? load(mode) : month.home.retry()),
     openPicker,
   };
 }

@@ -1,13 +1,10 @@
 import type { ReportEntity } from '@/core/current-report';
-import type { LoadStatus } from '@/views/load-failed';
 import type { BannerItem } from './banner';
 
 /** What the home page shows from its own loads, and where the user left it. */
 export interface HomeState {
   truckVisible: boolean;
   banner: { items: BannerItem[]; reports: ReportEntity[] };
-  updateTime: Date | null;
-  monthStatus: LoadStatus;
   /** The selected data tab. */
   dataTab: number;
   /** Bumped when the module order has been read again. */
@@ -23,8 +20,6 @@ export class HomeMemory {
   private state: HomeState = {
     truckVisible: false,
     banner: { items: [], reports: [] },
-    updateTime: null,
-    monthStatus: 'loading',
     dataTab: 0,
     modulesVersion: 0,
   };

@@ -17,7 +17,8 @@ vi.mock('@/core/preference-util', () => ({
   },
 }));
 
-const { fetchHomeMonth } = await import('./home-month');
+const { fetchHomeMonth, homeMonth } = await import('./home-month');
+const { DataCache } = await import('@/api/data-cache');
 
 beforeEach(() => {
   m.prefs.clear();
@@ -69,5 +70,37 @@ describe('the home month', () => {
     m.getAppTotal.mockResolvedValue(answer);
     await expect(fetchHomeMonth()).rejects.toThrow();
     expect(m.prefs.has('data')).toBe(false);
+  });
+});
+
+describe('the home month for the whole app', () => {
+  beforeEach(() => {
+    homeMonth.resetForTests();
+    DataCache.resetForTests();
+  });
+
+  it('runs one load at a time, says a failure, and a later load puts the month in place', async () => {
+    let answerLastMonth: (v: unknown) => void = () => undefined;
+    m.getAppTotalTime.mockReturnValueOnce(new Promise((resolve) => (answerLastMonth = resolve)));
+    const seen: string[] = [];
+    const stop = homeMonth.subscribe(() => seen.push(homeMonth.get().status));
+    // The home page's load and a dashboard's retry meet in one request.
+    const first = homeMonth.load();
+    const second = homeMonth.load();
+    await vi.waitFor(() => expect(m.getAppTotalTime).toHaveBeenCalled());
+    expect(m.getAppTotalTime).toHaveBeenCalledTimes(1);
+    answerLastMonth({ year: 2021, month: 0 });
+    await expect(first).rejects.toThrow();
+    await expect(second).rejects.toThrow();
+    expect(homeMonth.get()).toEqual({ status: 'failed', updateTime: null });
+    expect(DataCache.dataYear).toBe(0);
+
+    await homeMonth.load();
+    expect(m.getAppTotalTime).toHaveBeenCalledTimes(2);
+    expect(homeMonth.get().status).toBe('ready');
+    expect(homeMonth.get().updateTime).toBeInstanceOf(Date);
+    expect([DataCache.dataYear, DataCache.dataMonth]).toEqual([2021, 8]);
+    expect(seen).toEqual(['loading', 'failed', 'loading', 'ready']);
+    stop();
   });
 });

@@ -18,6 +18,7 @@ import { hasTruckRight } from './home-rules';
 import { HomeMemory } from './home-memory';
 import { useHomeTour, type StepFn } from './home-tour';
 import { useHomeMonth } from './use-home-month';
+import { homeMonth } from './home-month';
 import { HomeTop, loadBanner } from './home-top';
 import { ModuleGrid, initModuleData, openModuleOrder, useGridPrefetch } from './module-grid';
 import './home.css';
@@ -128,11 +129,13 @@ function useRememberedScroll(memory: HomeMemory): RefObject<HTMLDivElement | nul
 export function HomePage({ memory }: { memory?: HomeMemory } = {}) {
   const [ownMemory] = useState(() => new HomeMemory());
   const store = memory ?? ownMemory;
-  const { truckVisible, banner, updateTime, monthStatus, dataTab } = useSyncExternalStore(store.subscribe, store.get);
+  const { truckVisible, banner, dataTab } = useSyncExternalStore(store.subscribe, store.get);
+  const { status, updateTime } = useSyncExternalStore(homeMonth.subscribe, homeMonth.get);
+  const monthStatus: LoadStatus = status === 'idle' ? 'loading' : status;
   const rebuild = useCallback(() => store.set({ modulesVersion: store.get().modulesVersion + 1 }), [store]);
   const alive = useRef(true);
   const scrollRef = useRememberedScroll(store);
-  const loadMonth = useHomeMonth(store);
+  const loadMonth = useHomeMonth();
   const step = useHomeTour(alive);
 
   useEffect(() => {
@@ -182,10 +185,7 @@ export function HomePage({ memory }: { memory?: HomeMemory } = {}) {
               <HomeDataView
                 step={step}
                 status={monthStatus}
-                onRetry={() => {
-                  store.set({ monthStatus: 'loading' });
-                  loadMonth();
-                }}
+                onRetry={loadMonth}
                 selected={dataTab}
                 setSelected={(tab) => store.set({ dataTab: tab })}
               />

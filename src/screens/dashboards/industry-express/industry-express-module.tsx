@@ -8,6 +8,7 @@ import { useLatestRequest } from '@/views/use-latest-request';
 import { HeaderTimeBar, openPlainMonthPicker } from '@/screens/dashboards/dashboard';
 import { defineDashboard } from '@/screens/dashboards/define-dashboard';
 import { clearPickedMonth, homeDataMonth } from '@/screens/dashboards/dashboard-rules';
+import { useHomeMonthGate } from '@/screens/dashboards/dashboard-month';
 import { Operational } from './pages/operational';
 import { digestLabel, digestQuery, readDigest } from './industry-express-rules';
 import './industry-express.css';
@@ -30,13 +31,21 @@ interface Chosen {
  * the month chosen last is ever shown, and choosing the month already shown asks for nothing.
  */
 export function useDigestMonth() {
-  const [home] = useState(() => {
+  const gate = useHomeMonthGate();
+  const [home, setHome] = useState(() => {
     clearPickedMonth();
     return homeDataMonth();
   });
   const [shown, setShown] = useState<Shown | null>(null);
   const [chosen, setChosen] = useState<Chosen | null>(home ? { month: home, failed: false } : null);
   const latest = useLatestRequest();
+  // The digest opens at the home month; one that comes after it opened (it was still loading, or
+  // a retry brought it) opens it then.
+  const cameLate = home === null && gate.status === 'ready' ? homeDataMonth() : null;
+  if (cameLate) {
+    setHome(cameLate);
+    setChosen({ month: cameLate, failed: false });
+  }
 
   // Asks for the month; the state says it is loading already (the opening state, or `load`).
   const request = useCallback(
@@ -78,6 +87,8 @@ export function useDigestMonth() {
   const labelMonth = shown?.month ?? chosen?.month ?? null;
   return {
     home,
+    /** Where the home month stands while the digest has none to start from. */
+    homeMonth: gate,
     shown,
     chosen,
     monthLabel: labelMonth ? digestLabel(labelMonth) : '',
@@ -89,11 +100,13 @@ export function useDigestMonth() {
 }
 
 function DigestBody({ state }: { state: ReturnType<typeof useDigestMonth> }) {
-  const { shown, chosen, retry } = state;
+  const { shown, chosen, retry, home, homeMonth } = state;
   const digest = useMemo(() => (shown ? readDigest(shown.answer, shown.month) : null), [shown]);
   if (!shown || !digest) {
     if (chosen?.failed) return <LoadFailed onRetry={retry} />;
     if (chosen) return <LoadingNotice />;
+    if (!home && homeMonth.status === 'failed') return <LoadFailed onRetry={homeMonth.retry} />;
+    if (!home && homeMonth.status === 'loading') return <LoadingNotice />;
     return <NoData />;
   }
   return (

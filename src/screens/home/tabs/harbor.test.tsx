@@ -153,4 +153,21 @@ describe('HarBorView', () => {
     expect(await screen.findByText('1640.58')).toBeInTheDocument();
     expect(asked).toEqual(['2021-03', '2021-02', '2021-03', '2021-02']);
   });
+
+  it('walks again when the walk the splash started had failed', async () => {
+    asked = [];
+    let fail = true;
+    vi.spyOn(Api, 'getAppTotal').mockImplementation((q) => {
+      asked.push(String(q.reportTime));
+      return fail ? Promise.reject(new Error('offline')) : Promise.resolve(seaport('2021/03/31'));
+    });
+    seaportStart.preload();
+    await vi.waitFor(() => expect(asked).toEqual(['2021-03']));
+    // The server answers again by the time the view first shows.
+    fail = false;
+    render(<HarBorView />);
+    expect(await screen.findByText('1640.58')).toBeInTheDocument();
+    expect(screen.queryByText('数据加载失败')).not.toBeInTheDocument();
+    expect(asked).toEqual(['2021-03', '2021-03']);
+  });
 });

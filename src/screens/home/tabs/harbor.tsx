@@ -52,7 +52,11 @@ export function HarBorView() {
 
   useEffect(() => {
     let cancelled = false;
-    void (seaportStart.take() ?? findSeaport(Month.current(), () => cancelled)).then((found) => {
+    const walk = () => findSeaport(Month.current(), () => cancelled);
+    const early = seaportStart.take();
+    // The view may first show well after the splash (once the home month is in): a walk that failed
+    // back then says nothing about now, so it walks again.
+    void (early ? early.then((found) => (found === 'failed' && !cancelled ? walk() : found)) : walk()).then((found) => {
       if (cancelled) return;
       if (found === 'failed') setStatus('failed');
       else if (found) {
