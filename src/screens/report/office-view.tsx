@@ -3,7 +3,8 @@ import { log } from '@/core/log';
 import { tempFiles } from '@/platform/temp-files';
 import { PathUtils } from '@/core/path';
 import type { SheetTable } from './sheet-table';
-import { DOCX_OPTIONS, docxRenderer, officeKindOf, readDocx, readSheetsOffThread } from './office-code';
+import { DOCX_OPTIONS, docxRenderer, readDocx, readSheetsOffThread } from './office-code';
+import { documentKind } from './report-rules';
 import './report.css';
 import './office-view.css';
 
@@ -113,7 +114,9 @@ export function OfficeView({
   const [shown, setShown] = useState<Shown>({ phase: 'loading' });
   const body = useRef<HTMLDivElement>(null);
   const styles = useRef<HTMLDivElement>(null);
-  const kind = officeKindOf(fileName);
+  // Drawn here: a docx or an xlsx, whatever the case of its extension; anything else is handed on.
+  const listed = documentKind(fileName);
+  const kind = listed === 'docx' || listed === 'xlsx' ? listed : 'other';
 
   useEffect(() => {
     let alive = true;
