@@ -3,6 +3,9 @@ import { contentFault } from './download-check';
 import { tempFiles } from '@/platform/temp-files';
 import { PathUtils, safeFileName } from '@/core/path';
 
+/** The folder of the temporary-file store that keeps the cross-border uploads' files, one subfolder per pmCode. */
+export const CROSS_FOLDER = 'cross';
+
 /**
  * The file `directory/fileName` of the temporary-file store, fetched from `url` first unless it
  * is already there whole. The name is made safe, so server text cannot leave the folder.

@@ -4,7 +4,7 @@ import { Api } from '@/api/api';
 import { openFile } from '@/api/report-document';
 import { log } from '@/core/log';
 import { tempFiles } from '@/platform/temp-files';
-import { getDownLoadFile } from '@/api/download-file';
+import { CROSS_FOLDER, getDownLoadFile } from '@/api/download-file';
 import { LoadingUtil } from '@/core/loading-util';
 import { appBar } from '@/views/charts/base-view';
 import { CrossInfo } from '@/api/records/cross-info';
@@ -12,9 +12,6 @@ import type { FileInfo } from '@/api/records/file-info';
 import { FileRow, useAlive, useObjectUrl } from '@/screens/truck/upload-row';
 import { crossHeading } from './cross-rules';
 import '@/screens/truck/truck-forms.css';
-
-/** The folder of the temporary-file store that keeps uploaded files, one subfolder per pmCode. */
-export const CROSS_FOLDER = 'cross';
 
 /**
  * Where a server file is kept: a folder per pmCode, so that two files of one name never stand
