@@ -23,8 +23,12 @@ interface FileInfo {
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/downloads/${name}.png`, animations: 'disabled' });
 const auth = { Authorization: `Bearer ${TRUCK_USER.pmCode}` };
-// Short enough for a test to wait out, long enough for a whole answer of the stand-in on a busy machine.
+// Short enough for a test to wait out; a retry runs under the shipped limit again.
 const SHORT_LIMIT_MS = 4000;
+const SHIPPED_LIMIT_MS = 60_000;
+
+/** Gives every download from now on an overall limit of `ms`. */
+const limitDownloads = (page: Page, ms: number) => page.evaluate((limit) => (window as unknown as { __tv: Hooks }).__tv.limitDownloads(limit), ms);
 
 /** Makes the next `times` answers whose URL holds `path` fail as `mode` (null: none fails). */
 async function fail(request: APIRequestContext, mode: FailureMode | null, path = '', times?: number): Promise<void> {
@@ -206,11 +210,13 @@ test.describe('the cross-border detail', () => {
   });
 
   test('a fetch that never ends, or trickles on, times out and offers a retry', async ({ page, request }) => {
+    // Three rounds, each waiting out the limit.
+    test.setTimeout(90_000);
     const proxy = await startFaultProxy();
     try {
       await proxy.route(page, '/file/');
-      await page.evaluate((ms) => (window as unknown as { __tv: Hooks }).__tv.limitDownloads(ms), SHORT_LIMIT_MS);
       for (const mode of ['hang', 'stall', 'trickle'] as const) {
+        await limitDownloads(page, SHORT_LIMIT_MS);
         const detail = await openFailing(page, request, mode, proxy);
         await expect(detail.getByRole('alert').filter({ hasText: '图片下载超时，请重试' }), mode).toBeVisible({ timeout: SHORT_LIMIT_MS + 10_000 });
         await expect(detail.getByRole('alert').filter({ hasText: '附件下载超时，请重试' }), mode).toBeVisible();
@@ -220,6 +226,7 @@ test.describe('the cross-border detail', () => {
         }
         proxy.trickle = null;
         await fail(request, null);
+        await limitDownloads(page, SHIPPED_LIMIT_MS);
         await retryBoth(page, detail, mode);
         await back(page, detail);
         await wipe(page, 'cross');
@@ -268,7 +275,7 @@ test.describe('a download that trickles on', () => {
     await startApp({ token: 'U100' });
     await openRoot(page);
     await proxy.route(page, '/templateInline/export');
-    await page.evaluate((ms) => (window as unknown as { __tv: Hooks }).__tv.limitDownloads(ms), SHORT_LIMIT_MS);
+    await limitDownloads(page, SHORT_LIMIT_MS);
     proxy.trickle = '/templateInline/export';
     await page.getByRole('tab', { name: '报告管理' }).click();
     await page.getByRole('button', { name: '板块情况' }).click();
@@ -281,6 +288,7 @@ test.describe('a download that trickles on', () => {
     await expectSoundLayout(page, 'document-trickle-timed-out');
     expect(await storedFiles(page, 'template')).toEqual([]);
     proxy.trickle = null;
+    await limitDownloads(page, SHIPPED_LIMIT_MS);
     await viewer.getByRole('button', { name: '重试' }).click();
     await expect(viewer.locator('.tv-office-docx')).toContainText('一、总体情况');
   });
@@ -289,7 +297,7 @@ test.describe('a download that trickles on', () => {
     await signIn(page, startApp);
     const file = await briefDocx(request);
     await proxy.route(page, '/file/');
-    await page.evaluate((ms) => (window as unknown as { __tv: Hooks }).__tv.limitDownloads(ms), SHORT_LIMIT_MS);
+    await limitDownloads(page, SHORT_LIMIT_MS);
     proxy.trickle = '/file/';
     const detail = await push(page, '/truck/brief_report/detail', { title: '简报', content: '正文', attachments: [file] });
     const row = detail.getByRole('button', { name: /附件/ });
@@ -299,6 +307,7 @@ test.describe('a download that trickles on', () => {
     await expect(detail.getByRole('progressbar')).toHaveCount(0);
     expect(await storedFiles(page, 'attr')).toEqual([]);
     proxy.trickle = null;
+    await limitDownloads(page, SHIPPED_LIMIT_MS);
     const opened = page.waitForEvent('download');
     await row.click();
     expect((await opened).suggestedFilename()).toBe(file.fileName);
