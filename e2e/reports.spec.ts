@@ -353,6 +353,14 @@ test.describe('reports', () => {
     await view.getByRole('button', { name: '返回' }).click();
     await expect(view).toHaveCount(0);
 
+    // A file named just "docx" opens as the list took it: a Word document.
+    await downloads.locator('.tv-report-row').filter({ has: page.locator('.tv-report-row-title', { hasText: /^docx$/ }) }).getByRole('button', { name: '查看' }).click();
+    await expect(view.getByRole('heading', { name: 'docx', exact: true })).toBeVisible();
+    await expect(view.locator('.tv-office-docx')).toContainText('客货车入Velmora监测日报');
+    await expect(view.getByText('无法在应用内查看')).toHaveCount(0);
+    await view.getByRole('button', { name: '返回' }).click();
+    await expect(view).toHaveCount(0);
+
     await downloads.locator('.tv-report-row').filter({ hasText: '旧版.doc' }).getByRole('button', { name: '查看' }).click();
     await expect(view.getByRole('status')).toContainText('无法在应用内查看');
     await shot(page, 'report-legacy-doc');
@@ -377,8 +385,20 @@ test.describe('reports', () => {
     const firstSheet = view.locator('.tv-office-sheet').first();
     await expect(firstSheet.locator('td[colspan="6"]')).toContainText('Velmora市交通运输主要指标');
     await expect(firstSheet.locator('tr').nth(1).locator('td')).toHaveText(['指标名称', '计量单位', '本月', '1-本月累计', '本月同比(%)', '累计同比(%)']);
+    // The note under the table runs on over the empty cells beside it, whole, as a spreadsheet shows it.
+    const note = firstSheet.getByText(/^数据来源：/);
+    await expect(note).toHaveText('数据来源：Velmora市交通运输局统计数据，部分数据为初步统计。');
+    const run = await note.evaluate((el) => {
+      const cell = el.closest('td')?.getBoundingClientRect();
+      return { cut: el.scrollWidth > el.clientWidth, width: el.getBoundingClientRect().width, cell: cell?.width ?? 0 };
+    });
+    expect(run.cut).toBe(false);
+    expect(run.width).toBeGreaterThan(run.cell);
     await shot(page, 'report-xlsx');
     await expectSoundLayout(page, 'report-xlsx');
+    // The far side of the sheet, where the note ends over empty cells.
+    await firstSheet.locator('.tv-office-sheet-scroll').evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+    await firstSheet.screenshot({ path: 'test-results/reports/report-xlsx-far-side.png', animations: 'disabled' });
   });
 });
 

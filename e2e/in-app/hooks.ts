@@ -32,6 +32,12 @@ async function openInvestmentOperational(): Promise<unknown> {
   });
 }
 
+/** From now on every download may take `totalMs` at most, unless its caller sets a limit of its own. */
+function limitDownloads(totalMs: number): void {
+  const download = Api.download.bind(Api);
+  Api.download = (url, fileName, dirPath, onProgress, extra, options = {}) => download(url, fileName, dirPath, onProgress, extra, { totalMs, ...options });
+}
+
 /** Only in the browser-test build: lets a test drive the router without UI that is not built yet. */
 export function installE2eHooks(): void {
   (window as unknown as { __tv: unknown }).__tv = {
@@ -56,5 +62,6 @@ export function installE2eHooks(): void {
     openChartGallery: (only?: 'data13' | 'multiLiner' | 'ring2') => openChartGallery(only),
     openTrafficLiveViews: () => openTrafficLiveViews(),
     openInvestmentOperational: () => openInvestmentOperational(),
+    limitDownloads,
   };
 }

@@ -5,7 +5,9 @@ import { log } from '@/core/log';
 import { createMemoryTempFiles, setTempFiles } from '@/platform/temp-files';
 import { sendJson, setBaseUrl, setSetting, startLoopback, type Handler } from '@/test-support/loopback-server';
 import { randomStr, captchaSign } from '@/core/string-util';
-import { Api, DownloadRejected, DownloadTimeout, allReportTypes } from './api';
+import ky from 'ky';
+import { PDF } from '@/test-support/file-fixtures';
+import { Api, DOWNLOAD_TOTAL_MS, DownloadRejected, DownloadTimeout, allReportTypes } from './api';
 import { HttpFailure } from './error';
 import { Http } from './http';
 
@@ -316,10 +318,11 @@ describe('a download that hangs', () => {
 
   it('a body that keeps coming is not cut by the idle time-out', async () => {
     handler = (_req, res) => {
-      res.writeHead(200, { 'content-length': '4' });
+      res.writeHead(200, { 'content-length': String(PDF.length) });
       let n = 0;
+      const quarter = Math.ceil(PDF.length / 4);
       const step = setInterval(() => {
-        res.write('x');
+        res.write(PDF.subarray(n * quarter, (n + 1) * quarter));
         if (++n === 4) {
           clearInterval(step);
           res.end();
@@ -336,6 +339,71 @@ describe('a download that hangs', () => {
     handler = h;
     await expect(Api.download(`${server.base}/x`, name, 'template')).rejects.toBeInstanceOf(DownloadRejected);
     expect(await store.exists(`template/${name}`)).toBe(false);
+  });
+});
+
+describe('a download that trickles', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  /** Answers every download with `body`, 8 bytes every 400 ms, no length announced, until the fetch is ended. */
+  function trickle(body: Uint8Array): void {
+    vi.spyOn(ky, 'get').mockImplementation((_url, options) => {
+      const signal = options?.signal ?? undefined;
+      const stream = new ReadableStream<Uint8Array>({
+        start(controller) {
+          let at = 0;
+          const step = setInterval(() => {
+            controller.enqueue(body.slice(at, at + 8));
+            at += 8;
+            if (at >= body.length) {
+              clearInterval(step);
+              controller.close();
+            }
+          }, 400);
+          signal?.addEventListener('abort', () => {
+            clearInterval(step);
+            controller.error(signal.reason);
+          });
+        },
+      });
+      const response = { status: 200, statusText: 'OK', headers: new Headers(), body: stream };
+      return Promise.resolve(response) as unknown as ReturnType<typeof ky.get>;
+    });
+  }
+
+  /** A whole pdf that takes `seconds` to trickle in. */
+  const pdfTaking = (seconds: number) => {
+    const pad = new Uint8Array(seconds * 20 - PDF.length).fill(0x20);
+    return Uint8Array.from([...PDF.subarray(0, 9), ...pad, ...PDF.subarray(9)]);
+  };
+
+  it('ends with a time-out once the whole download has taken its limit, and keeps nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    trickle(pdfTaking(200));
+    let settled: unknown = 'running';
+    const download = Api.download('http://files/x', 't.pdf', 'attr').then(
+      () => 'kept',
+      (e: unknown) => e,
+    );
+    void download.then((r) => (settled = r));
+    // Bytes keep coming, so the idle wait never ends it.
+    await vi.advanceTimersByTimeAsync(DOWNLOAD_TOTAL_MS - 1);
+    expect(settled).toBe('running');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await download).toBeInstanceOf(DownloadTimeout);
+    expect(await store.list('attr')).toEqual([]);
+  });
+
+  it('keeps a download that trickles in whole within its limit', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    trickle(pdfTaking(50));
+    const download = Api.download('http://files/x', 't.pdf', 'attr');
+    await vi.advanceTimersByTimeAsync(50_000);
+    await expect(download).resolves.toBe('attr/t.pdf');
+    expect((await store.readBytes('attr/t.pdf')).length).toBe(1000);
   });
 });
 

@@ -6,7 +6,7 @@ import { FennickHttp, UPDATE_CHECK_TIMEOUT_MS } from './fennick-http';
 import { withDeadline } from '@/core/deadline';
 import { lazyCode } from '@/core/lazy-code';
 import { Http, type Query } from './http';
-import { downloadFault } from './download-check';
+import { downloadFault, type DownloadFault } from './download-check';
 import { OneAtATime } from './one-at-a-time';
 import type { DeptInfoEntity } from './records/dept-info-entity';
 import { isJsonObject, type JsonMap } from './records/json-fields';
@@ -61,12 +61,15 @@ async function withLoading<T>(request: () => Promise<T>): Promise<T> {
   }
 }
 
-/** A download whose answer is not the file asked for. */
+/** A download whose answer is not the file asked for; `fault` says how. */
 export class DownloadRejected extends Error {
   override name = 'DownloadRejected';
+  constructor(readonly fault: DownloadFault | 'unexpected content') {
+    super(fault);
+  }
 }
 
-/** A download that got no answer, or no bytes for a while; a retry starts a new one. */
+/** A download that got no answer, no bytes for a while, or not all of them in time; a retry starts a new one. */
 export class DownloadTimeout extends Error {
   override name = 'DownloadTimeout';
 }
@@ -74,6 +77,8 @@ export class DownloadTimeout extends Error {
 /** How long a download waits for its answer, and for each next piece of its body. */
 export const DOWNLOAD_ANSWER_MS = 20_000;
 export const DOWNLOAD_IDLE_MS = 15_000;
+/** How long a whole download may take: a body that trickles in never trips the idle wait. */
+export const DOWNLOAD_TOTAL_MS = 60_000;
 
 export interface DownloadOptions {
   accept?: (bytes: Uint8Array) => boolean;
@@ -83,6 +88,7 @@ export interface DownloadOptions {
   signal?: AbortSignal;
   answerMs?: number;
   idleMs?: number;
+  totalMs?: number;
 }
 
 /** The part of a name after its last ".", or the whole name without one. */
@@ -285,7 +291,8 @@ export class Api {
    * failure removes the partly written file and rejects with the client's error. Only the whole
    * file of the name's type is kept (`downloadFault`), and with `accept` only a body it accepts
    * (else `DownloadRejected`), so an error page never stands in for the file. No answer within
-   * `answerMs`, or no bytes for `idleMs`, ends the fetch with `DownloadTimeout`; so does `signal`.
+   * `answerMs`, no bytes for `idleMs`, or not the whole body within `totalMs`, ends the fetch with
+   * `DownloadTimeout`; `signal` ends it too.
    * `_extra` (a report's values some callers hand over) never reaches the server: a GET has no body.
    */
   static async download(
@@ -304,13 +311,15 @@ export class Api {
     const signal = options.signal === undefined ? own.signal : AbortSignal.any([own.signal, options.signal]);
     let timer: ReturnType<typeof setTimeout> | undefined;
     let timedOut: DownloadTimeout | null = null;
+    const stop = (what: string) => {
+      timedOut = new DownloadTimeout(what);
+      own.abort(timedOut);
+    };
     const wait = (ms: number, what: string) => {
       clearTimeout(timer);
-      timer = setTimeout(() => {
-        timedOut = new DownloadTimeout(what);
-        own.abort(timedOut);
-      }, ms);
+      timer = setTimeout(() => stop(what), ms);
     };
+    const overall = setTimeout(() => stop('not done in time'), options.totalMs ?? DOWNLOAD_TOTAL_MS);
     let started = false;
     try {
       wait(options.answerMs ?? DOWNLOAD_ANSWER_MS, 'no answer');
@@ -333,6 +342,7 @@ export class Api {
         }
       }
       clearTimeout(timer);
+      clearTimeout(overall);
       const bytes = new Uint8Array(received);
       let offset = 0;
       for (const c of chunks) {
@@ -351,6 +361,7 @@ export class Api {
       throw timedOut ?? e;
     } finally {
       clearTimeout(timer);
+      clearTimeout(overall);
     }
   }
 

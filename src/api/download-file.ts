@@ -1,7 +1,11 @@
-import { Api } from './api';
+import { HTTPError } from 'ky';
+import { Api, DownloadRejected, DownloadTimeout } from './api';
 import { contentFault } from './download-check';
 import { tempFiles } from '@/platform/temp-files';
 import { PathUtils, safeFileName } from '@/core/path';
+
+/** The folder of the temporary-file store that keeps the cross-border uploads' files, one subfolder per pmCode. */
+export const CROSS_FOLDER = 'cross';
 
 /**
  * The file `directory/fileName` of the temporary-file store, fetched from `url` first unless it
@@ -19,4 +23,17 @@ export async function getDownLoadFile(url: string, fileName: string, directory: 
   }
   await Api.download(url, name, folder, () => undefined);
   return path;
+}
+
+/**
+ * What a failed download says: the server holds no such file (404, 410), it holds one that is
+ * no file of its type at all, the fetch timed out, or it failed on the way (worth a retry).
+ */
+export type DownloadFailure = 'missing' | 'notOfType' | 'timedOut' | 'failed';
+
+export function downloadFailure(e: unknown): DownloadFailure {
+  if (e instanceof HTTPError && (e.response.status === 404 || e.response.status === 410)) return 'missing';
+  if (e instanceof DownloadRejected && e.fault === 'notOfType') return 'notOfType';
+  if (e instanceof DownloadTimeout) return 'timedOut';
+  return 'failed';
 }

@@ -8,6 +8,7 @@ import { overlayStore } from '@/views/overlay/overlay-store';
 import { checkReportDocument, openFile, openFileByEntity, reportDocument, reportDocumentCopy, startReportDocument, type ReportDocument } from './report-document';
 import { DownloadTimeout } from './api';
 import { zipWith } from '@/test-support/zip';
+import { JPEG } from '@/test-support/file-fixtures';
 import { Global } from '@/core/global';
 import { log } from '@/core/log';
 
@@ -38,7 +39,8 @@ beforeAll(async () => {
     return reply.type('application/octet-stream').send(zipWith(`doc ${templatePmCode}`));
   });
   server.get('/api/export/monitorDailyPaper', async (_req, reply) => reply.type('application/octet-stream').send(Buffer.from('daily')));
-  server.get('/files/:name', async (req, reply) => reply.send(Buffer.from(`file ${(req.params as { name: string }).name}`)));
+  // A whole picture, its name after its end marker.
+  server.get('/files/:name', async (req, reply) => reply.type('image/jpeg').send(Buffer.from([...JPEG, ...Buffer.from(`file ${(req.params as { name: string }).name}`)])));
   await server.listen({ host: '127.0.0.1', port: 0 });
   const address = server.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;

@@ -4,6 +4,9 @@ import { safeFileName } from '@/core/path';
 import { showToast } from '@/core/notices';
 import { log } from '@/core/log';
 
+/** How long the package, far larger than any document, may take to arrive. */
+export const PACKAGE_DOWNLOAD_MS = 15 * 60_000;
+
 /** The download's share received, 0.0 to 1.0. */
 export type UpgradeProgress = (fraction: number) => void;
 
@@ -41,10 +44,17 @@ export class InstallApk {
    */
   async downloadAndroid(url: string, onProgress: UpgradeProgress): Promise<string> {
     const name = safeFileName(this.getFileName(url));
-    const path = await Api.download(url, name, '', (received, total) => {
-      log.debug('现在进度： 当前：', received, '  总：', total);
-      onProgress(total > 0 ? Math.min(1, received / total) : 0);
-    });
+    const path = await Api.download(
+      url,
+      name,
+      '',
+      (received, total) => {
+        log.debug('现在进度： 当前：', received, '  总：', total);
+        onProgress(total > 0 ? Math.min(1, received / total) : 0);
+      },
+      undefined,
+      { totalMs: PACKAGE_DOWNLOAD_MS },
+    );
     onProgress(1);
     log.debug('文件下载完成！:', path);
     return path;

@@ -8,15 +8,6 @@ import type { SheetAnswer } from './sheet-worker';
 import type { SheetTable } from './sheet-table';
 import SheetWorker from './sheet-worker?worker';
 
-export type OfficeKind = 'docx' | 'xlsx' | 'other';
-
-/** What the in-app viewer can draw of a file, by its name's extension. */
-export function officeKindOf(fileName: string): OfficeKind {
-  const dot = fileName.lastIndexOf('.');
-  const ext = dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
-  return ext === 'docx' ? 'docx' : ext === 'xlsx' ? 'xlsx' : 'other';
-}
-
 // The document renderers are large: a report list fetches them while it is idle on screen, so a
 // tapped document opens without waiting for them.
 

@@ -2,8 +2,9 @@ import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { log } from '@/core/log';
 import { tempFiles } from '@/platform/temp-files';
 import { PathUtils } from '@/core/path';
-import type { SheetTable } from './sheet-table';
-import { DOCX_OPTIONS, docxRenderer, officeKindOf, readDocx, readSheetsOffThread } from './office-code';
+import type { SheetCell, SheetTable } from './sheet-table';
+import { DOCX_OPTIONS, docxRenderer, readDocx, readSheetsOffThread } from './office-code';
+import { documentKind } from './report-rules';
 import './report.css';
 import './office-view.css';
 
@@ -42,6 +43,13 @@ function keepInside(e: MouseEvent<HTMLDivElement>): void {
   if (link !== null && !(link.getAttribute('href') ?? '').startsWith('#')) e.preventDefault();
 }
 
+/** The width a cell's text may take: its own column and the empty ones it runs over, short of the next cell's line. */
+function runWidth(widths: readonly number[], cell: SheetCell): number {
+  let width = 0;
+  for (let c = cell.col - 1; c < cell.col + cell.spill; c++) width += widths[c] ?? 0;
+  return width - 1;
+}
+
 function Sheets({ sheets }: { sheets: SheetTable[] }) {
   return (
     <div className="tv-office-sheets">
@@ -63,10 +71,17 @@ function Sheets({ sheets }: { sheets: SheetTable[] }) {
                         key={cell.col}
                         colSpan={cell.colSpan > 1 ? cell.colSpan : undefined}
                         rowSpan={cell.rowSpan > 1 ? cell.rowSpan : undefined}
-                        className={cell.bold ? 'tv-office-bold' : undefined}
+                        className={cell.spill > 0 ? (cell.bold ? 'tv-office-bold tv-office-spill' : 'tv-office-spill') : cell.bold ? 'tv-office-bold' : undefined}
                         style={{ textAlign: cell.align }}
                       >
-                        {cell.text}
+                        {cell.spill > 0 ? (
+                          // Runs on over the empty cells beside it and is cut where the next value stands.
+                          <span className="tv-office-run" style={{ maxWidth: runWidth(sheet.widths, cell) }}>
+                            {cell.text}
+                          </span>
+                        ) : (
+                          cell.text
+                        )}
                       </td>
                     ))}
                   </tr>
@@ -113,7 +128,9 @@ export function OfficeView({
   const [shown, setShown] = useState<Shown>({ phase: 'loading' });
   const body = useRef<HTMLDivElement>(null);
   const styles = useRef<HTMLDivElement>(null);
-  const kind = officeKindOf(fileName);
+  // Drawn here: a docx or an xlsx, whatever the case of its extension; anything else is handed on.
+  const listed = documentKind(fileName);
+  const kind = listed === 'docx' || listed === 'xlsx' ? listed : 'other';
 
   useEffect(() => {
     let alive = true;

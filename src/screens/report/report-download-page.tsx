@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { CROSS_FOLDER } from '@/api/download-file';
 import { openFile } from '@/api/report-document';
 import { log } from '@/core/log';
 import { tempFiles } from '@/platform/temp-files';
@@ -18,19 +19,27 @@ export class DownloadEntity {
   ) {}
 }
 
-/** The office documents at the top level of the temporary directory (its folders are not entered). */
+/**
+ * The office documents at the top level of the temporary directory (its folders are not entered),
+ * then those of the cross-border uploads, each kept in a folder of its own under "cross".
+ */
 export async function getFile(): Promise<DownloadEntity[]> {
   const store = tempFiles();
   const root = await PathUtils.getCacheDirPath();
   const found: DownloadEntity[] = [];
-  for (const name of await store.list('')) {
-    const path = `${root}/${name}`;
-    const isFile = await store.exists(name);
-    log.debug('name:', path, ' isFile:', isFile);
-    if (!isFile) continue;
-    log.debug('file name:', name);
-    if (isListedDocument(name)) found.push(new DownloadEntity(name, path));
-  }
+  const listFolder = async (folder: string) => {
+    for (const name of await store.list(folder)) {
+      const at = folder === '' ? name : `${folder}/${name}`;
+      const path = `${root}/${at}`;
+      const isFile = await store.exists(at);
+      log.debug('name:', path, ' isFile:', isFile);
+      if (!isFile) continue;
+      log.debug('file name:', name);
+      if (isListedDocument(name)) found.push(new DownloadEntity(name, path));
+    }
+  };
+  await listFolder('');
+  for (const folder of await store.list(CROSS_FOLDER)) await listFolder(`${CROSS_FOLDER}/${folder}`);
   return found;
 }
 

@@ -7,7 +7,8 @@ import { log } from '@/core/log';
 import { LoadFailed } from '@/views/load-failed';
 import { dismissToast, showToast } from '@/views/overlay/overlay-store';
 import { OfficeView } from './office-view';
-import { officeKindOf, readDocx } from './office-code';
+import { readDocx } from './office-code';
+import { documentKind } from './report-rules';
 import { ReportBack } from './report-list-page';
 import './report.css';
 
@@ -53,7 +54,7 @@ export function ReportFilePage() {
         );
         if (!alive) return;
         // Read while the viewer is built.
-        if (officeKindOf(report.title + report.type) === 'docx') void readDocx(got.bytes);
+        if (documentKind(report.title + report.type) === 'docx') void readDocx(got.bytes);
         setCopy(got);
         setPhase('shown');
         // Drawn while it is written: a copy that could not be kept is a failed download still.

@@ -8,6 +8,7 @@ import { log } from '@/core/log';
 import { createMemoryTempFiles, setTempFiles } from '@/platform/temp-files';
 import { sendJson, setBaseUrl, setSetting, startLoopback, type Handler } from '@/test-support/loopback-server';
 import { overlayStore } from '@/views/overlay/overlay-store';
+import { getFile } from './report-download-page';
 import { ReportFilePage } from './report-file-page';
 import { ReportResultPage } from './report-result-page';
 
@@ -195,5 +196,31 @@ describe('document page', () => {
     expect(screen.queryByTestId('viewer')).toBeNull();
     expect(toasts).toEqual(['下载中...', '文件下载失败']);
     expect(store.files.size).toBe(0);
+  });
+});
+
+describe('download list', () => {
+  it('lists the documents at the top and those the cross-border uploads keep, each under its own name; no other folder is entered', async () => {
+    const doc = zipWith('word');
+    for (const path of [
+      '客货车入Velmora信息-2026-06-15.xlsx',
+      'docx',
+      'SHOUT.DOCX',
+      'folder.docx/inner.docx',
+      'template/R1/月报.docx',
+      'attr/附件.docx',
+      'cross/0cc175b9c0f1b6a831c399e269772661/配额说明.docx',
+      'cross/0cc175b9c0f1b6a831c399e269772661/配额表.jpg',
+      'cross/92eb5ffee6ae2fec3ad71c777531578f/配额说明.docx',
+    ]) {
+      await store.write(path, doc);
+    }
+    const listed = (await getFile()).map((e) => [e.title, e.path]);
+    expect(listed).toEqual([
+      ['docx', '/CACHE/docx'],
+      ['客货车入Velmora信息-2026-06-15.xlsx', '/CACHE/客货车入Velmora信息-2026-06-15.xlsx'],
+      ['配额说明.docx', '/CACHE/cross/0cc175b9c0f1b6a831c399e269772661/配额说明.docx'],
+      ['配额说明.docx', '/CACHE/cross/92eb5ffee6ae2fec3ad71c777531578f/配额说明.docx'],
+    ]);
   });
 });

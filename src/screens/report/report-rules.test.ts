@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dayPeriod, isListedDocument, kindListKind, monthPeriod, pickedPeriodEnd, reportTimeOf, resultKind } from './report-rules';
+import { dayPeriod, documentKind, isListedDocument, kindListKind, monthPeriod, pickedPeriodEnd, reportTimeOf, resultKind, type DocumentKind } from './report-rules';
 
 const FIVE = ['traffic_data', 'fast_report', 'monthly_report', 'transportation_operations_monthly_report', '监测日报'];
 
@@ -87,17 +87,22 @@ describe('periods', () => {
   });
 });
 
-describe('the download list', () => {
-  it.each([
-    ['月报.xlsx', true],
-    ['日报.docx', true],
-    ['旧版.doc', true],
-    ['docx', true],
-    ['SHOUT.DOCX', false],
-    ['a.xls', false],
-    ['photo.jpg', false],
-    ['a.docx.tmp', false],
-  ])('%s listed: %s', (name, listed) => {
+describe('the download list and the viewer read one kind', () => {
+  it.each<[string, boolean, DocumentKind | null]>([
+    ['月报.xlsx', true, 'xlsx'],
+    ['日报.docx', true, 'docx'],
+    ['旧版.doc', true, 'doc'],
+    // The whole name counts as the extension: listed, and opened as the list took it.
+    ['docx', true, 'docx'],
+    ['xlsx', true, 'xlsx'],
+    // Listed case as written; a report whose type is written in capitals is still drawn.
+    ['SHOUT.DOCX', false, 'docx'],
+    ['报表.Xlsx', false, 'xlsx'],
+    ['a.xls', false, null],
+    ['photo.jpg', false, null],
+    ['a.docx.tmp', false, null],
+  ])('%s listed: %s, of kind %s', (name, listed, kind) => {
     expect(isListedDocument(name)).toBe(listed);
+    expect(documentKind(name)).toBe(kind);
   });
 });

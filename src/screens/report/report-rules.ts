@@ -1,6 +1,7 @@
 import { readText } from '@/api/section';
 import { format } from 'date-fns';
 import { allReportTypes } from '@/api/api';
+import { fileExtension, fileType } from '@/api/download-check';
 import { Month } from '@/core/month';
 
 /** The report tab's kinds: row text, which is also the list page's title. */
@@ -116,8 +117,19 @@ export function reportTimeOf(answer: unknown): { year: string; month: string } |
   return REPORT_YEAR.test(y) && REPORT_MONTH.test(m) ? { year: y, month: m } : null;
 }
 
-/** A download-list entry: a file whose extension (the whole name without a dot) is docx, doc or xlsx, case as given. */
+/** The office documents the app keeps apart: drawn in the app (docx, xlsx) or handed on (doc). */
+export type DocumentKind = 'docx' | 'xlsx' | 'doc';
+
+/**
+ * What kind of document a file is, by its extension (the text after the name's last ".", or the
+ * whole name without one): the one rule of the download list and the viewer.
+ */
+export function documentKind(name: string): DocumentKind | null {
+  const type = fileType(name);
+  return type === 'docx' || type === 'xlsx' || type === 'doc' ? type : null;
+}
+
+/** A download-list entry: a document whose extension is written as its kind is, in lower case. */
 export function isListedDocument(name: string): boolean {
-  const ext = name.slice(name.lastIndexOf('.') + 1);
-  return ext === 'docx' || ext === 'doc' || ext === 'xlsx';
+  return documentKind(name) === fileExtension(name);
 }

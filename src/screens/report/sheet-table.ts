@@ -7,6 +7,8 @@ export interface SheetCell {
   rowSpan: number;
   bold: boolean;
   align: 'left' | 'center' | 'right';
+  /** How many empty cells to its right its text runs on over, as in a spreadsheet (left-aligned text only). */
+  spill: number;
 }
 
 export interface SheetTable {
@@ -28,14 +30,24 @@ function alignOf(horizontal: string | undefined, value: unknown): SheetCell['ali
   return typeof value === 'number' ? 'right' : 'left';
 }
 
+/** A number, or a formula that gives one: it never runs over its neighbours. */
+function isNumeric(value: unknown): boolean {
+  if (typeof value === 'number' || value instanceof Date) return true;
+  return typeof value === 'object' && value !== null && 'result' in value && typeof value.result === 'number';
+}
+
 function tableOf(sheet: Worksheet): SheetTable {
   const rowCount = sheet.rowCount;
   const colCount = sheet.columnCount;
   const rows: SheetCell[][] = [];
+  // Whether each cell of the row holds nothing and belongs to no merge: text may run over it.
+  const free: boolean[] = [];
   for (let r = 1; r <= rowCount; r++) {
     const row: SheetCell[] = [];
+    const runs: Array<{ cell: SheetCell; from: number }> = [];
     for (let c = 1; c <= colCount; c++) {
       const cell = sheet.getCell(r, c);
+      free[c] = !cell.isMerged && cell.text === '';
       if (cell.isMerged && cell.master.address !== cell.address) continue;
       let colSpan = 1;
       let rowSpan = 1;
@@ -43,14 +55,22 @@ function tableOf(sheet: Worksheet): SheetTable {
         while (c + colSpan <= colCount && sheet.getCell(r, c + colSpan).master.address === cell.address) colSpan++;
         while (r + rowSpan <= rowCount && sheet.getCell(r + rowSpan, c).master.address === cell.address) rowSpan++;
       }
-      row.push({
+      const shown: SheetCell = {
         col: c,
         text: cell.text,
         colSpan,
         rowSpan,
         bold: cell.font?.bold === true,
         align: alignOf(cell.alignment?.horizontal, cell.value),
-      });
+        spill: 0,
+      };
+      row.push(shown);
+      if (shown.align === 'left' && shown.text !== '' && !cell.isMerged && cell.alignment?.wrapText !== true && !isNumeric(cell.value)) runs.push({ cell: shown, from: c });
+    }
+    for (const { cell, from } of runs) {
+      let next = from + 1;
+      while (next <= colCount && free[next] === true) next++;
+      cell.spill = next - from - 1;
     }
     rows.push(row);
   }

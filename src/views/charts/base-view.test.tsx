@@ -5,6 +5,7 @@ import { Api, DownloadTimeout } from '@/api/api';
 import { openFile } from '@/api/report-document';
 import { Global } from '@/core/global';
 import { createMemoryTempFiles, setTempFiles } from '@/platform/temp-files';
+import { PDF } from '@/test-support/file-fixtures';
 import { settleScale } from '@/views/image-view';
 import { overlayStore } from '@/views/overlay/overlay-store';
 import { ValueNotifier } from '@/views/value-notifier';
@@ -57,7 +58,7 @@ describe('attachment row', () => {
       (_url, name, dir) =>
         new Promise((resolve) => {
           finish = (p) => {
-            store.files.set(`${dir}/${name}`, new Uint8Array([1]));
+            store.files.set(`${dir}/${name}`, PDF);
             resolve(p);
           };
         }),

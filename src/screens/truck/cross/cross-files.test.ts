@@ -3,6 +3,7 @@ import { Api } from '@/api/api';
 import { log } from '@/core/log';
 import { createMemoryTempFiles, setTempFiles } from '@/platform/temp-files';
 import { FileInfo } from '@/api/records/file-info';
+import { JPEG } from '@/test-support/file-fixtures';
 import { fetchUploadedFile, uploadFolder } from './cross-detail-page';
 
 const info = (fileName: string, pmCode: string) => Object.assign(new FileInfo(), { fileName, pmCode });
@@ -15,7 +16,8 @@ describe('fetching an upload\'s files', () => {
     store = createMemoryTempFiles();
     setTempFiles(store);
     download = vi.spyOn(Api, 'download').mockImplementation(async (url, name, dir) => {
-      await store.write(`${dir}/${name}`, new TextEncoder().encode(url));
+      // A whole picture, its address after its end marker.
+      await store.write(`${dir}/${name}`, Uint8Array.from([...JPEG, ...new TextEncoder().encode(url)]));
       return `${dir}/${name}`;
     });
   });
