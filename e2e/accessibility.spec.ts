@@ -184,6 +184,35 @@ test.describe('usable without sight and with a finger', () => {
   });
 });
 
+/** Opens the urban rail's network picture and zooms it with the wheel until the zoom is at rest. */
+async function openZoomedPicture(page: Page) {
+  await navigate(page, '/module/traffic');
+  const dash = page.locator('[data-route="/module/traffic"]');
+  await dash.getByRole('tab', { name: '城市轨道' }).click();
+  await dash.locator('.tv-small-card-title-text', { hasText: /^运营线路$/ }).first().click();
+  await dash.getByRole('button', { name: '地铁线网图' }).click();
+  const content = page.locator('.tv-image-view-content');
+  await expect(content.locator('img')).toBeVisible();
+  const scale = async () => Number(/scale\(([\d.]+)\)/.exec((await content.getAttribute('style')) ?? '')?.[1] ?? '1');
+  const box = (await page.locator('.tv-image-view-area').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, -400);
+  await expect.poll(scale).toBeGreaterThan(1.05);
+  // The page itself stays at its scale: the picture took the gesture.
+  expect(await page.evaluate(() => window.visualViewport?.scale)).toBe(1);
+  // Once the wheel's zoom has come to rest, a double tap returns the picture to its own size.
+  const resting = () =>
+    content.evaluate(
+      (el) =>
+        new Promise<boolean>((resolve) => {
+          const before = el.style.transform;
+          setTimeout(() => resolve(el.style.transform === before), 300);
+        }),
+    );
+  await expect.poll(resting).toBe(true);
+  return { scale, box };
+}
+
 test.describe('zoom and keys', () => {
   test('the page speaks Chinese and zooms; a double tap does not zoom it by accident, and on the picture page still returns the picture to its size', async ({ page, startApp }) => {
     await startApp({ token: 'U100' });
@@ -198,30 +227,24 @@ test.describe('zoom and keys', () => {
     await page.touchscreen.tap(heading.x + 20, heading.y + 5);
     expect(await page.evaluate(() => window.visualViewport?.scale)).toBe(1);
 
-    await navigate(page, '/module/traffic');
-    const dash = page.locator('[data-route="/module/traffic"]');
-    await dash.getByRole('tab', { name: '城市轨道' }).click();
-    await dash.locator('.tv-small-card-title-text', { hasText: /^运营线路$/ }).first().click();
-    await dash.getByRole('button', { name: '地铁线网图' }).click();
-    const content = page.locator('.tv-image-view-content');
-    await expect(content.locator('img')).toBeVisible();
-    const scale = async () => Number(/scale\(([\d.]+)\)/.exec((await content.getAttribute('style')) ?? '')?.[1] ?? '1');
-    const box = (await page.locator('.tv-image-view-area').boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(0, -400);
-    await expect.poll(scale).toBeGreaterThan(1.05);
-    // The page itself stays at its scale: the picture took the gesture.
-    expect(await page.evaluate(() => window.visualViewport?.scale)).toBe(1);
-    // Once the wheel's zoom has come to rest, a double tap returns the picture to its own size.
-    const resting = () =>
-      content.evaluate(
-        (el) =>
-          new Promise<boolean>((resolve) => {
-            const before = el.style.transform;
-            setTimeout(() => resolve(el.style.transform === before), 300);
-          }),
-      );
-    await expect.poll(resting).toBe(true);
+    const { scale, box } = await openZoomedPicture(page);
+    await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(scale).toBe(1);
+  });
+
+  test('on the picture page a double tap returns the picture to its size also when the phone is busy as the second tap lands', async ({ page, startApp }) => {
+    await startApp({ token: 'U100' });
+    await openHome(page);
+    const { scale, box } = await openZoomedPicture(page);
+    // A slow phone: the second press holds the main thread for a quarter second, so the frame after
+    // it comes late and the release of the first press's animation is long over by then.
+    await page.locator('.tv-image-view-area').evaluate((el) =>
+      el.addEventListener('mousedown', (e) => {
+        if ((e as MouseEvent).detail !== 2) return;
+        const until = performance.now() + 250;
+        while (performance.now() < until);
+      }),
+    );
     await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
     await expect.poll(scale).toBe(1);
   });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
 import { Global } from '@/core/global';
 import { assetUrl } from './asset-url';
@@ -25,9 +25,35 @@ function settle(ref: ReactZoomPanPinchRef): void {
   ref.setTransform(cx - (cx - positionX) * k, cy - (cy - positionY) * k, target, 200, 'easeOut');
 }
 
+/**
+ * Returns the picture to scale 1, centred, once the zoom's own animations are over. Each press's
+ * release starts one, and the zoom cannot stop it: its last frame still puts back the state it
+ * started from and ends whatever animation runs then. On a busy phone that frame comes after the
+ * double tap and undid the return, so the return waits for two quiet frames in a row (the one
+ * where the last animation ends may still run another's last step).
+ */
+function useDoubleTapReturn(zoom: RefObject<ReactZoomPanPinchRef | null>): () => void {
+  const frame = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+  return () => {
+    cancelAnimationFrame(frame.current);
+    let quiet = 0;
+    const step = () => {
+      const ref = zoom.current;
+      if (ref === null) return;
+      quiet = ref.instance.animation === null ? quiet + 1 : 0;
+      if (quiet < 2) frame.current = requestAnimationFrame(step);
+      else ref.centerView(1, 200, 'easeOut');
+    };
+    frame.current = requestAnimationFrame(step);
+  };
+}
+
 /** One picture full screen with pinch zoom; a double tap returns to scale 1, centred. */
 export function ImageViewPage({ imageUrl }: { imageUrl: string }) {
   const [src, setSrc] = useState<string | null>(null);
+  const zoom = useRef<ReactZoomPanPinchRef>(null);
+  const returnToSize = useDoubleTapReturn(zoom);
   useEffect(() => {
     let live = true;
     void assetUrl(imageUrl).then((u) => {
@@ -40,8 +66,9 @@ export function ImageViewPage({ imageUrl }: { imageUrl: string }) {
   return (
     <div className="tv-image-view">
       {appBar({})}
-      <div className="tv-image-view-area">
+      <div className="tv-image-view-area" onDoubleClick={returnToSize}>
         <TransformWrapper
+          ref={zoom}
           initialScale={1}
           minScale={ZOOM.min}
           maxScale={ZOOM.max}
@@ -49,7 +76,7 @@ export function ImageViewPage({ imageUrl }: { imageUrl: string }) {
           limitToBounds={false}
           // The zoom's own padding would let a pinch pass below the minimum while the fingers are down.
           disablePadding
-          doubleClick={{ mode: 'reset' }}
+          doubleClick={{ disabled: true }}
           velocityAnimation={{ sensitivity: 1, animationTime: 400 }}
           onPinchingStop={settle}
           onZoomStop={settle}
