@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { deriveUpdateToken } from '../src/core/update-token';
 import { builtFiles, findChunkCycles } from './chunk-graph';
 
 const run = promisify(execFile);
@@ -42,7 +43,20 @@ afterAll(() => {
   if (out !== '') rmSync(out, { recursive: true, force: true });
 });
 
+const filesHolding = (text: string): string[] => written.filter(([, body]) => body.includes(text)).map(([f]) => f);
+
 describe('the built app', () => {
+  it('holds every setting it reads and the update token, never the secret the token comes from', () => {
+    expect(written.length).toBeGreaterThan(10);
+    expect(filesHolding(settings.TRELVANE_APP_SECRET)).toEqual([]);
+    // Nor the setting's name, which would say that the settings travel as a whole.
+    expect(filesHolding('TRELVANE_')).toEqual([]);
+    expect(filesHolding(deriveUpdateToken(settings.TRELVANE_APP_UID, settings.TRELVANE_APP_SECRET))).not.toEqual([]);
+    const { TRELVANE_APP_SECRET: _secret, ...shipped } = settings;
+    const missing = Object.entries(shipped).filter(([, value]) => filesHolding(value).length === 0).map(([name]) => name);
+    expect(missing).toEqual([]);
+  });
+
   it('has no two scripts that import each other, however indirectly', () => {
     expect(written.some(([f]) => f.endsWith('.js'))).toBe(true);
     expect(findChunkCycles(out)).toEqual([]);
