@@ -1,10 +1,13 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Global } from '@/core/global';
 import { SPUtil } from '@/core/preference-util';
 import { PrefKey } from '@/core/pref-keys';
 import { Icon } from '@/views/icon';
 import { TabRow } from '@/views/tab-row';
 import { useTabPager } from '@/views/use-tab-pager';
+import { PageLoading } from '@/views/page-loading';
+import { afterPaintWhenIdle } from '@/views/use-after-first-frame';
+import { lazyPage } from '@/router/page-loader';
 import { HomePage } from '@/screens/home/home-page';
 import { HomeMemory } from '@/screens/home/home-memory';
 import { IntroContext } from '@/tour/intro-context';
@@ -25,9 +28,10 @@ const barItems: readonly BarItem[] = [
 ];
 const barTitles = barItems.map((item) => item.label);
 
-// The other two tabs load when first shown, so the home page after login carries only itself.
-const ReportPage = lazy(async () => ({ default: (await import('@/screens/report/report-page')).ReportPage }));
-const UserPage = lazy(async () => ({ default: (await import('@/screens/user/user-page')).UserPage }));
+// The other two tabs' code comes apart, so the home page after login carries only itself; it is
+// fetched once home has settled (see RootPage), and a tab whose code is in shows in its first frame.
+const ReportPage = lazyPage(() => import('@/screens/report/report-page'), (m) => m.ReportPage);
+const UserPage = lazyPage(() => import('@/screens/user/user-page'), (m) => m.UserPage);
 
 const tourButtonText = (order: number): string => (order === 4 ? '知道啦' : '下一步');
 
@@ -53,6 +57,17 @@ export function RootPage() {
     return () => homeMemory.close();
   }, [homeMemory]);
 
+  // Once home shows its month (or says it failed), the other tabs' code is fetched while the
+  // page idles: their first visit then shows at once instead of a wait for the network.
+  const homeSettled = useSyncExternalStore(homeMemory.subscribe, () => homeMemory.get().monthStatus !== 'loading');
+  useEffect(() => {
+    if (!homeSettled) return undefined;
+    return afterPaintWhenIdle(() => {
+      void ReportPage.preload();
+      void UserPage.preload();
+    });
+  }, [homeSettled]);
+
   // Only a page in view is mounted: the selected one, and a neighbour while a swipe shows it.
   const mounted = (i: number) => inView.includes(i) || currentIndex === i;
   const pages: ReactNode[] = [
@@ -64,12 +79,12 @@ export function RootPage() {
       </IntroContext.Provider>
     ) : null,
     mounted(1) ? (
-      <Suspense key="report" fallback={null}>
+      <Suspense key="report" fallback={<PageLoading />}>
         <ReportPage />
       </Suspense>
     ) : null,
     mounted(2) ? (
-      <Suspense key="user" fallback={null}>
+      <Suspense key="user" fallback={<PageLoading />}>
         <UserPage />
       </Suspense>
     ) : null,
