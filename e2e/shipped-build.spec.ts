@@ -118,7 +118,7 @@ test.describe('the shipped build', () => {
       await expectSoundLayout(page, 'home after a login, its code fetched ahead');
     });
 
-    test('once home has its month, the report and user tabs\u2019 code is fetched, so both open with no code from the network', async ({ page, startApp }) => {
+    test('once home has settled, the report and user tabs\u2019 code is fetched, so both open with no code from the network', async ({ page, startApp }) => {
       const scripts = watchScripts(page);
       await signedInAtStart(page, startApp);
       await expectFetched(scripts, TABS.map((t) => t.code));

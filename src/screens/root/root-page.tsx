@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { Global } from '@/core/global';
 import { SPUtil } from '@/core/preference-util';
 import { PrefKey } from '@/core/pref-keys';
@@ -32,6 +32,8 @@ const barTitles = barItems.map((item) => item.label);
 // fetched once home has settled (see RootPage), and a tab whose code is in shows in its first frame.
 const ReportPage = lazyPage(() => import('@/screens/report/report-page'), (m) => m.ReportPage);
 const UserPage = lazyPage(() => import('@/screens/user/user-page'), (m) => m.UserPage);
+/** How long home is up before the other tabs' code is fetched. */
+const TABS_CODE_AFTER_MS = 1000;
 
 const tourButtonText = (order: number): string => (order === 4 ? '知道啦' : '下一步');
 
@@ -57,16 +59,22 @@ export function RootPage() {
     return () => homeMemory.close();
   }, [homeMemory]);
 
-  // Once home shows its month (or says it failed), the other tabs' code is fetched while the
-  // page idles: their first visit then shows at once instead of a wait for the network.
-  const homeSettled = useSyncExternalStore(homeMemory.subscribe, () => homeMemory.get().monthStatus !== 'loading');
+  // A moment after home is up, once the page idles, the other tabs' code is fetched: their first
+  // visit then shows at once instead of waiting for the network. Not sooner: home's own code and
+  // figures come first.
   useEffect(() => {
-    if (!homeSettled) return undefined;
-    return afterPaintWhenIdle(() => {
-      void ReportPage.preload();
-      void UserPage.preload();
-    });
-  }, [homeSettled]);
+    let cancelIdle = () => undefined as void;
+    const settle = setTimeout(() => {
+      cancelIdle = afterPaintWhenIdle(() => {
+        void ReportPage.preload();
+        void UserPage.preload();
+      });
+    }, TABS_CODE_AFTER_MS);
+    return () => {
+      clearTimeout(settle);
+      cancelIdle();
+    };
+  }, []);
 
   // Only a page in view is mounted: the selected one, and a neighbour while a swipe shows it.
   const mounted = (i: number) => inView.includes(i) || currentIndex === i;
