@@ -6,7 +6,7 @@ import { Icon } from '@/views/icon';
 import { TabRow } from '@/views/tab-row';
 import { useTabPager } from '@/views/use-tab-pager';
 import { PageLoading } from '@/views/page-loading';
-import { afterPaintWhenIdle } from '@/views/use-after-first-frame';
+import { whenIdle } from '@/views/use-after-first-frame';
 import { lazyPage } from '@/router/page-loader';
 import { HomePage } from '@/screens/home/home-page';
 import { HomeMemory } from '@/screens/home/home-memory';
@@ -61,11 +61,11 @@ export function RootPage() {
 
   // A moment after home is up, once the page idles, the other tabs' code is fetched: their first
   // visit then shows at once instead of waiting for the network. Not sooner: home's own code and
-  // figures come first.
+  // figures come first. By then home has been drawn, so no frame is asked for.
   useEffect(() => {
     let cancelIdle = () => undefined as void;
     const settle = setTimeout(() => {
-      cancelIdle = afterPaintWhenIdle(() => {
+      cancelIdle = whenIdle(() => {
         void ReportPage.preload();
         void UserPage.preload();
       });
