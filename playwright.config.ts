@@ -3,6 +3,7 @@ import { e2eEnv } from './scripts/env.mjs';
 
 const env = e2eEnv();
 const appPort = Number(env.TRELVANE_STANDIN_APP_PORT);
+const shipPort = Number(env.TRELVANE_STANDIN_SHIP_PORT);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -27,13 +28,25 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'only-on-failure',
   },
-  webServer: {
-    command: `node node_modules/tsx/dist/cli.mjs server/main.ts --app dist-e2e --port ${appPort}`,
-    url: `http://127.0.0.1:${appPort}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    env,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+  webServer: [
+    {
+      command: `node node_modules/tsx/dist/cli.mjs server/main.ts --app dist-e2e --port ${appPort}`,
+      url: `http://127.0.0.1:${appPort}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      env,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+    // The build as shipped (scripts/e2e.mjs builds it), against the same stand-in servers.
+    {
+      command: `node scripts/serve-folder.mjs dist-ship ${shipPort}`,
+      url: `http://127.0.0.1:${shipPort}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      env,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+  ],
 });

@@ -35,9 +35,13 @@ export default defineConfig(({ mode }) => {
             // The signed-in shell and what only it needs travel as one file: a score of small
             // files compresses worse and costs a request each. Nothing the splash imports belongs
             // here (the value helpers, their date formatting): the first paint would wait for it.
+            // Whatever the root page alone reaches that this file imports belongs here too (the
+            // tour's handle, the home pictures): left in the root page's own file, the two files
+            // would import each other, and the one run first would read the other's values
+            // before they exist (scripts/built-output.test.ts looks for such circles).
             {
               name: 'home',
-              test: /src[\\/](screens[\\/](home[\\/]|root[\\/]root-page)|views[\\/](load-failed|buttons|small-card|card-wrap|use-tab-pager|use-carousel|figure-text)\.|core[\\/](month|current-report)\.|api[\\/](data-cache|section)\.)/,
+              test: /src[\\/](screens[\\/](home[\\/]|root[\\/]root-page)|views[\\/](load-failed|buttons|small-card|card-wrap|use-tab-pager|use-carousel|figure-text)\.|core[\\/](month|current-report)\.|api[\\/](data-cache|section)\.|tour[\\/](intro-context|due-tour)\.|assets[\\/]images[\\/](home_\d|bg_truck|bg_cross_border)\.svg$)/,
               priority: 1,
               includeDependenciesRecursively: false,
             },

@@ -26,5 +26,7 @@ export function e2eEnv() {
     TRELVANE_OPS_CENTRE_URL: `${host}:${base + 2}/mobile/home.html`,
     TRELVANE_DATA_BOARD_URL: `${host}:${base + 2}/databoard/`,
     TRELVANE_STANDIN_APP_PORT: String(base + 3),
+    // The shipped (production) build, served beside the test build.
+    TRELVANE_STANDIN_SHIP_PORT: String(base + 4),
   });
 }

@@ -53,6 +53,14 @@ export function staticImports(file: string, root: string, text = readFileSync(fi
 export function findImportCycles(root: string): string[][] {
   const files = sourceFiles(root).sort();
   const edges = new Map(files.map((f) => [f, staticImports(f, root)]));
+  return findCycles(files, edges).map((loop) => loop.map((f) => relative(root, f)));
+}
+
+/**
+ * Every circle of a directed graph, one loop per strongly connected group (its first node in
+ * name order repeated at the end); a node with an edge to itself is a circle of its own.
+ */
+export function findCycles(nodes: readonly string[], edges: ReadonlyMap<string, readonly string[]>): string[][] {
   // Tarjan's strongly connected components.
   const index = new Map<string, number>();
   const low = new Map<string, number>();
@@ -83,12 +91,12 @@ export function findImportCycles(root: string): string[][] {
     } while (w !== v);
     if (group.length > 1 || (edges.get(v) ?? []).includes(v)) groups.push(group);
   };
-  for (const f of files) if (!index.has(f)) visit(f);
-  return groups.map((group) => loopThrough(group, edges).map((f) => relative(root, f)));
+  for (const n of nodes) if (!index.has(n)) visit(n);
+  return groups.map((group) => loopThrough(group, edges));
 }
 
 /** One shortest loop from the group's first module (in name order) back to itself. */
-function loopThrough(group: string[], edges: Map<string, string[]>): string[] {
+function loopThrough(group: string[], edges: ReadonlyMap<string, readonly string[]>): string[] {
   const members = new Set(group);
   const start = [...group].sort()[0] ?? '';
   const previous = new Map<string, string>();

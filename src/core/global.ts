@@ -17,13 +17,15 @@ export interface AppRouter {
   addBackHandler(handler: () => boolean): () => void;
 }
 
-const env = import.meta.env;
-
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
-/** Process-wide values. Settings come from the build's environment; see .env.example. */
+/**
+ * Process-wide values. Settings come from the build's environment; see .env.example. Each is
+ * read by its own name, so the build writes in only these: `import.meta.env` taken whole would
+ * carry every setting into the app, the update secret too.
+ */
 export class Global {
   private static routerInstance: AppRouter | undefined;
 
@@ -42,15 +44,15 @@ export class Global {
   static departmentName = '';
   static versionName = '';
 
-  static readonly baseUrl = setting(env.TRELVANE_API_BASE_URL, 'http://127.0.0.1:58443/api').replace(/\/+$/, '');
-  static readonly updateBaseUrl = setting(env.TRELVANE_UPDATE_BASE_URL, 'http://127.0.0.1:58444/facade/');
-  static readonly appUid = setting(env.TRELVANE_APP_UID, '');
-  static readonly channel = setting(env.TRELVANE_CHANNEL, '');
-  static readonly reportListToken = setting(env.TRELVANE_REPORT_LIST_TOKEN, '');
-  static readonly reportTimeToken = setting(env.TRELVANE_REPORT_TIME_TOKEN, '');
-  static readonly opsCentreUrl = setting(env.TRELVANE_OPS_CENTRE_URL, '');
-  static readonly dataBoardUrl = setting(env.TRELVANE_DATA_BOARD_URL, '');
-  static readonly webUserAgent = setting(env.TRELVANE_WEB_USER_AGENT, '');
+  static readonly baseUrl = setting(import.meta.env.TRELVANE_API_BASE_URL, 'http://127.0.0.1:58443/api').replace(/\/+$/, '');
+  static readonly updateBaseUrl = setting(import.meta.env.TRELVANE_UPDATE_BASE_URL, 'http://127.0.0.1:58444/facade/');
+  static readonly appUid = setting(import.meta.env.TRELVANE_APP_UID, '');
+  static readonly channel = setting(import.meta.env.TRELVANE_CHANNEL, '');
+  static readonly reportListToken = setting(import.meta.env.TRELVANE_REPORT_LIST_TOKEN, '');
+  static readonly reportTimeToken = setting(import.meta.env.TRELVANE_REPORT_TIME_TOKEN, '');
+  static readonly opsCentreUrl = setting(import.meta.env.TRELVANE_OPS_CENTRE_URL, '');
+  static readonly dataBoardUrl = setting(import.meta.env.TRELVANE_DATA_BOARD_URL, '');
+  static readonly webUserAgent = setting(import.meta.env.TRELVANE_WEB_USER_AGENT, '');
 
   /** Derived from the identity and the shared secret when the app is built; the secret itself is not shipped. */
   static updateToken = __UPDATE_TOKEN__;

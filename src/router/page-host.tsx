@@ -1,5 +1,6 @@
 import { Suspense, useEffect, useSyncExternalStore, type CSSProperties } from 'react';
 import { ErrorBoundary } from '@/views/error-boundary';
+import { PageLoading } from '@/views/page-loading';
 import { navigatorKey, type PageEntry } from './navigator';
 import { PageCoveredContext } from './page-covered';
 
@@ -23,7 +24,8 @@ function PageLayer({ entry, covered, top }: { entry: PageEntry; covered: boolean
     >
       <PageCoveredContext.Provider value={covered}>
         <ErrorBoundary>
-          <Suspense fallback={null}>{entry.element}</Suspense>
+          {/* A page whose code is still on the way says so, rather than leaving the screen empty. */}
+          <Suspense fallback={<PageLoading />}>{entry.element}</Suspense>
         </ErrorBoundary>
       </PageCoveredContext.Provider>
     </main>

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { Api } from '@/api/api';
 import type { BriefInfo } from '@/api/records/brief-info';
@@ -7,6 +7,7 @@ import { Global } from '@/core/global';
 import { untyped } from '@/test-support/untyped';
 import { navigatorKey } from './navigator';
 import { PageHost } from './page-host';
+import { lazyPage } from './page-loader';
 import { isRoutePath, type ArgumentRoute, type RouteArgument, type RoutePath } from './router';
 
 beforeAll(async () => {
@@ -186,5 +187,19 @@ describe('start-up without a slide', () => {
     // Once the slide has run, the page under it is covered.
     await waitFor(() => expect(first).toHaveClass('tv-covered'));
     expect(second?.className).not.toMatch(/entering/);
+  });
+});
+
+describe('a page whose code is on the way', () => {
+  it('shows the loading spinner in its place, then the page', async () => {
+    let arrive: (m: { SlowPage: () => React.JSX.Element }) => void = () => undefined;
+    const Slow = lazyPage(() => new Promise<{ SlowPage: () => React.JSX.Element }>((r) => (arrive = r)), (m) => m.SlowPage);
+    render(<PageHost />);
+    act(() => void navigatorKey.push({ name: 'slow', transition: { kind: 'none', durationMs: 0 }, build: () => <Slow /> }, 'clearStack'));
+    const page = screen.getByRole('main');
+    expect(within(page).getByRole('progressbar', { name: '加载中' })).toBeVisible();
+    await act(async () => arrive({ SlowPage: () => <p>slow page</p> }));
+    await waitFor(() => expect(within(page).getByText('slow page')).toBeVisible());
+    expect(within(page).queryByRole('progressbar')).toBeNull();
   });
 });

@@ -26,3 +26,32 @@ export function afterNextFrame(fn: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+/**
+ * Runs `fn` when the page idles (after `timeoutMs` at the latest, however busy it stays), asking
+ * for no frame meanwhile; gives the cancel.
+ */
+export function whenIdle(fn: () => void, timeoutMs = 2000): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(fn, { timeout: timeoutMs });
+    return () => window.cancelIdleCallback(id);
+  }
+  const t = setTimeout(fn, 0);
+  return () => clearTimeout(t);
+}
+
+/**
+ * Runs `fn` once the frame being built has been drawn and the page then idles: for work that
+ * must not hold back what is on screen, such as fetching the code of the pages a tap may open
+ * next. Gives the cancel.
+ */
+export function afterPaintWhenIdle(fn: () => void, timeoutMs = 2000): () => void {
+  let cancelIdle = () => undefined as void;
+  const cancelFrame = afterNextFrame(() => {
+    cancelIdle = whenIdle(fn, timeoutMs);
+  });
+  return () => {
+    cancelFrame();
+    cancelIdle();
+  };
+}

@@ -9,6 +9,7 @@ import { secureStore } from '@/platform/secure-store';
 import { showToast } from '@/views/overlay/overlay-store';
 import { TabRow } from '@/views/tab-row';
 import { useSingleFlight } from '@/views/use-single-flight';
+import { afterPaintWhenIdle } from '@/views/use-after-first-frame';
 import { accountOfRecord, userRecordOf } from './account-record';
 import { AccountForm, AccountPage, TextRow } from './account-page';
 import { PasswordField } from './password-field';
@@ -152,6 +153,10 @@ export function LoginPage(_props: { argument?: unknown }) {
 
   // A login in flight: the button and the form's enter key send nothing more until it answers.
   const [busy, once] = useSingleFlight();
+
+  // Once this page is drawn and idle, the signed-in shell's code is fetched, so a login goes
+  // straight to home instead of waiting on the network with nothing on screen.
+  useEffect(() => afterPaintWhenIdle(() => void Global.router.preload('/root')), []);
 
   const selectTab = (index: number) => {
     replaceSecond('');

@@ -1,10 +1,13 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { Global } from '@/core/global';
 import { SPUtil } from '@/core/preference-util';
 import { PrefKey } from '@/core/pref-keys';
 import { Icon } from '@/views/icon';
 import { TabRow } from '@/views/tab-row';
 import { useTabPager } from '@/views/use-tab-pager';
+import { PageLoading } from '@/views/page-loading';
+import { whenIdle } from '@/views/use-after-first-frame';
+import { lazyPage } from '@/router/page-loader';
 import { HomePage } from '@/screens/home/home-page';
 import { HomeMemory } from '@/screens/home/home-memory';
 import { IntroContext } from '@/tour/intro-context';
@@ -25,9 +28,12 @@ const barItems: readonly BarItem[] = [
 ];
 const barTitles = barItems.map((item) => item.label);
 
-// The other two tabs load when first shown, so the home page after login carries only itself.
-const ReportPage = lazy(async () => ({ default: (await import('@/screens/report/report-page')).ReportPage }));
-const UserPage = lazy(async () => ({ default: (await import('@/screens/user/user-page')).UserPage }));
+// The other two tabs' code comes apart, so the home page after login carries only itself; it is
+// fetched once home has settled (see RootPage), and a tab whose code is in shows in its first frame.
+const ReportPage = lazyPage(() => import('@/screens/report/report-page'), (m) => m.ReportPage);
+const UserPage = lazyPage(() => import('@/screens/user/user-page'), (m) => m.UserPage);
+/** How long home is up before the other tabs' code is fetched. */
+const TABS_CODE_AFTER_MS = 1000;
 
 const tourButtonText = (order: number): string => (order === 4 ? '知道啦' : '下一步');
 
@@ -53,6 +59,23 @@ export function RootPage() {
     return () => homeMemory.close();
   }, [homeMemory]);
 
+  // A moment after home is up, once the page idles, the other tabs' code is fetched: their first
+  // visit then shows at once instead of waiting for the network. Not sooner: home's own code and
+  // figures come first. By then home has been drawn, so no frame is asked for.
+  useEffect(() => {
+    let cancelIdle = () => undefined as void;
+    const settle = setTimeout(() => {
+      cancelIdle = whenIdle(() => {
+        void ReportPage.preload();
+        void UserPage.preload();
+      });
+    }, TABS_CODE_AFTER_MS);
+    return () => {
+      clearTimeout(settle);
+      cancelIdle();
+    };
+  }, []);
+
   // Only a page in view is mounted: the selected one, and a neighbour while a swipe shows it.
   const mounted = (i: number) => inView.includes(i) || currentIndex === i;
   const pages: ReactNode[] = [
@@ -64,12 +87,12 @@ export function RootPage() {
       </IntroContext.Provider>
     ) : null,
     mounted(1) ? (
-      <Suspense key="report" fallback={null}>
+      <Suspense key="report" fallback={<PageLoading />}>
         <ReportPage />
       </Suspense>
     ) : null,
     mounted(2) ? (
-      <Suspense key="user" fallback={null}>
+      <Suspense key="user" fallback={<PageLoading />}>
         <UserPage />
       </Suspense>
     ) : null,
