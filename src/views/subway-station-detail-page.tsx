@@ -43,7 +43,7 @@ export function SubwayStationDetailPage({ items }: SubwayStationDetailPageProps)
         item ? (
           <div
             role="status"
-            style={{ position: 'absolute', top: 8, left: tooltipLeft(selection.offset, 62, areaWidth), width: 62, zIndex: 2, pointerEvents: 'none' }}
+            style={{ position: 'absolute', top: 8, left: tooltipLeft(selection.offset, 62, areaWidth), width: 62, zIndex: 1, pointerEvents: 'none' }}
           >
             <div className="tv-chart-tooltip" style={{ position: 'static', width: 62, background: Colors.white, paddingRight: 0, paddingBottom: 2 }}>
               <div className="tv-chart-tooltip__label">{item.title}</div>
