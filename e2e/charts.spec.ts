@@ -120,6 +120,35 @@ test.describe('charts', () => {
     await expect(page.getByTestId('map-detail')).toContainText('Ulbrec区');
   });
 
+  test('a tooltip stays whole inside its chart at the first and the last entry, wherever the chart sits', async ({ page }) => {
+    // Each chart 32 in from the screen's edges instead of 16, as in a detail panel.
+    await page.addStyleTag({ content: '[data-chart] { margin-left: 16px !important; margin-right: 16px !important; width: auto !important; }' });
+    for (const kind of ['data13', 'multiLiner', 'bridge', 'subway']) {
+      const card = page.locator(`[data-chart="${kind}"]`);
+      await card.scrollIntoViewIfNeeded();
+      const chartArea = card.locator('.tv-chart-card__area');
+      expect((await chartArea.boundingBox())!.x, kind).toBeCloseTo(32, 0);
+      const chart = card.locator('[tabindex="0"]');
+      const tooltip = card.getByRole('status');
+      /** The tooltip's room left and right inside the chart's area, and which half its centre is in. */
+      const placed = async () => {
+        const a = (await chartArea.boundingBox())!;
+        const t = (await tooltip.boundingBox())!;
+        return { left: t.x - a.x, right: a.x + a.width - (t.x + t.width), half: t.x + t.width / 2 - a.x > a.width / 2 ? 'right' : 'left' };
+      };
+      await chart.focus();
+      for (const [key, half] of [['Home', 'left'], ['End', 'right'], ['Home', 'left']] as const) {
+        await chart.press(key);
+        // The tooltip follows its entry to that half of the chart...
+        await expect.poll(async () => (await placed()).half, `${kind} after ${key}`).toBe(half);
+        // ...and stays whole inside it.
+        const p = await placed();
+        expect(p.left, `${kind} after ${key}`).toBeGreaterThanOrEqual(-0.5);
+        expect(p.right, `${kind} after ${key}`).toBeGreaterThanOrEqual(-0.5);
+      }
+    }
+  });
+
   test('screenshots of every chart kind', async ({ page }) => {
     await page.evaluate(() => document.fonts.ready);
     for (const kind of ['data13', 'multiLiner', 'bridge', 'subway', 'ring1', 'ring2', 'map']) {

@@ -4,14 +4,16 @@ import { expect } from '@playwright/test';
 /**
  * The layout check of the browser tests. On the screen as it stands (the top page, its dialogs
  * and toast) it finds text cut by its box, a child sticking out of a box whose height is fixed,
- * two texts that overlap, and a DOM box (a chart's tooltip) over a text a chart drew on its
- * canvas. Rows that scroll sideways (card rows) and text that ellipsizes by design pass.
+ * two texts that overlap, a DOM box (a chart's tooltip) over a text a chart drew on its canvas,
+ * a chart cut by a box that hides what runs past it, and a chart painting over the page's text
+ * or small marks (a legend's dots). Rows that scroll sideways (card rows) and text that
+ * ellipsizes by design pass.
  *
  * Canvas texts are seen through a recorder that `recordCanvasText` installs before the app starts.
  */
 
 export interface LayoutProblem {
-  kind: 'text cut' | 'orphan' | 'sticks out' | 'texts overlap' | 'covers';
+  kind: 'text cut' | 'orphan' | 'sticks out' | 'texts overlap' | 'covers' | 'cut';
   text: string;
   box: { x: number; y: number; width: number; height: number };
   detail: string;
@@ -90,7 +92,7 @@ export async function recordCanvasText(page: Page): Promise<void> {
 export async function layoutProblems(page: Page, options: LayoutOptions = {}): Promise<LayoutProblem[]> {
   return page.evaluate(({ whole, skip }) => {
     type Rect = { x: number; y: number; width: number; height: number };
-    type Problem = { kind: 'text cut' | 'orphan' | 'sticks out' | 'texts overlap' | 'covers'; text: string; box: Rect; detail: string };
+    type Problem = { kind: 'text cut' | 'orphan' | 'sticks out' | 'texts overlap' | 'covers' | 'cut'; text: string; box: Rect; detail: string };
     const problems: Problem[] = [];
     const round = (r: Rect): Rect => ({ x: Math.round(r.x), y: Math.round(r.y), width: Math.round(r.width), height: Math.round(r.height) });
     const textOf = (el: Element) => (el.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 60);
@@ -136,6 +138,59 @@ export async function layoutProblems(page: Page, options: LayoutOptions = {}): P
       width = right - x;
       height = bottom - y;
       return width > 0.5 && height > 0.5 ? { x, y, width, height } : null;
+    }
+
+    /** A row that scrolls sideways (card rows), or a pager that moves its track inside a box hiding the pages beside. */
+    const runsSideways = (a: Element) => {
+      const ox = styleOf(a).overflowX;
+      return ox === 'auto' || ox === 'scroll' || (ox === 'hidden' && a.scrollWidth > a.clientWidth + 1);
+    };
+
+    /**
+     * Whether the box's content runs sideways by design: the box is such a row, or a row moves it
+     * (a track, a page or card partly scrolled out). A box that lies within its row's visible part
+     * is held to its own edges like any other.
+     */
+    function movedSideways(el: Element, r: Rect): boolean {
+      if (runsSideways(el)) return true;
+      for (let a = el.parentElement; a; a = a.parentElement) {
+        if (!runsSideways(a)) continue;
+        const ar = a.getBoundingClientRect();
+        const left = ar.left + a.clientLeft;
+        if (r.x < left - 1 || r.x + r.width > left + a.clientWidth + 1) return true;
+      }
+      return false;
+    }
+
+    /**
+     * The box's part left by the boxes that hide what runs past them (overflow hidden or clip: a
+     * fold, a card with rounded corners) inside the box that scrolls it: not what scrolling or the
+     * screen hides; sideways only where no row moves it. null when none of it is left.
+     */
+    function leftByClips(el: Element, rect: Rect): Rect | null {
+      let { x, y } = rect;
+      let right = x + rect.width;
+      let bottom = y + rect.height;
+      let acrossX = !movedSideways(el, rect);
+      let acrossY = true;
+      const hides = (o: string) => o === 'hidden' || o === 'clip';
+      const scrolls = (o: string) => o === 'auto' || o === 'scroll';
+      for (let a = el.parentElement; a && (acrossX || acrossY); a = a.parentElement) {
+        const s = styleOf(a);
+        const r = a.getBoundingClientRect();
+        if (acrossX && hides(s.overflowX)) {
+          x = Math.max(x, r.left);
+          right = Math.min(right, r.right);
+        }
+        if (acrossY && hides(s.overflowY)) {
+          y = Math.max(y, r.top);
+          bottom = Math.min(bottom, r.bottom);
+        }
+        // Past the box that scrolls it, what is hidden is scrolled away, not cut.
+        if (scrolls(s.overflowX)) acrossX = false;
+        if (scrolls(s.overflowY)) acrossY = false;
+      }
+      return right - x > 0.5 && bottom - y > 0.5 ? { x, y, width: right - x, height: bottom - y } : null;
     }
 
     const blockOf = (el: Element): HTMLElement | null => {
@@ -257,13 +312,7 @@ export async function layoutProblems(page: Page, options: LayoutOptions = {}): P
         if (r.width === 0 && r.height === 0) continue;
         // A box off the screen (a pager's page beside the shown one) is not looked at.
         if (!shown(el, r, false)) continue;
-        // Inside a row that scrolls sideways (a pager, card rows) content runs sideways by design.
-        let sideways = false;
-        for (let a: Element | null = el; a && !sideways; a = a.parentElement) {
-          const ox = styleOf(a).overflowX;
-          // A pager moves its track inside a box that hides the pages beside.
-          sideways = ox === 'auto' || ox === 'scroll' || (ox === 'hidden' && a.scrollWidth > a.clientWidth + 1);
-        }
+        const sideways = movedSideways(el, r);
         for (const child of el.children) {
           if (!(child instanceof HTMLElement)) continue;
           const cs = styleOf(child);
@@ -331,6 +380,114 @@ export async function layoutProblems(page: Page, options: LayoutOptions = {}): P
         }
       }
     }
+    const overlapOf = (a: Rect, b: Rect): Rect | null => {
+      const x = Math.max(a.x, b.x);
+      const y = Math.max(a.y, b.y);
+      const w = Math.min(a.x + a.width, b.x + b.width) - x;
+      const h = Math.min(a.y + a.height, b.y + b.height) - y;
+      return w > 1 && h > 1 ? { x, y, width: w, height: h } : null;
+    };
+    const canvases = roots.flatMap((root) => [...root.querySelectorAll('canvas')]).filter((c) => !skipped(c) && c.width > 0);
+    const chartName = (c: Element) => c.parentElement?.getAttribute('aria-label') || c.closest('[data-chart]')?.getAttribute('data-chart') || 'canvas';
+
+    // Charts cut by a box that hides what runs past it (a fold shorter than the chart it holds):
+    // the chart's own box, and what it drew (labels below its base line, in its bleed).
+    for (const host of new Set(canvases.map((c) => c.parentElement).filter((h) => h !== null))) {
+      const hr = host.getBoundingClientRect();
+      if (hr.width === 0 || hr.height === 0 || !shown(host, hr, false)) continue;
+      const left = leftByClips(host, hr);
+      // Hidden whole (a closed fold) is not cut.
+      if (!left) continue;
+      const cutX = hr.width - left.width;
+      const cutY = hr.height - left.height;
+      if (cutX > 1 || cutY > 1) {
+        problems.push({ kind: 'cut', text: chartName(host.querySelector('canvas')!), box: round(hr), detail: `${Math.round(cutX)}px across, ${Math.round(cutY)}px down hidden by a box around it` });
+      }
+    }
+    const drawnTexts = (window as unknown as { __tvCanvasTexts?: (c: HTMLCanvasElement) => Array<{ text: string; x: number; y: number; w: number; h: number }> }).__tvCanvasTexts;
+    for (const c of drawnTexts ? canvases : []) {
+      const cr = c.getBoundingClientRect();
+      if (!shown(c, cr, false) || !leftByClips(c, cr)) continue;
+      const k = cr.width / c.width;
+      for (const d of drawnTexts!(c)) {
+        const r = { x: cr.left + d.x * k, y: cr.top + d.y * k, width: d.w * k, height: d.h * k };
+        const left = leftByClips(c, r);
+        if (!left || left.width < r.width - 1 || left.height < r.height - 1) {
+          problems.push({ kind: 'text cut', text: d.text, box: round(r), detail: `drawn by "${chartName(c)}", ${left ? 'partly' : 'wholly'} hidden by a box around it` });
+        }
+      }
+    }
+
+    // A chart painting over the page's own text or marks (a ring over its legend's dots, a marker
+    // line through a tooltip): where the canvas lies above them and has paint there.
+    const marks: Array<{ el: Element; rect: Rect; what: string }> = [];
+    for (const root of roots) {
+      if (root === toast) continue;
+      // Texts, those in boxes that let touches through (tooltips) included.
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const t = (n.textContent ?? '').trim();
+        const parent = n.parentElement;
+        if (!t || !parent || skipped(parent)) continue;
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        for (const r of range.getClientRects()) {
+          const seen = shown(parent, r, true, true);
+          if (seen) marks.push({ el: parent, rect: seen, what: t.slice(0, 40) });
+        }
+      }
+      // Small painted boxes with nothing inside: dots, bars, swatches.
+      for (const el of root.querySelectorAll<HTMLElement>('*')) {
+        if (el.children.length > 0 || el instanceof HTMLCanvasElement || el instanceof SVGElement || skipped(el)) continue;
+        const s = styleOf(el);
+        const alpha = Number(/rgba?\((?:[^,]+,){3}\s*([\d.]+)\)/.exec(s.backgroundColor)?.[1] ?? (s.backgroundColor.startsWith('rgb(') ? 1 : 0));
+        if (s.backgroundImage === 'none' && !(alpha > 0)) continue;
+        const r = shown(el, el.getBoundingClientRect());
+        if (r) marks.push({ el, rect: r, what: textOf(el) || `a ${Math.round(r.width)}×${Math.round(r.height)} mark` });
+      }
+    }
+    const painting = canvases.flatMap((c) => {
+      const cr = c.getBoundingClientRect();
+      const seenC = shown(c, cr);
+      const under = seenC
+        ? marks.flatMap((m) => {
+            const o = m.el === c || c.contains(m.el) ? null : overlapOf(m.rect, seenC);
+            return o ? [{ ...m, o }] : [];
+          })
+        : [];
+      return under.length > 0 ? [{ c, cr, under }] : [];
+    });
+    // Canvases and tooltips let touches through; here everything is hit, to learn what lies above what.
+    const hitAll = painting.length > 0 ? document.head.appendChild(document.createElement('style')) : null;
+    if (hitAll) hitAll.textContent = '* { pointer-events: auto !important; }';
+    try {
+      for (const { c, cr, under } of painting) {
+        const ctx = c.getContext('2d');
+        if (!ctx) continue;
+        const k = c.width / cr.width;
+        for (const m of under) {
+          const stack = document.elementsFromPoint(m.o.x + m.o.width / 2, m.o.y + m.o.height / 2);
+          const ic = stack.indexOf(c);
+          const im = stack.findIndex((e) => e === m.el || m.el.contains(e));
+          if (ic < 0 || im < 0 || ic > im) continue;
+          const x0 = Math.max(0, Math.floor((m.o.x - cr.left) * k));
+          const y0 = Math.max(0, Math.floor((m.o.y - cr.top) * k));
+          const w = Math.min(c.width - x0, Math.ceil(m.o.width * k));
+          const h = Math.min(c.height - y0, Math.ceil(m.o.height * k));
+          if (w <= 0 || h <= 0) continue;
+          const px = ctx.getImageData(x0, y0, w, h).data;
+          let painted = 0;
+          for (let i = 3; i < px.length; i += 4) if ((px[i] ?? 0) >= 64) painted++;
+          // More than a square CSS pixel's worth: an anti-aliased edge touching a corner passes.
+          if (painted > k * k) {
+            problems.push({ kind: 'covers', text: `chart "${chartName(c)}" / "${m.what}"`, box: round(m.o), detail: `paints over ${Math.round(painted / (k * k))} px² of it` });
+          }
+        }
+      }
+    } finally {
+      hitAll?.remove();
+    }
+
     // A toast over a form's action button.
     if (toast && page) {
       const tr = toast.getBoundingClientRect();

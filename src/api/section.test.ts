@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dataDate13 } from './section';
+import { dataDate13, toWhole } from './section';
 
 describe('dataDate13', () => {
   it.each([
@@ -10,5 +10,19 @@ describe('dataDate13', () => {
     [undefined, []],
   ])('dataDate13(%j) = %j', (labels, expected) => {
     expect(dataDate13(labels)).toEqual(expected);
+  });
+});
+
+describe('toWhole', () => {
+  const nines = '9'.repeat(400);
+  it.each([
+    ['12', '12', 12],
+    ['" -3 "', ' -3 ', -3],
+    ['12.5', '12.5', 0],
+    ['the empty text', '', 0],
+    ['a text of 400 nines', nines, 0],
+    ['the same below zero', `-${nines}`, 0],
+  ])('%s reads as %j', (_what, value, expected) => {
+    expect(toWhole(value)).toBe(expected);
   });
 });

@@ -82,7 +82,9 @@ export function toNumber(value: string): number {
 
 /** A text read as a whole number, 0 when it is not one. */
 export function toWhole(value: string): number {
-  return /^\s*[+-]?\d+\s*$/.test(value) ? Number.parseInt(value, 10) : 0;
+  const whole = /^\s*[+-]?\d+\s*$/.test(value) ? Number.parseInt(value, 10) : 0;
+  // More digits than a number holds read as Infinity: that is no figure either.
+  return Number.isFinite(whole) ? whole : 0;
 }
 
 /** A 13-month series: the list under the key, empty when missing; values that are not figures are gaps. */

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { tooltipLeft } from './charts/chart-rules';
-import { screenWidth, useChartSelection } from './charts/chart-selection';
+import { useChartSelection, useTooltipArea } from './charts/chart-selection';
 import { BridgeDetailPainter } from './charts/bridge-detail-view';
 import { finite } from './charts/painter';
 import { PainterCanvas } from './charts/painter-canvas';
@@ -28,16 +28,18 @@ const whole = (v: number | undefined) => String(finite(v) ? Math.trunc(v) : 0);
 /** The paired-bar card with a tooltip of "总泊位" and "剩余". */
 export function BridgeDetailPage({ title, items }: BridgeDetailPageProps) {
   const { selection, onIndex, onX, onPointer, touch } = useChartSelection();
+  const { areaRef, areaWidth } = useTooltipArea();
   const painter = useMemo(() => new BridgeDetailPainter({ touch, items, onIndex, onX }), [touch, items, onIndex, onX]);
   const item = items[selection.index];
   const numStyle = { fontSize: 20, fontFamily: 'DinMedium, var(--tv-font)' } as const;
   return (
     <ChartCard
+      areaRef={areaRef}
       title={title}
       chart="bridge"
       height={312}
       style={{ marginTop: 16 }}
-      tooltipStyle={{ width: 232, background: Colors.blueWash, left: tooltipLeft(selection.offset, 232, screenWidth()), paddingBottom: 6 }}
+      tooltipStyle={{ width: 232, background: Colors.blueWash, left: tooltipLeft(selection.offset, 232, areaWidth), paddingBottom: 6 }}
       tooltip={
         <>
           <div className="tv-chart-tooltip__label">{item?.title ?? ''}</div>

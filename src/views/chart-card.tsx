@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, ReactNode, Ref } from 'react';
 import './chart-card.css';
 
 export interface ChartCardProps {
@@ -17,16 +17,18 @@ export interface ChartCardProps {
   children: ReactNode;
   /** Below the chart (a legend). */
   footer?: ReactNode;
+  /** The chart's area, where the tooltip is placed (`useTooltipArea` measures it). */
+  areaRef?: Ref<HTMLDivElement>;
 }
 
 /** The frame every chart card shares: title, chart area and the tooltip over it. */
-export function ChartCard({ title, chart, height, background, titleStyle, style, tooltip, tooltipStyle, children, footer }: ChartCardProps) {
+export function ChartCard({ title, chart, height, background, titleStyle, style, tooltip, tooltipStyle, children, footer, areaRef }: ChartCardProps) {
   return (
     <div className="tv-chart-card" style={{ height, background, ...style }} data-chart={chart}>
       <div className="tv-chart-card__title" style={titleStyle}>
         {title}
       </div>
-      <div className="tv-chart-card__area">
+      <div className="tv-chart-card__area" ref={areaRef}>
         {tooltipStyle ? (
           <div className="tv-chart-tooltip" role="status" style={tooltipStyle}>
             {tooltip}

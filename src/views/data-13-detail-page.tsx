@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { readDecimal, realText, tooltipLeft } from './charts/chart-rules';
-import { screenWidth, useChartSelection } from './charts/chart-selection';
+import { useChartSelection, useTooltipArea } from './charts/chart-selection';
 import { DATA13_LEFT, Data13ChartPainter } from './charts/data-13-detail-view';
 import { argb } from './charts/painter';
 import { PainterCanvas } from './charts/painter-canvas';
@@ -32,6 +32,7 @@ const DATA13_PLOT = { left: DATA13_LEFT, right: 0 };
 export function Data13DetailPage({ title, unit, values, labels, tooltipWidth = 122, background = Colors.blueWashArgb }: Data13DetailPageProps) {
   const mValues = useMemo(() => values.map(readDecimal), [values]);
   const { selection, onIndex, onX, onPointer, touch } = useChartSelection();
+  const { areaRef, areaWidth } = useTooltipArea();
   const painter = useMemo(
     () => new Data13ChartPainter({ touch, values: mValues, labels, onIndex: (n) => onIndex(Math.max(0, Math.min(12, n))), onX }),
     [touch, mValues, labels, onIndex, onX],
@@ -48,11 +49,12 @@ export function Data13DetailPage({ title, unit, values, labels, tooltipWidth = 1
   }
   return (
     <ChartCard
+      areaRef={areaRef}
       title={title}
       chart="data13"
       height={312}
       background={argb(background)}
-      tooltipStyle={{ width: tooltipWidth, height: 60, background: Colors.white, left: tooltipLeft(selection.offset, tooltipWidth, screenWidth(), DATA13_PLOT) }}
+      tooltipStyle={{ width: tooltipWidth, height: 60, background: Colors.white, left: tooltipLeft(selection.offset, tooltipWidth, areaWidth, DATA13_PLOT) }}
       tooltip={
         <>
           <div className="tv-chart-tooltip__label">{labels[index] ?? ''}</div>

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { tooltipLeft } from './charts/chart-rules';
-import { screenWidth, useChartSelection } from './charts/chart-selection';
+import { useChartSelection, useTooltipArea } from './charts/chart-selection';
 import { MULTI_LINER_PALETTE, MultiLinerChartPainter } from './charts/multi-liner-chart-painter';
 import { finite } from './charts/painter';
 import { PainterCanvas } from './charts/painter-canvas';
@@ -70,6 +70,7 @@ export function selectView(lines: readonly MultiLinerInfo[], index: number, unit
 export function MultiLinerChartView({ title, unit, lines }: MultiLinerChartViewProps) {
   const shown = useMemo(() => lines.slice(0, MULTI_LINER_PALETTE.length), [lines]);
   const { selection, onIndex, onX, onPointer, touch } = useChartSelection();
+  const { areaRef, areaWidth } = useTooltipArea();
   const painter = useMemo(
     () => new MultiLinerChartPainter({ touch, lines: shown.map((l) => l.values), onIndex, onX }),
     [touch, shown, onIndex, onX],
@@ -78,12 +79,13 @@ export function MultiLinerChartView({ title, unit, lines }: MultiLinerChartViewP
   const B = 80 * Math.max(1, shown.length);
   return (
     <ChartCard
+      areaRef={areaRef}
       title={title}
       chart="multiLiner"
       height={352}
       background={Colors.white}
       titleStyle={{ fontSize: 16, fontWeight: 600 }}
-      tooltipStyle={{ width: B, height: 60, background: 'rgba(0, 77, 229, 0.0314)', left: tooltipLeft(selection.offset, B, screenWidth()), paddingRight: 12 }}
+      tooltipStyle={{ width: B, height: 60, background: 'rgba(0, 77, 229, 0.0314)', left: tooltipLeft(selection.offset, B, areaWidth), paddingRight: 12 }}
       tooltip={selectView(shown, selection.index, unit, B)}
       footer={shown.length >= 2 ? (
         <div style={{ height: 20, marginTop: 20, display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 10, overflow: 'hidden' }}>

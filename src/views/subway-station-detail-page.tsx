@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { tooltipLeft } from './charts/chart-rules';
-import { screenWidth, useChartSelection } from './charts/chart-selection';
+import { useChartSelection, useTooltipArea } from './charts/chart-selection';
 import { DetailArrowDownView } from './charts/detail-arrow-view';
 import { finite } from './charts/painter';
 import { PainterCanvas } from './charts/painter-canvas';
@@ -28,10 +28,12 @@ const BLEED = { top: 60, right: 4, bottom: 4 };
 /** White bars on a 0..40 scale, raised for a line with more stations, with a bubble tooltip. */
 export function SubwayStationDetailPage({ items }: SubwayStationDetailPageProps) {
   const { selection, onIndex, onX, onPointer, touch } = useChartSelection();
+  const { areaRef, areaWidth } = useTooltipArea();
   const painter = useMemo(() => new SubwayStationDetailPainter({ touch, items, onIndex, onX }), [touch, items, onIndex, onX]);
   const item = items[selection.index];
   return (
     <ChartCard
+      areaRef={areaRef}
       title="站点数量"
       chart="subway"
       height={312}
@@ -41,7 +43,7 @@ export function SubwayStationDetailPage({ items }: SubwayStationDetailPageProps)
         item ? (
           <div
             role="status"
-            style={{ position: 'absolute', top: 8, left: tooltipLeft(selection.offset, 62, screenWidth()), width: 62, zIndex: 1, pointerEvents: 'none' }}
+            style={{ position: 'absolute', top: 8, left: tooltipLeft(selection.offset, 62, areaWidth), width: 62, zIndex: 1, pointerEvents: 'none' }}
           >
             <div className="tv-chart-tooltip" style={{ position: 'static', width: 62, background: Colors.white, paddingRight: 0, paddingBottom: 2 }}>
               <div className="tv-chart-tooltip__label">{item.title}</div>

@@ -49,6 +49,19 @@ describe('asT coercions', () => {
     expect(lines.some((l) => l.startsWith('asT<double> '))).toBe(logged);
   });
 
+  const nines = '9'.repeat(400);
+  it.each([
+    ['int', 'a text of 400 nines', nines, null, true],
+    ['int', 'the same below zero', `-${nines}`, null, true],
+    ['int', 'a number past any figure', Number.POSITIVE_INFINITY, null, true],
+    ['int', 'a whole number past 2^53, still finite', `1${'0'.repeat(21)}`, 1e21, false],
+    ['double', 'a text of 400 nines', nines, null, true],
+    ['double', 'the same with a fraction', `${nines}.5`, null, true],
+  ])('%s of %s reads as missing unless finite', (type, _what, value, expected, logged) => {
+    expect(jsonConvert.asT(type as 'int' | 'double', value)).toBe(expected);
+    expect(lines.some((l) => l.startsWith(`asT<${type}> `))).toBe(logged);
+  });
+
   it.each([
     [12, '12'],
     [1.5, '1.5'],
@@ -228,5 +241,18 @@ describe('server texts for nothing in the truck declaration', () => {
     });
     expect([info?.carNum, info?.carNumRate]).toEqual([0, 0]);
     expect(info?.comePurpose.map((p) => [p.name, p.value])).toEqual([['', 3], ['', 0], ['生鲜配送', 2]]);
+  });
+
+  it('a count too large for a number reads as missing, never as Infinity', () => {
+    const nines = '9'.repeat(400);
+    const info = JsonConvert.fromJsonAsT('TruckCountInfo', {
+      carNum: nines,
+      personNormalNum: Number.POSITIVE_INFINITY,
+      comeFromProvince: [{ name: '安徽省', value: nines }, { name: '江西省', value: '540' }],
+      destinationDistrict: [{ name: 'Pellis区', value: `${nines}.0` }],
+    });
+    expect([info?.carNum, info?.personNormalNum]).toEqual([0, 0]);
+    expect(info?.comeFromProvince.map((p) => [p.name, p.value])).toEqual([['安徽省', 0], ['江西省', 540]]);
+    expect(info?.destinationDistrict.map((p) => p.value)).toEqual([0]);
   });
 });

@@ -105,7 +105,12 @@ export function toPlain(name: string, value: unknown): unknown {
     case 'String':
       return text;
     case 'int': {
-      if (INT_TEXT.test(text.trim())) return Number.parseInt(text.trim(), 10);
+      // Digits past what a number holds parse as Infinity, which no screen may show.
+      if (INT_TEXT.test(text.trim())) {
+        const whole = Number.parseInt(text.trim(), 10);
+        if (!Number.isFinite(whole)) throw new FormatError(`${text} is too large for an integer`);
+        return whole;
+      }
       const real = parseReal(text);
       if (real === null) return null;
       if (!Number.isFinite(real)) throw new FormatError(`${text} cannot be truncated to an integer`);

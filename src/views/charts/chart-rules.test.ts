@@ -88,14 +88,18 @@ describe('value texts', () => {
 });
 
 describe('tooltipLeft', () => {
+  // A card padded 16 either side on a 390 screen: a 358-wide area.
   it.each([
-    [0, 122, 390, 0],
-    [61, 122, 390, 0],
-    [100, 122, 390, 39],
-    [350, 122, 390, 236],
-    [390, 240, 390, 118],
-  ])('offset %d, box %d on a %d screen starts at %d', (offset, box, screen, left) => {
-    expect(tooltipLeft(offset, box, screen)).toBe(left);
+    [0, 122, 358, 0],
+    [61, 122, 358, 0],
+    [100, 122, 358, 39],
+    [350, 122, 358, 236],
+    [390, 240, 358, 118],
+    // A chart 32 in from either edge (in a detail panel): its last point keeps the box inside.
+    [326, 122, 326, 204],
+    [290, 122, 326, 204],
+  ])('offset %d, box %d in a %d-wide area starts at %d', (offset, box, area, left) => {
+    expect(tooltipLeft(offset, box, area)).toBe(left);
   });
 
   // A plot 40 in from either side of a 358-wide chart (390 screen): the box stays between.
@@ -107,10 +111,15 @@ describe('tooltipLeft', () => {
     [0, 122, 40],
     [350, 122, 196],
   ])('with a plot, offset %d, box %d starts at %d', (offset, box, left) => {
-    expect(tooltipLeft(offset, box, 390, { left: 40, right: 40 })).toBe(left);
+    expect(tooltipLeft(offset, box, 358, { left: 40, right: 40 })).toBe(left);
+  });
+
+  it('with a plot from x 24, the box stays right of the value labels at the first point and inside the area at the last', () => {
+    const plot = { left: 24, right: 0 };
+    expect([tooltipLeft(24, 122, 326, plot), tooltipLeft(326, 122, 326, plot)]).toEqual([24, 204]);
   });
 
   it('a plot narrower than the box centres the box on it', () => {
-    expect(tooltipLeft(0, 300, 390, { left: 40, right: 40 })).toBe(29);
+    expect(tooltipLeft(0, 300, 358, { left: 40, right: 40 })).toBe(29);
   });
 });

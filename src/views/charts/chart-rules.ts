@@ -87,14 +87,15 @@ export function realText(v: number | undefined): string {
 }
 
 /**
- * Left edge of a tooltip box centred on `offset`, kept inside the card's padding of 16 either side;
- * with the plot's span (chart coordinates, its right edge counted from the chart's right), also
- * inside the plot, so that the axis labels either side stay in sight.
+ * Left edge of a tooltip box centred on `offset`, kept inside the area it is placed in
+ * (`areaWidth` wide, as measured: the chart's visible box, wherever the chart sits); with the
+ * plot's span (chart coordinates, its right edge counted from the chart's right), also inside the
+ * plot, so that the axis labels either side stay in sight.
  */
-export function tooltipLeft(offset: number, boxWidth: number, screenWidth: number, plot?: { left: number; right: number }): number {
+export function tooltipLeft(offset: number, boxWidth: number, areaWidth: number, plot?: { left: number; right: number }): number {
   const left = offset - boxWidth / 2;
-  const inCard = !(left > 0) ? 0 : Math.max(0, Math.min(left, screenWidth - boxWidth - 32));
+  const inCard = !(left > 0) ? 0 : Math.max(0, Math.min(left, areaWidth - boxWidth));
   if (!plot) return inCard;
-  const max = screenWidth - 32 - plot.right - boxWidth;
+  const max = areaWidth - plot.right - boxWidth;
   return max < plot.left ? Math.max(0, (plot.left + max) / 2) : Math.max(plot.left, Math.min(inCard, max));
 }

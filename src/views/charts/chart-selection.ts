@@ -31,6 +31,24 @@ export function useChartSelection() {
   return { selection, onIndex, onX, onPointer, touch };
 }
 
+/**
+ * The width of the area a chart's tooltip is placed in, for keeping the tooltip inside it:
+ * measured when the area mounts and again when it resizes, never in the frame of a move.
+ * `areaRef` goes on the tooltip's positioned parent.
+ */
+export function useTooltipArea() {
+  const [areaWidth, setAreaWidth] = useState(0);
+  const areaRef = useCallback((el: HTMLElement | null) => {
+    if (!el) return undefined;
+    setAreaWidth(el.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() => setAreaWidth(el.clientWidth));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return { areaRef, areaWidth };
+}
+
 let knownWidth: number | undefined;
 
 /**

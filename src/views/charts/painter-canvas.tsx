@@ -460,7 +460,9 @@ function PainterCanvasImpl({
         aria-describedby={label && text ? descriptionId : undefined}
         tabIndex={steppable ? 0 : undefined}
         onKeyDown={steppable ? onKeyDown : undefined}
-        style={{ position: 'relative', width: width ?? '100%', height, touchAction: interactive ? touchAction : undefined, ...style }}
+        // The selection's canvas lies above the base's within this box only: what the page puts
+        // beside or over the chart (a ring's centre figure, a tooltip) stays above both.
+        style={{ position: 'relative', isolation: 'isolate', width: width ?? '100%', height, touchAction: interactive ? touchAction : undefined, ...style }}
       >
         <canvas ref={canvasRef} style={{ ...layerStyle(b), zIndex: 1 }} />
         {isLayered(painter) ? <canvas ref={baseRef} style={layerStyle(b)} /> : null}

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { tooltipLeft } from '@/views/charts/chart-rules';
-import { screenWidth, useChartSelection } from '@/views/charts/chart-selection';
+import { useChartSelection, useTooltipArea } from '@/views/charts/chart-selection';
 import { PainterCanvas } from '@/views/charts/painter-canvas';
 import { seriesText } from '@/views/charts/chart-text';
 import { LinerChartPainter, PLOT_LEFT } from './liner-chart-painter';
@@ -22,6 +22,7 @@ export interface TruckLinerChartViewProps {
 /** A daily count over the last seven days, with a tooltip for the touched day. */
 export function TruckLinerChartView({ title, unit, values, dates }: TruckLinerChartViewProps) {
   const { selection, onIndex, onX, onPointer, touch } = useChartSelection();
+  const { areaRef, areaWidth } = useTooltipArea();
   const painter = useMemo(() => new LinerChartPainter({ touch, values, dates, onIndex, onX }), [touch, values, dates, onIndex, onX]);
   const index = Math.max(0, Math.min(values.length - 1, selection.index));
   return (
@@ -30,8 +31,8 @@ export function TruckLinerChartView({ title, unit, values, dates }: TruckLinerCh
         <span className="tv-truck-line__title">{title}</span>
         <span className="tv-truck-line__days">{`近 ${dates.length} 天`}</span>
       </div>
-      <div className="tv-truck-line__area">
-        <div className="tv-truck-line__tip" role="status" style={{ left: tooltipLeft(selection.offset, TOOLTIP_WIDTH, screenWidth(), PLOT) }}>
+      <div className="tv-truck-line__area" ref={areaRef}>
+        <div className="tv-truck-line__tip" role="status" style={{ left: tooltipLeft(selection.offset, TOOLTIP_WIDTH, areaWidth, PLOT) }}>
           {dates.length > 0 ? (
             <>
               <div className="tv-truck-line__tip-day">{dates[index] ?? ''}</div>

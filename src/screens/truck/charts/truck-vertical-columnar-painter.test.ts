@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { recordingContext } from '@/views/charts/recording-context';
-import { BAR_START, MIN_BAR, TruckVerticalColumnarPainter, barEnd, barScale, labelX, shortName } from './truck-vertical-columnar-painter';
+import { BAR_START, MIN_BAR, NAME_ROOM, TruckVerticalColumnarPainter, barEnd, barScale, fitName, labelX, shortName } from './truck-vertical-columnar-painter';
 
 const W = 284; // a 390-wide screen less 106: the TOP10 frame
 
@@ -48,6 +48,25 @@ describe('Top-N labels', () => {
     ['广西壮族自治区', '广西壮族..'],
     ['内蒙古自治区呼和', '内蒙古自..'],
   ])('name %s shows as %s', (name, shown) => expect(shortName(name)).toBe(shown));
+
+  // A stand-in for the canvas's measure at 12 px: a Chinese letter 12 wide, a Latin one 7, a dot 3.
+  const measure = (text: string) => [...text].reduce((w, c) => w + (c === '.' ? 3 : /[\u4e00-\u9fff（）]/.test(c) ? 12 : 7), 0);
+  it.each([
+    ['江西省', NAME_ROOM, '江西省'],
+    ['黑龙江省', NAME_ROOM, '黑龙江省'],
+    ['内蒙古自治区', NAME_ROOM, '内蒙古..'],
+    ['广西壮族自治区', NAME_ROOM, '广西壮..'],
+    ['Pellis', NAME_ROOM, 'Pellis'],
+    ['Brisca新区', NAME_ROOM, 'Bris..'],
+    ['内蒙古自治区', 20, '内..'],
+    ['内蒙古自治区', 6, '..'],
+    ['内蒙古自治区', 5, ''],
+    ['', NAME_ROOM, ''],
+  ])('name %s in %i px shows as %s', (name, room, shown) => {
+    const fitted = fitName(name, room, measure);
+    expect(fitted).toBe(shown);
+    expect(measure(fitted)).toBeLessThanOrEqual(room);
+  });
 
   it('puts the value inside a bar that holds it and beside one that does not', () => {
     expect(labelX(200, 60)).toEqual({ x: 86, inside: true });

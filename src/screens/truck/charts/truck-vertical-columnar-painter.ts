@@ -10,6 +10,10 @@ export const LABEL_X = 86;
 export const MIN_BAR = 10;
 /** Room between a bar's end and a label placed beside it. */
 const LABEL_GAP = 6;
+/** Room a name keeps from the bars' start. */
+const NAME_GAP = 4;
+/** The width a name may take: its column, from x 20 to just before the bars. */
+export const NAME_ROOM = BAR_START - NAME_X - NAME_GAP;
 const BLUE = Colors.blueArgb;
 
 /** The bars' scale: the lower bound starts at 0, the upper at the first value. */
@@ -39,6 +43,21 @@ export function barEnd(value: number, scale: { lower: number; upper: number }, w
 export function shortName(name: string): string {
   const letters = [...name];
   return letters.length > 6 ? `${letters.slice(0, 4).join('')}..` : name;
+}
+
+/**
+ * The name as its column holds it: the short form when it fits `room`, else as many of its first
+ * letters as fit with "..", by the width `measure` gives in the font it is drawn in.
+ */
+export function fitName(name: string, room: number, measure: (text: string) => number): string {
+  const short = shortName(name);
+  if (measure(short) <= room) return short;
+  const letters = [...name];
+  for (let n = short === name ? letters.length - 1 : 4; n >= 0; n--) {
+    const cut = `${letters.slice(0, n).join('')}..`;
+    if (measure(cut) <= room) return cut;
+  }
+  return '';
 }
 
 /** The value label goes inside its bar when it fits there, else just beside the bar's end. */
@@ -72,12 +91,17 @@ export class TruckVerticalColumnarPainter implements Painter {
     const scale = barScale(this.values);
     const valueFont = labelFont(14);
     const unitFont = labelFont(12);
+    const nameFont = labelFont(12);
+    const measureName = (text: string) => {
+      ctx.font = nameFont;
+      return ctx.measureText(text).width;
+    };
     this.values.forEach((value, i) => {
       const top = ROW_PITCH * i;
       const end = barEnd(value, scale, width);
       ctx.fillStyle = argb(BLUE);
       roundedBar(ctx, BAR_START, top, end, top + BAR_HEIGHT, 5);
-      drawText(ctx, shortName(this.names[i] ?? ''), NAME_X, top, labelFont(12), argb(Colors.labelGreyArgb));
+      drawText(ctx, fitName(this.names[i] ?? '', NAME_ROOM, measureName), NAME_X, top, nameFont, argb(Colors.labelGreyArgb));
 
       const figure = String(value);
       ctx.font = valueFont;

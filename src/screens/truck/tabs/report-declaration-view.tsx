@@ -24,6 +24,7 @@ import { ROW_PITCH } from '@/screens/truck/charts/truck-vertical-columnar-painte
 import './truck-views.css';
 import { Colors } from '@/style/tokens';
 
+/** The open detail area's height; it grows to what the shown detail needs (a long legend). */
 const DETAIL_HEIGHT = 555;
 /** The district bubble shows its count a moment after the touch, once the map's paint is over. */
 const BUBBLE_DELAY_MS = 0.5;
@@ -104,6 +105,7 @@ export function ReportDeclarationView() {
   // A detail is built when first opened (a closed area draws no charts), then kept for its next opening.
   const vehicleBuilt = useFoldContent(open && cards.detail === 0);
   const driverBuilt = useFoldContent(open && cards.detail === 1);
+  const [details, detailsHeight] = useHeight();
   const failed = status === 'failed';
   // The bars at the first screen's foot and the map below it are drawn just after the frame that brings the figures.
   const drawn = useAfterFirstFrame(status === 'done');
@@ -137,17 +139,19 @@ export function ReportDeclarationView() {
               />
             </div>
           </section>
-          <div className="tv-truck-detail-area" style={{ height: open ? DETAIL_HEIGHT : 0 }} data-open={open} aria-hidden={!open}>
+          <div className="tv-truck-detail-area" style={{ height: open ? Math.max(DETAIL_HEIGHT, detailsHeight) : 0 }} data-open={open} aria-hidden={!open}>
             <div className="tv-truck-pointer" style={cards.vehicle ? { left: 60 } : { right: 120 }}>
               <DetailArrowView color={Colors.blueWashArgb} width={24} height={12} />
             </div>
-            <div hidden={cards.detail !== 0}>
-              {vehicleBuilt && <TruckDetail comePurpose={record.comePurpose} enterCarTrend={record.enterCarTrend} />}
-            </div>
-            <div hidden={cards.detail !== 1}>
-              {driverBuilt && (
-                <DriverDetail personNormalNum={record.personNormalNum} personUnusualNum={record.personUnusualNum} enterPersonTrend={record.enterPersonTrend} />
-              )}
+            <div className="tv-truck-details" ref={details}>
+              <div hidden={cards.detail !== 0}>
+                {vehicleBuilt && <TruckDetail comePurpose={record.comePurpose} enterCarTrend={record.enterCarTrend} />}
+              </div>
+              <div hidden={cards.detail !== 1}>
+                {driverBuilt && (
+                  <DriverDetail personNormalNum={record.personNormalNum} personUnusualNum={record.personUnusualNum} enterPersonTrend={record.enterPersonTrend} />
+                )}
+              </div>
             </div>
           </div>
           <section className="tv-truck-top10">
@@ -183,6 +187,20 @@ export function ReportDeclarationView() {
       <div style={{ height: 20 }} />
     </div>
   );
+}
+
+/** A box's own height, followed as its content changes (the detail shown, a longer legend). */
+function useHeight(): [(el: HTMLElement | null) => (() => void) | undefined, number] {
+  const [height, setHeight] = useState(0);
+  const ref = useCallback((el: HTMLElement | null) => {
+    if (!el) return undefined;
+    setHeight(el.offsetHeight);
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() => setHeight(el.offsetHeight));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, height];
 }
 
 /** The touched district's name over its count, at the touch but never past the strip's edges. */
