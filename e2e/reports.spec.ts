@@ -383,14 +383,15 @@ test.describe('reports', () => {
     const view = page.locator('[data-route="ReportViewPage"]');
     await expect(view.locator('.tv-office-sheet-name')).toHaveText(['主要指标', '分区情况']);
     const firstSheet = view.locator('.tv-office-sheet').first();
-    await expect(firstSheet.locator('td[colspan="6"]')).toContainText('Velmora市交通运输主要指标');
+    await expect(firstSheet.locator('td[colspan="6"]').first()).toContainText('Velmora市交通运输主要指标');
     await expect(firstSheet.locator('tr').nth(1).locator('td')).toHaveText(['指标名称', '计量单位', '本月', '1-本月累计', '本月同比(%)', '累计同比(%)']);
     // The note under the table runs on over the empty cells beside it, whole, as a spreadsheet shows it.
     const note = firstSheet.getByText(/^数据来源：/);
     await expect(note).toHaveText('数据来源：Velmora市交通运输局统计数据，部分数据为初步统计。');
     const run = await note.evaluate((el) => {
-      const cell = el.closest('td')?.getBoundingClientRect();
-      return { cut: el.scrollWidth > el.clientWidth, width: el.getBoundingClientRect().width, cell: cell?.width ?? 0 };
+      // Its own column is the sheet's first.
+      const column = el.closest('table')?.querySelector('col');
+      return { cut: el.scrollWidth > el.clientWidth, width: el.getBoundingClientRect().width, cell: column === null || column === undefined ? 0 : Number.parseFloat(column.style.width) };
     });
     expect(run.cut).toBe(false);
     expect(run.width).toBeGreaterThan(run.cell);

@@ -26,6 +26,18 @@ describe('WebSecureStore', () => {
     expect(await store.get('nobody')).toBe('');
   });
 
+  it('reads what a write asked just before it stored, without the caller waiting for the write; a failed write holds back nothing', async () => {
+    const store = new WebSecureStore(memoryVault());
+    await store.set('acc', 'old');
+    void store.set('acc', 'new');
+    expect(await store.get('acc')).toBe('new');
+
+    const failing = new WebSecureStore({ load: () => Promise.reject(new Error('no vault')), save: () => Promise.resolve() });
+    const refused = failing.set('acc', 'x');
+    await expect(refused).rejects.toThrow('no vault');
+    expect(await failing.get('nobody')).toBe('');
+  });
+
   it('keeps nothing readable at rest, and the key cannot be exported', async () => {
     const vault = memoryVault();
     const store = new WebSecureStore(vault);

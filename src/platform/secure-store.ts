@@ -85,6 +85,10 @@ const IV_BYTES = 12;
  */
 export class WebSecureStore implements SecureStore {
   private key: Promise<CryptoKey> | undefined;
+  // Reads and writes take their turns in the order they were asked: a write encrypts before it
+  // stores, and a read asked meanwhile (the login page opened again right after a login) would
+  // find the entry from before it.
+  private turn: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly vault: KeyVault = indexedDbKeyVault,
@@ -105,7 +109,21 @@ export class WebSecureStore implements SecureStore {
     return this.key;
   }
 
-  async get(key: string): Promise<string> {
+  private inTurn<T>(op: () => Promise<T>): Promise<T> {
+    const result = this.turn.then(op, op);
+    this.turn = result.catch(() => undefined);
+    return result;
+  }
+
+  get(key: string): Promise<string> {
+    return this.inTurn(() => this.read(key));
+  }
+
+  set(key: string, value: string): Promise<void> {
+    return this.inTurn(() => this.write(key, value));
+  }
+
+  private async read(key: string): Promise<string> {
     const stored = this.storage.getItem(SECURE_PREFIX + key);
     if (!stored) return '';
     try {
@@ -123,7 +141,7 @@ export class WebSecureStore implements SecureStore {
     }
   }
 
-  async set(key: string, value: string): Promise<void> {
+  private async write(key: string, value: string): Promise<void> {
     const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
     const cipher = await crypto.subtle.encrypt(
       { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(key) },

@@ -43,11 +43,19 @@ function keepInside(e: MouseEvent<HTMLDivElement>): void {
   if (link !== null && !(link.getAttribute('href') ?? '').startsWith('#')) e.preventDefault();
 }
 
-/** The width a cell's text may take: its own column and the empty ones it runs over, short of the next cell's line. */
-function runWidth(widths: readonly number[], cell: SheetCell): number {
-  let width = 0;
-  for (let c = cell.col - 1; c < cell.col + cell.spill; c++) width += widths[c] ?? 0;
-  return width - 1;
+/**
+ * The row's cells as drawn: a text that runs on takes the empty cells beside it into its own
+ * cell, so it is cut only where the next value stands, as a spreadsheet shows it.
+ */
+function drawnCells(row: readonly SheetCell[]): SheetCell[] {
+  const drawn: SheetCell[] = [];
+  let runsTo = 0;
+  for (const cell of row) {
+    if (cell.col <= runsTo) continue;
+    drawn.push(cell);
+    runsTo = cell.col + cell.spill;
+  }
+  return drawn;
 }
 
 function Sheets({ sheets }: { sheets: SheetTable[] }) {
@@ -66,22 +74,15 @@ function Sheets({ sheets }: { sheets: SheetTable[] }) {
               <tbody>
                 {sheet.rows.map((row, r) => (
                   <tr key={r}>
-                    {row.map((cell) => (
+                    {drawnCells(row).map((cell) => (
                       <td
                         key={cell.col}
-                        colSpan={cell.colSpan > 1 ? cell.colSpan : undefined}
+                        colSpan={cell.colSpan + cell.spill > 1 ? cell.colSpan + cell.spill : undefined}
                         rowSpan={cell.rowSpan > 1 ? cell.rowSpan : undefined}
-                        className={cell.spill > 0 ? (cell.bold ? 'tv-office-bold tv-office-spill' : 'tv-office-spill') : cell.bold ? 'tv-office-bold' : undefined}
+                        className={cell.bold ? 'tv-office-bold' : undefined}
                         style={{ textAlign: cell.align }}
                       >
-                        {cell.spill > 0 ? (
-                          // Runs on over the empty cells beside it and is cut where the next value stands.
-                          <span className="tv-office-run" style={{ maxWidth: runWidth(sheet.widths, cell) }}>
-                            {cell.text}
-                          </span>
-                        ) : (
-                          cell.text
-                        )}
+                        {cell.text}
                       </td>
                     ))}
                   </tr>
