@@ -76,11 +76,17 @@ describe('real-time list', () => {
     expect(rows[0]).toHaveTextContent('粤B10');
   });
 
-  it('a first page that cannot be read offers "重试", which loads it', async () => {
+  it.each([
+    ['a text', '<html>'],
+    // What the request gives for a "data" that is a text.
+    ['no map', null],
+  ])('a first page that reads as %s says it failed, not "暂无数据", and offers "重试", which loads it', async (_case, unreadable) => {
     api.enterCarRealTimeData.mockResolvedValue({ records: [], pages: 1 });
-    api.enterCarRealTimeData.mockResolvedValueOnce('<html>').mockResolvedValueOnce({ records: page(1).records.slice(0, 3), pages: 1 });
+    api.enterCarRealTimeData.mockResolvedValueOnce(unreadable).mockResolvedValueOnce({ records: page(1).records.slice(0, 3), pages: 1 });
     render(<RealTimeDynamicView />);
     await act(async () => undefined);
+    expect(screen.getByRole('alert')).toHaveTextContent('数据加载失败');
+    expect(screen.queryByText('暂无数据')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
     await act(async () => undefined);
     expect(api.enterCarRealTimeData.mock.calls.map((c) => c[1]).slice(0, 2)).toEqual([1, 1]);
