@@ -210,13 +210,20 @@ test.describe('truck page', () => {
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(scrolled);
 
     await list.evaluate((el) => el.scrollTo(0, 0));
+    const beforePull = await asked();
     const box = (await list.boundingBox())!;
     await page.mouse.move(box.x + 100, box.y + 20);
     await page.mouse.down();
     await page.mouse.move(box.x + 100, box.y + 140, { steps: 6 });
     await page.mouse.up();
-    await expect.poll(async () => (await truckRequests(request, 'realTimeData')).at(-1)).toBe(`realTimeData ${DAY} 00:00:00 1`);
-    await expect(rows.first()).toBeVisible();
+    // Page 1 fits on the screen, so page 2 follows it at once: the refresh is the run of pages
+    // from 1 on, whatever the moment it is looked at.
+    const refreshed = async () => (await truckRequests(request, 'realTimeData')).slice(beforePull);
+    await expect.poll(async () => (await refreshed())[0]).toBe(`realTimeData ${DAY} 00:00:00 1`);
+    await expect(rows.first()).toHaveText(`${trucks[0]!.carplateNo}${trucks[0]!.comeFromCity}${trucks[0]!.actualEnterBayonetTime.slice(0, -3)}`);
+    await expect(list.getByText('正在加载中')).toHaveCount(0);
+    const run = await refreshed();
+    expect(run).toEqual(run.map((_r, i) => `realTimeData ${DAY} 00:00:00 ${i + 1}`));
   });
 
   test('a failing page sends no further requests until a retry', async ({ page, request, startApp }) => {
