@@ -74,6 +74,10 @@ describe('real-time list', () => {
     const rows = screen.getAllByRole('row').slice(1);
     expect(rows.length).toBeLessThan(150);
     expect(rows[0]).toHaveTextContent('粤B10');
+    // Only a window of the rows is in the page, so the table says how many it has and each row which it is.
+    expect(screen.getByRole('table', { name: '实时车辆数据' })).toHaveAttribute('aria-rowcount', '401');
+    expect(rows.map((r) => r.getAttribute('aria-rowindex'))).toEqual(rows.map((_r, i) => String(i + 2)));
+    expect(rows[0]!.querySelectorAll('[role="cell"]')).toHaveLength(3);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type TouchEvent, type MouseEvent } from 'react';
+import { memo, useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type MouseEvent, type TouchEvent } from 'react';
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { Api } from '@/api/api';
 import { log } from '@/core/log';
@@ -27,20 +27,32 @@ const UNSIZED = { width: 390, height: 600 };
 
 /**
  * A row in its place. A row's truck and place do not change while pages come in or the window
- * moves, so only the rows entering the window are built.
+ * moves, so only the rows entering the window are built. Only a window of the rows is in the
+ * page, so each says which row of the table it is.
  */
-const Slot = memo(function Slot({ truck, top, divider }: { truck: TruckInfo; top: number; divider: boolean }) {
+const Slot = memo(function Slot({ truck, top, index }: { truck: TruckInfo; top: number; index: number }) {
   return (
     <div className="tv-rt-slot" style={{ transform: `translateY(${top}px)` }}>
-      {divider && <div className="tv-rt-divider" />}
-      <div className="tv-rt-row" role="row">
-        <span className="tv-rt-plate">{truck.carplateNo}</span>
-        <span className="tv-rt-city">{truck.comeFromCity}</span>
-        <span className="tv-rt-time">{timeColumn(truck.actualEnterBayonetTime)}</span>
+      {index > 0 && <div className="tv-rt-divider" />}
+      <div className="tv-rt-row" role="row" aria-rowindex={index + 2}>
+        <span className="tv-rt-plate" role="cell">{truck.carplateNo}</span>
+        <span className="tv-rt-city" role="cell">{truck.comeFromCity}</span>
+        <span className="tv-rt-time" role="cell">{timeColumn(truck.actualEnterBayonetTime)}</span>
       </div>
     </div>
   );
 });
+
+/** A failure notice inside the table, as a row of its own across the three columns. */
+function FailedRow({ message, onRetry, index }: { message?: string; onRetry: () => void; index: number }) {
+  return (
+    <div role="row" aria-rowindex={index}>
+      <div role="cell" aria-colspan={3}>
+        <LoadFailed message={message} onRetry={onRetry} />
+      </div>
+    </div>
+  );
+}
 
 /** Today's declared trucks, page by page as the list is scrolled; pull down to start again. */
 export function RealTimeDynamicView() {
@@ -53,6 +65,7 @@ export function RealTimeDynamicView() {
   const [pull, setPull] = useState(0);
   const pullStart = useRef<number | null>(null);
   const [statusBar] = useState(statusBarHeight);
+  const titleId = useId();
 
   const load = useCallback(
     (kind: 'next' | 'refresh' | 'retry') => {
@@ -145,29 +158,38 @@ export function RealTimeDynamicView() {
     initialRect: UNSIZED,
     observeElementRect: (instance, report) => observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : UNSIZED)),
   });
+  const failedShown = failed && loading === null;
   let body;
   if (trucks.length === 0) {
-    if (failed && loading === null) body = <LoadFailed onRetry={() => load('retry')} />;
+    if (failedShown) body = <FailedRow onRetry={() => load('retry')} index={2} />;
     else if (loading !== null || more) body = <div className="tv-rt-center">正在加载中...</div>;
     else body = <div className="tv-rt-center">暂无数据</div>;
   } else {
     body = (
-      <div className="tv-rt-scroll" ref={scroller} onScroll={onScroll} {...touch} data-testid="real-time-list">
+      // The rows' own scroll, reached from the keyboard.
+      <div
+        className="tv-rt-scroll"
+        ref={scroller}
+        onScroll={onScroll}
+        {...touch}
+        role="rowgroup"
+        tabIndex={0}
+        aria-labelledby={titleId}
+        data-testid="real-time-list"
+      >
         {pull > 0 && (
-          <div className="tv-rt-pull" style={{ height: pull }} aria-label="下拉刷新">
+          <div className="tv-rt-pull" style={{ height: pull }} aria-hidden="true">
             <span className="tv-rt-spinner" />
           </div>
         )}
-        <div role="rowgroup" style={{ position: 'relative', height: rows.getTotalSize() }}>
+        <div style={{ position: 'relative', height: rows.getTotalSize() }}>
           {rows.getVirtualItems().map((v) => {
             const t = trucks[v.index];
-            return t ? <Slot key={v.key} truck={t} top={v.start - pull} divider={v.index > 0} /> : null;
+            return t ? <Slot key={v.key} truck={t} top={v.start - pull} index={v.index} /> : null;
           })}
         </div>
         {loading === 'next' && <div className="tv-rt-foot">正在加载中...</div>}
-        {failed && loading === null && (
-          <LoadFailed message="加载失败" onRetry={() => load('retry')} />
-        )}
+        {failedShown && <FailedRow message="加载失败" onRetry={() => load('retry')} index={trucks.length + 2} />}
         {!more && !failed && loading === null && <div className="tv-rt-foot">没有更多了</div>}
         <div style={{ height: 50 }} />
       </div>
@@ -176,14 +198,20 @@ export function RealTimeDynamicView() {
 
   return (
     <div className="tv-rt-panel" style={{ height: `calc(100dvh - ${statusBar}px - 40px)` }}>
-      <h3 className="tv-rt-title">实时车辆数据</h3>
-      <div className="tv-rt-head" role="row">
-        <span className="tv-rt-plate">车牌号码</span>
-        <span className="tv-rt-city">始发市</span>
-        <span className="tv-rt-time">预计到达时间</span>
+      <h3 className="tv-rt-title" id={titleId}>
+        实时车辆数据
+      </h3>
+      <div className="tv-rt-table" role="table" aria-labelledby={titleId} aria-rowcount={1 + trucks.length + (failedShown ? 1 : 0)}>
+        <div role="rowgroup">
+          <div className="tv-rt-head" role="row" aria-rowindex={1}>
+            <span className="tv-rt-plate" role="columnheader">车牌号码</span>
+            <span className="tv-rt-city" role="columnheader">始发市</span>
+            <span className="tv-rt-time" role="columnheader">预计到达时间</span>
+          </div>
+        </div>
+        <div className="tv-rt-divider" />
+        <div className="tv-rt-body">{body}</div>
       </div>
-      <div className="tv-rt-divider" />
-      <div className="tv-rt-body">{body}</div>
     </div>
   );
 }
