@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type MouseEvent, type TouchEvent } from 'react';
+import { memo, useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type MouseEvent, type RefObject, type TouchEvent } from 'react';
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { Api } from '@/api/api';
 import { log } from '@/core/log';
@@ -54,6 +54,35 @@ function FailedRow({ message, onRetry, index }: { message?: string; onRetry: () 
   );
 }
 
+/** The element whose scrolling moves the page around the list (the truck page's one scroll), if any. */
+function pageScroller(el: HTMLElement | null): HTMLElement | null {
+  for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
+    const oy = getComputedStyle(p).overflowY;
+    if (oy === 'auto' || oy === 'scroll') return p;
+  }
+  return null;
+}
+
+/**
+ * Whether the whole panel is on the screen, seen through a strip along its bottom edge. Until it
+ * is, a swipe on the list moves the page (the header collapses first); then the list scrolls.
+ * Without an observer (no layout) the list always takes the swipe.
+ */
+function usePanelInView(mark: RefObject<HTMLElement | null>): boolean {
+  const [inView, setInView] = useState(() => typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const el = mark.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return undefined;
+    const seen = new IntersectionObserver((entries) => {
+      const last = entries.at(-1);
+      if (last) setInView(last.intersectionRatio >= 0.5);
+    }, { threshold: [0, 0.5, 1] });
+    seen.observe(el);
+    return () => seen.disconnect();
+  }, [mark]);
+  return inView;
+}
+
 /** Today's declared trucks, page by page as the list is scrolled; pull down to start again. */
 export function RealTimeDynamicView() {
   // The list keeps the day it was opened on, so a page after midnight never joins another day's list.
@@ -66,6 +95,9 @@ export function RealTimeDynamicView() {
   const pullStart = useRef<number | null>(null);
   const [statusBar] = useState(statusBarHeight);
   const titleId = useId();
+  const panel = useRef<HTMLDivElement>(null);
+  const panelEnd = useRef<HTMLDivElement>(null);
+  const panelInView = usePanelInView(panelEnd);
 
   const load = useCallback(
     (kind: 'next' | 'refresh' | 'retry') => {
@@ -119,8 +151,11 @@ export function RealTimeDynamicView() {
     if (nearEnd()) load('next');
   };
 
+  // A pull refreshes only once nothing above it scrolls back: the list at its top and the page
+  // with its header open; before that the same pull scrolls them back.
   const startPull = (y: number) => {
-    pullStart.current = (scroller.current?.scrollTop ?? 0) <= 0 ? y : null;
+    const atTop = (scroller.current?.scrollTop ?? 0) <= 0 && (pageScroller(panel.current)?.scrollTop ?? 0) <= 0;
+    pullStart.current = atTop ? y : null;
   };
   const movePull = (y: number) => {
     if (pullStart.current === null) return;
@@ -166,9 +201,10 @@ export function RealTimeDynamicView() {
     else body = <div className="tv-rt-center">暂无数据</div>;
   } else {
     body = (
-      // The rows' own scroll, reached from the keyboard.
+      // The rows' own scroll, reached from the keyboard; it takes a swipe once the page has
+      // brought the whole panel on the screen.
       <div
-        className="tv-rt-scroll"
+        className={`tv-rt-scroll${panelInView ? '' : ' tv-rt-scroll--held'}`}
         ref={scroller}
         onScroll={onScroll}
         {...touch}
@@ -197,7 +233,7 @@ export function RealTimeDynamicView() {
   }
 
   return (
-    <div className="tv-rt-panel" style={{ height: `calc(100dvh - ${statusBar}px - 40px)` }}>
+    <div className="tv-rt-panel" ref={panel} style={{ height: `calc(100dvh - ${statusBar}px - 40px)` }}>
       <h3 className="tv-rt-title" id={titleId}>
         实时车辆数据
       </h3>
@@ -212,6 +248,7 @@ export function RealTimeDynamicView() {
         <div className="tv-rt-divider" />
         <div className="tv-rt-body">{body}</div>
       </div>
+      <div className="tv-rt-panel-end" ref={panelEnd} aria-hidden="true" />
     </div>
   );
 }
