@@ -1,4 +1,17 @@
-import { memo, useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type MouseEvent, type RefObject, type TouchEvent } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type HTMLAttributes,
+  type MouseEvent,
+  type ReactNode,
+  type RefObject,
+  type TouchEvent,
+} from 'react';
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { Api } from '@/api/api';
 import { log } from '@/core/log';
@@ -42,6 +55,49 @@ const Slot = memo(function Slot({ truck, top, index }: { truck: TruckInfo; top: 
     </div>
   );
 });
+
+interface RowScrollProps extends HTMLAttributes<HTMLDivElement> {
+  trucks: readonly TruckInfo[];
+  /** How far the list is pulled down: the pull indicator's height above the rows. */
+  pull: number;
+  scrollerRef: RefObject<HTMLDivElement | null>;
+  /** What follows the rows: the list's foot. */
+  children: ReactNode;
+}
+
+/**
+ * The rows' own scroll, reached from the keyboard, with the window of rows that the virtualiser
+ * builds. It comes with the first truck, so the page opens without a virtualiser to set up.
+ */
+function RowScroll({ trucks, pull, scrollerRef, children, ...rest }: RowScrollProps) {
+  // The virtualiser hands back new functions each render: nothing here memoises them.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const rows = useVirtualizer({
+    count: trucks.length,
+    getScrollElement: () => scrollerRef.current,
+    estimateSize: (i) => (i > 0 ? DIVIDER_PX : 0) + ROW_PX,
+    overscan: OVERSCAN_ROWS,
+    scrollMargin: pull,
+    initialRect: UNSIZED,
+    observeElementRect: (instance, report) => observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : UNSIZED)),
+  });
+  return (
+    <div ref={scrollerRef} role="rowgroup" tabIndex={0} data-testid="real-time-list" {...rest}>
+      {pull > 0 && (
+        <div className="tv-rt-pull" style={{ height: pull }} aria-hidden="true">
+          <span className="tv-rt-spinner" />
+        </div>
+      )}
+      <div style={{ position: 'relative', height: rows.getTotalSize() }}>
+        {rows.getVirtualItems().map((v) => {
+          const t = trucks[v.index];
+          return t ? <Slot key={v.key} truck={t} top={v.start - pull} index={v.index} /> : null;
+        })}
+      </div>
+      {children}
+    </div>
+  );
+}
 
 /** A failure notice inside the table, as a row of its own across the three columns. */
 function FailedRow({ message, onRetry, index }: { message?: string; onRetry: () => void; index: number }) {
@@ -182,17 +238,6 @@ export function RealTimeDynamicView() {
   };
 
   const { trucks, loading, failed, more } = state;
-  // The virtualiser hands back new functions each render: nothing here memoises them.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const rows = useVirtualizer({
-    count: trucks.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: (i) => (i > 0 ? DIVIDER_PX : 0) + ROW_PX,
-    overscan: OVERSCAN_ROWS,
-    scrollMargin: pull,
-    initialRect: UNSIZED,
-    observeElementRect: (instance, report) => observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : UNSIZED)),
-  });
   const failedShown = failed && loading === null;
   let body;
   if (trucks.length === 0) {
@@ -201,34 +246,21 @@ export function RealTimeDynamicView() {
     else body = <div className="tv-rt-center">暂无数据</div>;
   } else {
     body = (
-      // The rows' own scroll, reached from the keyboard; it takes a swipe once the page has
-      // brought the whole panel on the screen.
-      <div
+      // It takes a swipe once the page has brought the whole panel on the screen.
+      <RowScroll
+        trucks={trucks}
+        pull={pull}
+        scrollerRef={scroller}
         className={`tv-rt-scroll${panelInView ? '' : ' tv-rt-scroll--held'}`}
-        ref={scroller}
         onScroll={onScroll}
         {...touch}
-        role="rowgroup"
-        tabIndex={0}
         aria-labelledby={titleId}
-        data-testid="real-time-list"
       >
-        {pull > 0 && (
-          <div className="tv-rt-pull" style={{ height: pull }} aria-hidden="true">
-            <span className="tv-rt-spinner" />
-          </div>
-        )}
-        <div style={{ position: 'relative', height: rows.getTotalSize() }}>
-          {rows.getVirtualItems().map((v) => {
-            const t = trucks[v.index];
-            return t ? <Slot key={v.key} truck={t} top={v.start - pull} index={v.index} /> : null;
-          })}
-        </div>
         {loading === 'next' && <div className="tv-rt-foot">正在加载中...</div>}
         {failedShown && <FailedRow message="加载失败" onRetry={() => load('retry')} index={trucks.length + 2} />}
         {!more && !failed && loading === null && <div className="tv-rt-foot">没有更多了</div>}
         <div style={{ height: 50 }} />
-      </div>
+      </RowScroll>
     );
   }
 
