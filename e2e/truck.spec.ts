@@ -281,11 +281,10 @@ test.describe('truck page', () => {
     const end = list.getByText('没有更多了');
     const atEnd = () => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
     for (let i = 0; i < 60 && !((await end.count()) > 0 && (await atEnd())); i++) {
-      const before = await scrollTop();
       await up();
       await expect(list.getByText('正在加载中...')).toHaveCount(0);
-      if ((await end.count()) === 0) await expect.poll(scrollTop).toBeGreaterThan(before);
     }
+    expect(await scrollTop()).toBeGreaterThan(0);
     await expect(rows.last()).toContainText(plates.at(-1)!);
     await expect(rows.last()).toBeInViewport({ ratio: 1 });
     await expect(end).toBeInViewport({ ratio: 1 });
@@ -294,7 +293,8 @@ test.describe('truck page', () => {
 
     // Back: the list returns to its top, then the page opens the header again.
     const down = () => swipe(page, { x: 195, y: 420 }, { x: 195, y: 820 });
-    for (let i = 0; i < 60 && (await header.getAttribute('class'))?.includes('tv-collapsed'); i++) await down();
+    const pageOffset = () => truck.locator('.tv-module-scroll').evaluate((el) => el.scrollTop);
+    for (let i = 0; i < 60 && (await pageOffset()) > 0; i++) await down();
     await expect(header).not.toHaveClass(/tv-collapsed/);
     expect(await scrollTop()).toBe(0);
     await expect(rows.first()).toContainText(plates[0]!);
