@@ -163,6 +163,27 @@ test.describe('usable without sight and with a finger', () => {
     await expect(truck.getByText(/数据日期：/)).toBeVisible();
     await expectClean(page, 'truck');
     await expectTargets(truck, 'truck');
+
+    // The real-time list with its rows, under the open header (the target check scrolled the
+    // page): a table, its scrolling rows reached and scrolled from the keyboard.
+    await truck.locator('.tv-module-scroll').evaluate((el) => el.scrollTo(0, 0));
+    const listTab = truck.getByRole('tab', { name: '实时动态' }).first();
+    await listTab.click();
+    const table = truck.getByRole('table', { name: '实时车辆数据' });
+    await expect(table.getByRole('columnheader')).toHaveText(['车牌号码', '始发市', '预计到达时间']);
+    await expect(table.getByRole('row').nth(1).getByRole('cell')).toHaveCount(3);
+    await expectClean(page, 'truck real-time list');
+    const rows = table.getByRole('rowgroup', { name: '实时车辆数据' });
+    await listTab.focus();
+    for (let i = 0; i < 10 && !(await rows.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab');
+    await expect(rows).toBeFocused();
+    const scrolled = () => rows.evaluate((el) => el.scrollTop);
+    await expect
+      .poll(async () => {
+        await page.keyboard.press('PageDown');
+        return scrolled();
+      })
+      .toBeGreaterThan(0);
   });
 
   test('a report list and a document', async ({ page, startApp }) => {

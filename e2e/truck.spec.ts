@@ -61,6 +61,41 @@ async function insideDistrict(map: Locator, order: number): Promise<{ x: number;
 
 const sortedProvinces = [...stats.comeFromProvince].sort((a, b) => b.value - a.value);
 
+/**
+ * A finger that goes down at `from`, moves to `to` and lifts after resting there: a real touch
+ * scroll of the browser, without a fling after it, so each swipe moves what it moves by its length.
+ */
+async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  const steps = 12;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from], timestamp: start });
+  for (let i = 1; i <= steps; i++) {
+    const at = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at], timestamp: start + i * 0.016 });
+  }
+  // Lifted well after the last move: the finger had stopped, so the scroll ends where it is.
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: start + steps * 0.016 + 0.2 });
+  await cdp.detach();
+}
+
+/** A day of many trucks in place of the stand-in's own: `count` rows, ten a page, with the server's headers. */
+async function manyTrucks(page: Page, count: number): Promise<string[]> {
+  const plates = Array.from({ length: count }, (_v, i) => `粤B${String(10000 + i)}`);
+  await page.route('**/enterCar/realTimeData**', async (route) => {
+    const response = await route.fetch();
+    const current = Number(new URL(route.request().url()).searchParams.get('current'));
+    const records = plates.slice((current - 1) * 10, current * 10).map((p, i) => ({
+      carplateNo: p,
+      comeFromCity: '广州市',
+      planEnterBayonetTime: `${DAY} 08:${String(i).padStart(2, '0')}:00`,
+      actualEnterBayonetTime: `${DAY} 09:${String(i).padStart(2, '0')}:00`,
+    }));
+    await route.fulfill({ response, json: { status: 200, message: 'success', data: { records, total: count, size: 10, current, pages: Math.ceil(count / 10) } } });
+  });
+  return plates;
+}
+
 test.describe('truck page', () => {
   test('the day’s cards, details, TOP10 and the province page against the stand-in', async ({ page, request, startApp }) => {
     const truck = await openTruckPage(page, startApp);
@@ -210,13 +245,65 @@ test.describe('truck page', () => {
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(scrolled);
 
     await list.evaluate((el) => el.scrollTo(0, 0));
+    const beforePull = await asked();
     const box = (await list.boundingBox())!;
     await page.mouse.move(box.x + 100, box.y + 20);
     await page.mouse.down();
     await page.mouse.move(box.x + 100, box.y + 140, { steps: 6 });
     await page.mouse.up();
-    await expect.poll(async () => (await truckRequests(request, 'realTimeData')).at(-1)).toBe(`realTimeData ${DAY} 00:00:00 1`);
-    await expect(rows.first()).toBeVisible();
+    // Page 1 fits on the screen, so page 2 follows it at once: the refresh is the run of pages
+    // from 1 on, whatever the moment it is looked at.
+    const refreshed = async () => (await truckRequests(request, 'realTimeData')).slice(beforePull);
+    await expect.poll(async () => (await refreshed())[0]).toBe(`realTimeData ${DAY} 00:00:00 1`);
+    await expect(rows.first()).toHaveText(`${trucks[0]!.carplateNo}${trucks[0]!.comeFromCity}${trucks[0]!.actualEnterBayonetTime.slice(0, -3)}`);
+    await expect(list.getByText('正在加载中')).toHaveCount(0);
+    const run = await refreshed();
+    expect(run).toEqual(run.map((_r, i) => `realTimeData ${DAY} 00:00:00 ${i + 1}`));
+  });
+
+  test('a swipe on the list first collapses the header, then scrolls the list to its end in sight; swipes down open it again and a pull refreshes', async ({ page, request, startApp }) => {
+    const plates = await manyTrucks(page, 123);
+    const truck = await openTruckPage(page, startApp);
+    await truck.getByRole('tab', { name: '实时动态' }).first().click();
+    const list = truck.getByTestId('real-time-list');
+    const rows = list.locator('.tv-rt-row');
+    await expect(rows.first()).toContainText(plates[0]!);
+    const header = truck.getByTestId('module-header');
+    const scrollTop = () => list.evaluate((el) => el.scrollTop);
+    const up = () => swipe(page, { x: 195, y: 760 }, { x: 195, y: 360 });
+
+    // The page moves first: the header collapses while the list stays at its first row.
+    await up();
+    await expect(header).toHaveClass(/tv-collapsed/);
+    expect(await scrollTop()).toBe(0);
+
+    // Then the list: every page comes in, and its end comes into sight.
+    const end = list.getByText('没有更多了');
+    const atEnd = () => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+    for (let i = 0; i < 60 && !((await end.count()) > 0 && (await atEnd())); i++) {
+      await up();
+      await expect(list.getByText('正在加载中...')).toHaveCount(0);
+    }
+    expect(await scrollTop()).toBeGreaterThan(0);
+    await expect(rows.last()).toContainText(plates.at(-1)!);
+    await expect(rows.last()).toBeInViewport({ ratio: 1 });
+    await expect(end).toBeInViewport({ ratio: 1 });
+    await shot(page, 'real-time-swiped-to-end');
+    await expectSoundLayout(page, 'real-time swiped to its end');
+
+    // Back: the list returns to its top, then the page opens the header again.
+    const down = () => swipe(page, { x: 195, y: 420 }, { x: 195, y: 820 });
+    const pageOffset = () => truck.locator('.tv-module-scroll').evaluate((el) => el.scrollTop);
+    for (let i = 0; i < 60 && (await pageOffset()) > 0; i++) await down();
+    await expect(header).not.toHaveClass(/tv-collapsed/);
+    expect(await scrollTop()).toBe(0);
+    await expect(rows.first()).toContainText(plates[0]!);
+
+    // With nothing left to scroll back, a pull starts the list again from page 1.
+    const asked = (await truckRequests(request, 'realTimeData')).length;
+    await down();
+    await expect.poll(async () => (await truckRequests(request, 'realTimeData')).slice(asked)[0]).toBe(`realTimeData ${DAY} 00:00:00 1`);
+    await expect(rows.first()).toContainText(plates[0]!);
   });
 
   test('a failing page sends no further requests until a retry', async ({ page, request, startApp }) => {

@@ -217,9 +217,9 @@ export class Api {
 
   // --- trucks ---
 
-  /** The newest briefs as "records". */
-  static enterBriefingList(): Promise<JsonMap> {
-    return withLoading(() => Http.get('/enterBriefing/list', { params: { current: 1, size: 10 } })).then(mapOrEmpty);
+  /** The newest briefs as "records"; null when the answer is no map. */
+  static enterBriefingList(): Promise<JsonMap | null> {
+    return withLoading(() => Http.get('/enterBriefing/list', { params: { current: 1, size: 10 } })).then(mapOrNull);
   }
 
   static enterBriefingAdd(title: string, content: string, attachments: string): Promise<void> {
@@ -245,14 +245,17 @@ export class Api {
     return mapOrEmpty(await Http.post('/file/uploadAttachment', { data: form }));
   }
 
-  /** One page of the day's entering trucks ("records" of `TruckInfo`, and the count of "pages"). */
-  static enterCarRealTimeData(date: string, current: number): Promise<JsonMap> {
-    return Http.get('/enterCar/realTimeData', { params: { date, current, size: 10 } }).then(mapOrEmpty);
+  /**
+   * One page of the day's entering trucks ("records" of `TruckInfo`, and the count of "pages");
+   * null when the answer is no map, so an unreadable page is not taken for an empty one.
+   */
+  static enterCarRealTimeData(date: string, current: number): Promise<JsonMap | null> {
+    return Http.get('/enterCar/realTimeData', { params: { date, current, size: 10 } }).then(mapOrNull);
   }
 
-  /** The day's `TruckCountInfo` map. */
-  static enterCarStatistics(date: string): Promise<JsonMap> {
-    return Http.get(`/enterCar/statistics?date=${encodeURIComponent(date)}`).then(mapOrEmpty);
+  /** The day's `TruckCountInfo` map; null when the answer is no map. */
+  static enterCarStatistics(date: string): Promise<JsonMap | null> {
+    return Http.get(`/enterCar/statistics?date=${encodeURIComponent(date)}`).then(mapOrNull);
   }
 
   /** The day's truck spreadsheet as bytes (no envelope). */

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Api } from '@/api/api';
+import { isJsonObject } from '@/api/records/json-convert';
 import { checkReportDocument } from '@/api/report-document';
 import { ReportEntity } from '@/core/current-report';
 import { Global } from '@/core/global';
@@ -86,7 +87,8 @@ export function ReportListPage({ title, kind }: { title: string; kind: ReportKin
         log.debug('managementNewList value:', answer);
         if (!Array.isArray(answer)) throw new Error('the report list is not a list');
         if (!alive.current || id !== loadId.current) return;
-        setRecords(answer.map((item) => ReportEntity.fromJson(item)));
+        // An entry that is no record would be a blank row with a button that opens nothing.
+        setRecords(answer.filter(isJsonObject).map((item) => ReportEntity.fromJson(item)));
         setFailure(null);
       } catch (e) {
         log.debug('report list failed ', e);

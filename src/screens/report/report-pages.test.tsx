@@ -112,6 +112,20 @@ describe('report list page', () => {
     expect(paths()).toEqual(asked);
   });
 
+  it.each([
+    ['the daily papers', '监测日报（word）', '/template/listTemplateFormal'],
+    ['a month list', '统计月报（excel）', '/report/management/newList'],
+  ])('%s: an entry that is no record is left out, not shown as a blank row with a button', async (_name, title, listPath) => {
+    handler = (req, res) => {
+      if (req.url.pathname.endsWith(listPath)) sendJson(res, { status: 200, data: [reports[0], 'garbled', null, 3, [], reports[1]] });
+      else standard(req, res);
+    };
+    render(<ReportResultPage title={title} />);
+    expect(await screen.findByText('2023年10月统计月报', undefined, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.getAllByRole('listitem').map((row) => row.textContent)).toEqual(['2023年11月统计月报', '2023年10月统计月报']);
+    expect(screen.getAllByRole('button', { name: /^打开/ }).map((b) => b.getAttribute('aria-label'))).toEqual(['打开 2023年11月统计月报', '打开 2023年10月统计月报']);
+  });
+
   it('an empty answer shows "暂无数据"; closing mid-load takes the overlay with it', async () => {
     handler = (req, res) => {
       if (req.url.pathname.endsWith('/newList')) sendJson(res, { status: 200, data: [] });

@@ -7,7 +7,6 @@ import { ReportDeclarationView } from './tabs/report-declaration-view';
 export { declarationsAhead } from './tabs/report-declaration-view';
 import './truck.css';
 import { Colors } from '@/style/tokens';
-import { useFoldContent } from '@/views/card-wrap';
 
 const TITLE = '客货车入Velmora';
 const DESCRIPTION =
@@ -15,11 +14,12 @@ const DESCRIPTION =
 const TABS = ['申报情况', '实时动态'];
 const GRADIENT = [Colors.blueDeep, 'rgba(0, 76, 229, 0.396)'] as const;
 
-/** The truck monitoring page: the day's declarations and the real-time list, each kept alive once shown. */
+/**
+ * The truck monitoring page: the day's declarations and the real-time list, both built as the page
+ * opens (each asks for its first answer at once) and both kept alive across tab picks.
+ */
 export function TruckIndexPage() {
   const [tab, setTab] = useState(0);
-  // The list is built when its tab first shows (opening the page costs the declarations alone), then kept.
-  const listSeen = useFoldContent(tab === 1);
   // The date of the day the page opened on; it stays when the page is left open past midnight.
   const [dataDate] = useState(() => format(new Date(), 'yyyy-MM-dd'));
   return (
@@ -49,7 +49,7 @@ export function TruckIndexPage() {
             <ReportDeclarationView />
           </div>
           <div className="tv-truck-stack__body" hidden={tab !== 1} data-tab="实时动态">
-            {listSeen && <RealTimeDynamicView />}
+            <RealTimeDynamicView />
           </div>
         </div>
       </ModuleScrollView>

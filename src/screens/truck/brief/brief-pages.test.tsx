@@ -50,8 +50,22 @@ describe('brief index', () => {
     expect(screen.queryByRole('button', { name: /附件/ }) !== null).toBe(shown.row);
   });
 
-  it('a failed list says so instead of "暂无数据", offers no submission, and a retry loads again', async () => {
-    const list = vi.spyOn(Api, 'enterBriefingList').mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({ records: [] });
+  it('leaves out the entries that are no brief and lists the others', async () => {
+    const title = `${todayText(new Date(Date.now() - 86_400_000))}简报`;
+    vi.spyOn(Api, 'enterBriefingList').mockResolvedValue({ records: [{ id: 2, title, content: 'x' }, 'garbled', null, 7, [], { id: 1, title: '旧简报', content: 'y' }] });
+    render(<BriefReportIndexPage />);
+    expect(await screen.findByRole('button', { name: title })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '旧简报' })).toBeInTheDocument();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(screen.queryByRole('button', { name: '--' })).toBeNull();
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a failed list', () => Promise.reject(new Error('offline'))],
+    // What the request gives for a "data" that is a text.
+    ['an answer that is no map', () => Promise.resolve(null)],
+  ])('%s says so instead of "暂无数据", offers no submission, and a retry loads again', async (_case, first) => {
+    const list = vi.spyOn(Api, 'enterBriefingList').mockImplementationOnce(first as () => Promise<null>).mockResolvedValueOnce({ records: [] });
     render(<BriefReportIndexPage />);
     expect(await screen.findByRole('alert')).toHaveTextContent('数据加载失败');
     expect(screen.queryByText('暂无数据')).toBeNull();

@@ -2,7 +2,7 @@ import { Fragment, useEffect, useMemo, useState } from 'react';
 import { Api } from '@/api/api';
 import { Global } from '@/core/global';
 import { log } from '@/core/log';
-import { JsonConvert } from '@/api/records/json-convert';
+import { isJsonObject, JsonConvert } from '@/api/records/json-convert';
 import { CommonListItem } from '@/views/common-list-item';
 import { LoadFailed } from '@/views/load-failed';
 import { ValueNotifier } from '@/views/value-notifier';
@@ -12,13 +12,13 @@ import { useAlive } from '@/screens/truck/upload-row';
 import { isTodayBrief } from './brief-rules';
 import '@/screens/truck/truck-forms.css';
 
-/** The briefs of a list answer's "records"; null when the answer has none. */
+/** The briefs of a list answer's "records", leaving out entries that are no record; null when the answer has none. */
 export function briefsOf(answer: unknown): BriefInfo[] | null {
   if (typeof answer !== 'object' || answer === null) return null;
   const records = (answer as Record<string, unknown>).records;
   if (records === undefined || records === null) return null;
   try {
-    return JsonConvert.fromJsonAsT('List<BriefInfo>', records) ?? [];
+    return JsonConvert.fromJsonAsT('List<BriefInfo>', Array.isArray(records) ? records.filter(isJsonObject) : records) ?? [];
   } catch (e) {
     log.debug('briefs not readable ', e);
     return [];
@@ -38,6 +38,8 @@ export interface IndexState {
  * brief, and left as they were by an answer without records.
  */
 export function withAnswer(state: IndexState, answer: unknown, now: Date): IndexState {
+  // An answer that is no map (null from the request) is a failed load, not an empty history.
+  if (answer === null) return { ...state, loading: false, failed: true, briefs: [] };
   const records = briefsOf(answer) ?? [];
   const first = records[0];
   if (first === undefined) return { ...state, loading: false, failed: false, briefs: [] };

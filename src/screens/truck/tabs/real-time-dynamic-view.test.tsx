@@ -74,13 +74,23 @@ describe('real-time list', () => {
     const rows = screen.getAllByRole('row').slice(1);
     expect(rows.length).toBeLessThan(150);
     expect(rows[0]).toHaveTextContent('粤B10');
+    // Only a window of the rows is in the page, so the table says how many it has and each row which it is.
+    expect(screen.getByRole('table', { name: '实时车辆数据' })).toHaveAttribute('aria-rowcount', '401');
+    expect(rows.map((r) => r.getAttribute('aria-rowindex'))).toEqual(rows.map((_r, i) => String(i + 2)));
+    expect(rows[0]!.querySelectorAll('[role="cell"]')).toHaveLength(3);
   });
 
-  it('a first page that cannot be read offers "重试", which loads it', async () => {
+  it.each([
+    ['a text', '<html>'],
+    // What the request gives for a "data" that is a text.
+    ['no map', null],
+  ])('a first page that reads as %s says it failed, not "暂无数据", and offers "重试", which loads it', async (_case, unreadable) => {
     api.enterCarRealTimeData.mockResolvedValue({ records: [], pages: 1 });
-    api.enterCarRealTimeData.mockResolvedValueOnce('<html>').mockResolvedValueOnce({ records: page(1).records.slice(0, 3), pages: 1 });
+    api.enterCarRealTimeData.mockResolvedValueOnce(unreadable).mockResolvedValueOnce({ records: page(1).records.slice(0, 3), pages: 1 });
     render(<RealTimeDynamicView />);
     await act(async () => undefined);
+    expect(screen.getByRole('alert')).toHaveTextContent('数据加载失败');
+    expect(screen.queryByText('暂无数据')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
     await act(async () => undefined);
     expect(api.enterCarRealTimeData.mock.calls.map((c) => c[1]).slice(0, 2)).toEqual([1, 1]);

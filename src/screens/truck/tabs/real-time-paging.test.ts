@@ -79,6 +79,8 @@ describe('real-time paging', () => {
 
   it.each([
     ['a text in place of the page', 'oops'],
+    // What the request gives for a "data" that is no map.
+    ['no map at all', null],
     ['"records" that is no list', { records: 'oops', pages: 3 }],
   ])('%s is a failed page that a retry asks for again', (_name, bad) => {
     const s = withAnswer({ ...loadNext(initialPaging, 23), loading: 'next' }, 2, bad);

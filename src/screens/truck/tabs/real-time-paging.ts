@@ -54,10 +54,10 @@ function truckOf(raw: unknown): TruckInfo | null {
 
 /**
  * The trucks of a page's answer, read one by one: an unreadable one is left out. Throws
- * `UnreadablePage` for an answer that is no map or whose "records" is no list.
+ * `UnreadablePage` for an answer that is no map (null is how the request says so) or whose
+ * "records" is no list.
  */
 export function trucksOf(answer: unknown): TruckInfo[] {
-  if (answer === null || answer === undefined) return [];
   if (!isJsonObject(answer)) throw new UnreadablePage('the page is not a map');
   const raw = answer.records;
   if (raw === undefined || raw === null) return [];

@@ -94,8 +94,12 @@ describe('declaration view', () => {
     expect(api.enterCarStatistics).toHaveBeenCalledTimes(1);
   });
 
-  it('says a failed load failed, offers one retry at a time, and closes the overlay when left while loading', async () => {
-    api.enterCarStatistics.mockRejectedValueOnce(new Error('500'));
+  it.each<[string, () => void]>([
+    ['a failed load', () => api.enterCarStatistics.mockRejectedValueOnce(new Error('500'))],
+    // What the request gives for a "data" that is a text: no figures, not a day of zeros.
+    ['an answer that is no map', () => api.enterCarStatistics.mockResolvedValueOnce(null)],
+  ])('says %s failed, offers one retry at a time, and closes the overlay when left while loading', async (_case, failOnce) => {
+    failOnce();
     render(<ReportDeclarationView />);
     await act(async () => undefined);
     expect(screen.getByRole('alert').textContent).toContain('数据加载失败');

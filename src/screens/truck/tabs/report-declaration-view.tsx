@@ -62,7 +62,13 @@ export function ReportDeclarationView() {
     request.run(
       () => takeAhead(dayKey(day), () => Api.enterCarStatistics(day)),
       (answer) => {
-        const info = answer == null ? recordRef.current : (JsonConvert.fromJsonAsT('TruckCountInfo', answer) ?? new TruckCountInfo());
+        // An answer that is no map is no figures at all: it failed, and the retry asks again.
+        if (answer === null) {
+          log.debug('enterCarStatistics: the answer is no map');
+          setStatus('failed');
+          return;
+        }
+        const info = JsonConvert.fromJsonAsT('TruckCountInfo', answer) ?? new TruckCountInfo();
         info.comeFromProvince = sortedProvinces(info.comeFromProvince);
         recordRef.current = info;
         setRecord(info);
