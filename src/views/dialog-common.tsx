@@ -41,7 +41,7 @@ export class DialogCommon {
               onOk?.();
             }}
           />
-          {noBtn !== '' && <NormalButton text={noBtn} background={Colors.white} textColor={Colors.greyLight} margin="32px 0 0" onTap={() => close()} />}
+          {noBtn !== '' && <NormalButton text={noBtn} background={Colors.white} textColor={Colors.readableGrey} margin="32px 0 0" onTap={() => close()} />}
         </div>
       ),
       { label: title },

@@ -76,8 +76,13 @@ export function DashboardBody({ children }: { children: ReactNode }) {
 }
 
 /** A sideways-scrolling row of item cards. */
-export function CardStrip({ children }: { children: ReactNode }) {
-  return <div className="tv-dash-strip">{children}</div>;
+export function CardStrip({ label, children }: { label?: string; children: ReactNode }) {
+  // A keyboard reaches the strip to scroll it sideways.
+  return (
+    <div className="tv-dash-strip" tabIndex={0} role={label !== undefined ? 'group' : undefined} aria-label={label}>
+      {children}
+    </div>
+  );
 }
 
 /** The bold heading over a group of cards. */
