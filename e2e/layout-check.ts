@@ -4,8 +4,9 @@ import { expect } from '@playwright/test';
 /**
  * The layout check of the browser tests. On the screen as it stands (the top page, its dialogs
  * and toast) it finds text cut by its box, a child sticking out of a box whose height is fixed,
- * two texts that overlap, and a DOM box (a chart's tooltip) over a text a chart drew on its
- * canvas. Rows that scroll sideways (card rows) and text that ellipsizes by design pass.
+ * two texts that overlap, a DOM box (a chart's tooltip) over a text a chart drew on its canvas,
+ * a wrapped last line holding one character alone, and a dialog over the title of the dialog
+ * under it. Rows that scroll sideways (card rows) and text that ellipsizes by design pass.
  *
  * Canvas texts are seen through a recorder that `recordCanvasText` installs before the app starts.
  */
@@ -340,6 +341,22 @@ export async function layoutProblems(page: Page, options: LayoutOptions = {}): P
         const w = Math.min(tr.right, br.x + br.width) - Math.max(tr.left, br.x);
         const h = Math.min(tr.bottom, br.y + br.height) - Math.max(tr.top, br.y);
         if (w > 1 && h > 1) problems.push({ kind: 'covers', text: `toast "${textOf(toast)}" / "${textOf(b) || b.getAttribute('aria-label') || b.tagName}"`, box: round(tr), detail: `over ${JSON.stringify(round(br))}` });
+      }
+    }
+    // A dialog over another (the progress box over a sheet) leaves the title row beneath in sight:
+    // none of its painted boxes lies over a title of the dialog under it.
+    if (dialogs.length > 1) {
+      const over = dialogs.at(-1)!;
+      const under = dialogs.at(-2)!;
+      const painted = [over, ...over.querySelectorAll<HTMLElement>('*')]
+        .filter((el) => !/rgba\(\d+, \d+, \d+, 0\)|transparent/.test(styleOf(el).backgroundColor))
+        .map((el) => shown(el, el.getBoundingClientRect()))
+        .filter((r): r is Rect => r !== null);
+      for (const title of under.querySelectorAll<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"], [class*="title"]')) {
+        const tr = shown(title, title.getBoundingClientRect());
+        if (!tr || !(title.textContent ?? '').trim()) continue;
+        const hit = painted.find((p) => Math.min(p.x + p.width, tr.x + tr.width) - Math.max(p.x, tr.x) > 1 && Math.min(p.y + p.height, tr.y + tr.height) - Math.max(p.y, tr.y) > 1);
+        if (hit) problems.push({ kind: 'covers', text: `"${textOf(over)}" / title "${textOf(title)}"`, box: round(hit), detail: `over ${JSON.stringify(round(tr))}` });
       }
     }
     // One report per element and kind.

@@ -184,11 +184,13 @@ export interface PickerFrameProps {
   onConfirm: () => void;
   /** Shown instead of the wheels when there is nothing to pick; "确定" is then disabled. */
   emptyText?: string;
+  /** The area of the wheels, for what is shown over them. */
+  wheelsRef?: Ref<HTMLDivElement>;
   children: ReactNode;
 }
 
 /** The pickers' sheet: title bar with "取消", the wheels across a selection band, "确定". */
-export function PickerFrame({ title, testId, onCancel, onConfirm, emptyText, children }: PickerFrameProps) {
+export function PickerFrame({ title, testId, onCancel, onConfirm, emptyText, wheelsRef, children }: PickerFrameProps) {
   return (
     <div className="tv-picker" data-testid={testId}>
       <div className="tv-picker__bar">
@@ -197,7 +199,7 @@ export function PickerFrame({ title, testId, onCancel, onConfirm, emptyText, chi
           取消
         </button>
       </div>
-      <div className="tv-picker__wheels">
+      <div className="tv-picker__wheels" ref={wheelsRef}>
         <div className="tv-picker__band" />
         {emptyText !== undefined ? <div className="tv-picker__empty">{emptyText}</div> : children}
       </div>
