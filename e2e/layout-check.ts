@@ -5,8 +5,9 @@ import { expect } from '@playwright/test';
  * The layout check of the browser tests. On the screen as it stands (the top page, its dialogs
  * and toast) it finds text cut by its box, a child sticking out of a box whose height is fixed,
  * two texts that overlap, a DOM box (a chart's tooltip) over a text a chart drew on its canvas,
- * a wrapped last line holding one character alone, and a dialog over the title of the dialog
- * under it. Rows that scroll sideways (card rows) and text that ellipsizes by design pass.
+ * a wrapped line holding one character alone (with its closing punctuation), and a dialog over
+ * the title of the dialog under it. Rows that scroll sideways (card rows) and text that
+ * ellipsizes by design pass.
  *
  * Canvas texts are seen through a recorder that `recordCanvasText` installs before the app starts.
  */
@@ -175,20 +176,34 @@ export async function layoutProblems(page: Page, options: LayoutOptions = {}): P
         }
         const block = blockOf(parent);
         if (block) boxesWithText.add(block);
-        // A wrapped text whose last line holds one character alone.
-        const chars = [...(n.textContent ?? '').trimEnd()];
-        if (chars.length >= 3 && range.getClientRects().length >= 2 && shown(parent, parent.getBoundingClientRect())) {
-          const end = (n.textContent ?? '').trimEnd().length;
-          const last = document.createRange();
-          last.setStart(n, end - 1);
-          last.setEnd(n, end);
-          const before = document.createRange();
-          before.setStart(n, end - 2);
-          before.setEnd(n, end - 1);
-          const a = before.getBoundingClientRect();
-          const b = last.getBoundingClientRect();
-          if (b.top - a.top > a.height / 2 && chars.at(-2)?.trim()) {
-            problems.push({ kind: 'orphan', text: t.slice(0, 40), box: round(parent.getBoundingClientRect()), detail: `"${chars.at(-1)}" alone on the last line` });
+        // A wrapped line that holds one character alone, or one with the punctuation that
+        // closes it ("下："): the last line of a text, and the last before each line break it keeps.
+        const whole = n.textContent ?? '';
+        if (range.getClientRects().length >= 2 && shown(parent, parent.getBoundingClientRect())) {
+          const ps = styleOf(parent);
+          const ends: number[] = [];
+          if (/pre|break-spaces/.test(ps.whiteSpace) || /preserve/.test(ps.getPropertyValue('white-space-collapse'))) {
+            for (let i = whole.indexOf('\n'); i >= 0; i = whole.indexOf('\n', i + 1)) ends.push(i);
+          }
+          ends.push(whole.length);
+          const charBox = (i: number) => {
+            const r = document.createRange();
+            r.setStart(n, i);
+            r.setEnd(n, i + 1);
+            return r.getBoundingClientRect();
+          };
+          let from = 0;
+          for (const end of ends) {
+            let k = end;
+            while (k > from && /[\s\p{P}]/u.test(whole[k - 1] ?? '')) k--;
+            if (k - from >= 3 && !/\s/.test(whole[k - 2] ?? ' ')) {
+              const a = charBox(k - 2);
+              const b = charBox(k - 1);
+              if (b.top - a.top > a.height / 2) {
+                problems.push({ kind: 'orphan', text: whole.slice(from, end).trim().slice(0, 40), box: round(parent.getBoundingClientRect()), detail: `"${whole.slice(k - 1, end).trim()}" alone on its line` });
+              }
+            }
+            from = end + 1;
           }
         }
       }
