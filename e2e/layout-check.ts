@@ -358,6 +358,17 @@ export async function layoutProblems(page: Page, options: LayoutOptions = {}): P
         if (w > 1 && h > 1) problems.push({ kind: 'covers', text: `toast "${textOf(toast)}" / "${textOf(b) || b.getAttribute('aria-label') || b.tagName}"`, box: round(tr), detail: `over ${JSON.stringify(round(br))}` });
       }
     }
+    // A dialog's painted boxes stay on the screen, whatever a box around them lets run over.
+    const top = dialogs.at(-1);
+    if (top) {
+      for (const el of [top, ...top.querySelectorAll<HTMLElement>('*')]) {
+        if (/rgba\(\d+, \d+, \d+, 0\)|transparent/.test(styleOf(el).backgroundColor)) continue;
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 || !shown(el, r, false)) continue;
+        const past = Math.max(0 - r.left, r.right - window.innerWidth);
+        if (past > 1) problems.push({ kind: 'sticks out', text: textOf(el), box: round(r), detail: `${Math.round(past)}px past the screen's edge` });
+      }
+    }
     // A dialog over another (the progress box over a sheet) leaves the title row beneath in sight:
     // none of its painted boxes lies over a title of the dialog under it.
     if (dialogs.length > 1) {
