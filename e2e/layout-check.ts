@@ -5,9 +5,9 @@ import { expect } from '@playwright/test';
  * The layout check of the browser tests. On the screen as it stands (the top page, its dialogs
  * and toast) it finds text cut by its box, a child sticking out of a box whose height is fixed,
  * two texts that overlap, a DOM box (a chart's tooltip) over a text a chart drew on its canvas,
- * a wrapped line holding one character alone (with its closing punctuation), and a dialog over
- * the title of the dialog under it. Rows that scroll sideways (card rows) and text that
- * ellipsizes by design pass.
+ * a wrapped line holding one character alone (with its closing punctuation), and a dialog box
+ * past the screen's edge or over the title of the dialog under it. Rows that scroll sideways
+ * (card rows) and text that ellipsizes by design pass.
  *
  * Canvas texts are seen through a recorder that `recordCanvasText` installs before the app starts.
  */
