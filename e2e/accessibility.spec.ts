@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { TRUCK_USER } from '../server/api/account-data';
 import { openHome } from './dashboard-support';
 import { navigate, openRoot } from './shell-support';
-import { expect, test, type TvHooks } from './support';
+import { expect, test, updateBase, type TvHooks } from './support';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -18,6 +18,7 @@ const FIXED_COLOURS: ReadonlyArray<{ where: string; fg: string; bg: string }> = 
   { where: 'a falling ratio in green on white (2.77)', fg: '#4caf50', bg: '#ffffff' },
   { where: 'the unselected entries of the bottom bar on white (1.6)', fg: '#cccccc', bg: '#ffffff' },
   { where: 'the unselected login mode in white on the light-blue bar (1.8)', fg: '#ffffff', bg: '#a6c1fa' },
+  { where: 'the unselected tabs of the pinned header bar, white at 54 % on its blue (2.95)', fg: '#8aadf3', bg: '#004ce5' },
 ];
 
 interface Finding {
@@ -148,6 +149,96 @@ test.describe('usable without sight and with a finger', () => {
       await expectClean(page, 'module order');
       await expectTargets(order, 'module order');
     });
+  });
+
+  test('the registration and password reset pages, with the box of password rules', async ({ page, startApp }) => {
+    await startApp();
+    for (const [route, button] of [
+      ['/register', '注册'],
+      ['/verify_mobile', '下一步'],
+    ] as const) {
+      await navigate(page, route);
+      const form = page.locator(`[data-route="${route}"]`);
+      await expect(form.getByRole('button', { name: button, exact: true })).toBeVisible();
+      await expect(form.getByText('2、至少包含一个大写字母、小写字母、数字、特殊字符')).toBeVisible();
+      await expectClean(page, route.slice(1));
+      await expectTargets(form, route);
+    }
+  });
+
+  test('the dialogs: a message with "取消", an update offer, the month picker and its loading box', async ({ page, request, startApp }) => {
+    await startApp({ token: 'U100' });
+    const home = await openHome(page);
+    await home.getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('button', { name: '退出登录' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('button', { name: '取消' })).toBeVisible();
+    await expectClean(page, 'message dialog');
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    await request.post(`${updateBase}__test/offer`, { data: { offer: { needUpdate: true, latestVersion: '1.2.0', title: '发现新版本 1.2.0', description: '优化报告下载。', downloadUrl: 'https://updates.example.invalid/trelvane-1.2.0.apk' } } });
+    await page.getByRole('button', { name: /检测新版本/ }).click();
+    await expect(dialog.getByRole('button', { name: '不需要' })).toBeVisible();
+    await expectClean(page, 'update offer');
+    await dialog.getByRole('button', { name: '不需要' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    await navigate(page, '/module/traffic');
+    const dash = page.locator('[data-route="/module/traffic"]');
+    await dash.getByRole('button', { name: /^\d{4} 年 \d{1,2} 月$/ }).first().click();
+    const picker = page.getByTestId('dialog-time');
+    await expect(picker.getByRole('listbox', { name: '月' })).toBeVisible();
+    await expectClean(page, 'month picker');
+    // The box that shows while the picked month loads.
+    let release = () => undefined as void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/appTotal/queryAppTotal*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await picker.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('dialog', { name: '正在读取数据' })).toBeVisible();
+    await expectClean(page, 'month loading');
+    release();
+    await expect(picker).toHaveCount(0);
+  });
+
+  test('the seaport daily tab with its port grid', async ({ page, startApp }) => {
+    await startApp({ token: 'U100' });
+    await openHome(page);
+    await navigate(page, '/module/harbor');
+    const harbor = page.locator('[data-route="/module/harbor"]');
+    await harbor.getByRole('tab', { name: '动态数据' }).first().click();
+    const section = harbor.getByRole('region', { name: '进口重箱' });
+    await section.getByTestId('item-card').first().click();
+    const grid = section.locator('.tv-harbor-grid');
+    await expect(grid.getByTestId('item-card')).toHaveCount(4);
+    await grid.scrollIntoViewIfNeeded();
+    await expectClean(page, 'seaport daily');
+    await expectTargets(harbor, 'seaport daily');
+    // A keyboard reaches the grid that scrolls sideways, and hears what it holds.
+    await expect(grid).toHaveAttribute('tabindex', '0');
+    await expect(grid).toHaveAccessibleName('其他港口进口重箱');
+  });
+
+  test('the driving dashboard, its card strips', async ({ page, startApp }) => {
+    await startApp({ token: 'U100' });
+    await openHome(page);
+    await navigate(page, '/module/driving_training');
+    const driving = page.locator('[data-route="/module/driving_training"]');
+    await expect(driving.getByRole('heading', { name: '学员情况' })).toBeVisible();
+    await expectClean(page, 'driving');
+    await expectTargets(driving, 'driving');
+    await expect(driving.getByRole('group', { name: '学员情况' })).toHaveAttribute('tabindex', '0');
+  });
+
+  test('the feature tour', async ({ page, startApp }) => {
+    await startApp({ token: 'U100', ISSHOWGUIDEINTRO: '' });
+    await openRoot(page);
+    await expect(page.getByText('头部可查看新闻信息')).toBeVisible();
+    await expectClean(page, 'tour');
+    await expect(page.getByRole('dialog', { name: '功能引导' }).getByRole('img', { name: '第 1 步，共 4 步' })).toBeVisible();
   });
 
   test('the truck page', async ({ page, startApp }) => {

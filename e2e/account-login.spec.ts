@@ -137,6 +137,8 @@ test.describe('login page', () => {
     await login.click();
     await expect(status).toHaveText('账号或密码错误');
     await expect.poll(() => currentSign(page)).not.toBe(before);
+    // What was read from the old picture is gone with it.
+    await expect(page.locator(captchaField)).toHaveValue('');
     await expect(page.locator('[data-route="/login"]')).toBeVisible();
     expect((await pref(page, 'token')) ?? '').toBe('');
   });

@@ -80,8 +80,11 @@ test.describe('a session whose every request fails', () => {
       await page.getByRole('tab', { name: '验证码登录' }).click();
       const smsCaptcha = await captchaAskedFor(request, loginAt);
       await page.fill(captchaField, smsCaptcha);
+      const codeAt = (await spoilt(request)).length;
       await page.locator('.tv-acc-send').click();
       await expect.poll(consoleHas(lines, 'sms code request failed')).toBe(true);
+      // The refusal brought a new picture and emptied the field: it is read again.
+      await page.fill(captchaField, await captchaAskedFor(request, codeAt));
       const sms = await smsSent(request);
       await page.fill(smsField, sms);
       await page.getByRole('button', { name: '登录', exact: true }).click();

@@ -5,9 +5,10 @@ import { expect } from '@playwright/test';
  * The layout check of the browser tests. On the screen as it stands (the top page, its dialogs
  * and toast) it finds text cut by its box, a child sticking out of a box whose height is fixed,
  * two texts that overlap, a DOM box (a chart's tooltip) over a text a chart drew on its canvas,
- * a chart cut by a box that hides what runs past it, and a chart painting over the page's text
- * or small marks (a legend's dots). Rows that scroll sideways (card rows) and text that
- * ellipsizes by design pass.
+ * a chart cut by a box that hides what runs past it, a chart painting over the page's text or
+ * small marks (a legend's dots), a wrapped line holding one character alone (with its closing
+ * punctuation), and a dialog box past the screen's edge or over the title of the dialog under it.
+ * Rows that scroll sideways (card rows) and text that ellipsizes by design pass.
  *
  * Canvas texts are seen through a recorder that `recordCanvasText` installs before the app starts.
  */
@@ -229,20 +230,34 @@ export async function layoutProblems(page: Page, options: LayoutOptions = {}): P
         }
         const block = blockOf(parent);
         if (block) boxesWithText.add(block);
-        // A wrapped text whose last line holds one character alone.
-        const chars = [...(n.textContent ?? '').trimEnd()];
-        if (chars.length >= 3 && range.getClientRects().length >= 2 && shown(parent, parent.getBoundingClientRect())) {
-          const end = (n.textContent ?? '').trimEnd().length;
-          const last = document.createRange();
-          last.setStart(n, end - 1);
-          last.setEnd(n, end);
-          const before = document.createRange();
-          before.setStart(n, end - 2);
-          before.setEnd(n, end - 1);
-          const a = before.getBoundingClientRect();
-          const b = last.getBoundingClientRect();
-          if (b.top - a.top > a.height / 2 && chars.at(-2)?.trim()) {
-            problems.push({ kind: 'orphan', text: t.slice(0, 40), box: round(parent.getBoundingClientRect()), detail: `"${chars.at(-1)}" alone on the last line` });
+        // A wrapped line that holds one character alone, or one with the punctuation that
+        // closes it ("下："): the last line of a text, and the last before each line break it keeps.
+        const whole = n.textContent ?? '';
+        if (range.getClientRects().length >= 2 && shown(parent, parent.getBoundingClientRect())) {
+          const ps = styleOf(parent);
+          const ends: number[] = [];
+          if (/pre|break-spaces/.test(ps.whiteSpace) || /preserve/.test(ps.getPropertyValue('white-space-collapse'))) {
+            for (let i = whole.indexOf('\n'); i >= 0; i = whole.indexOf('\n', i + 1)) ends.push(i);
+          }
+          ends.push(whole.length);
+          const charBox = (i: number) => {
+            const r = document.createRange();
+            r.setStart(n, i);
+            r.setEnd(n, i + 1);
+            return r.getBoundingClientRect();
+          };
+          let from = 0;
+          for (const end of ends) {
+            let k = end;
+            while (k > from && /[\s\p{P}]/u.test(whole[k - 1] ?? '')) k--;
+            if (k - from >= 3 && !/\s/.test(whole[k - 2] ?? ' ')) {
+              const a = charBox(k - 2);
+              const b = charBox(k - 1);
+              if (b.top - a.top > a.height / 2) {
+                problems.push({ kind: 'orphan', text: whole.slice(from, end).trim().slice(0, 40), box: round(parent.getBoundingClientRect()), detail: `"${whole.slice(k - 1, end).trim()}" alone on its line` });
+              }
+            }
+            from = end + 1;
           }
         }
       }
@@ -497,6 +512,33 @@ export async function layoutProblems(page: Page, options: LayoutOptions = {}): P
         const w = Math.min(tr.right, br.x + br.width) - Math.max(tr.left, br.x);
         const h = Math.min(tr.bottom, br.y + br.height) - Math.max(tr.top, br.y);
         if (w > 1 && h > 1) problems.push({ kind: 'covers', text: `toast "${textOf(toast)}" / "${textOf(b) || b.getAttribute('aria-label') || b.tagName}"`, box: round(tr), detail: `over ${JSON.stringify(round(br))}` });
+      }
+    }
+    // A dialog's painted boxes stay on the screen, whatever a box around them lets run over.
+    const top = dialogs.at(-1);
+    if (top) {
+      for (const el of [top, ...top.querySelectorAll<HTMLElement>('*')]) {
+        if (/rgba\(\d+, \d+, \d+, 0\)|transparent/.test(styleOf(el).backgroundColor)) continue;
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 || !shown(el, r, false)) continue;
+        const past = Math.max(0 - r.left, r.right - window.innerWidth);
+        if (past > 1) problems.push({ kind: 'sticks out', text: textOf(el), box: round(r), detail: `${Math.round(past)}px past the screen's edge` });
+      }
+    }
+    // A dialog over another (the progress box over a sheet) leaves the title row beneath in sight:
+    // none of its painted boxes lies over a title of the dialog under it.
+    if (dialogs.length > 1) {
+      const over = dialogs.at(-1)!;
+      const under = dialogs.at(-2)!;
+      const painted = [over, ...over.querySelectorAll<HTMLElement>('*')]
+        .filter((el) => !/rgba\(\d+, \d+, \d+, 0\)|transparent/.test(styleOf(el).backgroundColor))
+        .map((el) => shown(el, el.getBoundingClientRect()))
+        .filter((r): r is Rect => r !== null);
+      for (const title of under.querySelectorAll<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"], [class*="title"]')) {
+        const tr = shown(title, title.getBoundingClientRect());
+        if (!tr || !(title.textContent ?? '').trim()) continue;
+        const hit = painted.find((p) => Math.min(p.x + p.width, tr.x + tr.width) - Math.max(p.x, tr.x) > 1 && Math.min(p.y + p.height, tr.y + tr.height) - Math.max(p.y, tr.y) > 1);
+        if (hit) problems.push({ kind: 'covers', text: `"${textOf(over)}" / title "${textOf(title)}"`, box: round(hit), detail: `over ${JSON.stringify(round(tr))}` });
       }
     }
     // One report per element and kind.

@@ -52,6 +52,59 @@ test.describe('pickers', () => {
     await expect(result).toHaveText('2023 年 2 月 | answer');
   });
 
+  test('the keyboard reaches the wheels and turns them item by item; the loading box leaves the title row in sight', async ({ page }) => {
+    await page.getByRole('button', { name: '统计月份' }).click();
+    const picker = sheet(page, 'dialog-time');
+    const year = picker.getByRole('listbox', { name: '年' });
+    const month = picker.getByRole('listbox', { name: '月' });
+    const selected = (wheel: Locator) => wheel.locator('[aria-selected="true"]');
+    await expect(selected(month)).toHaveText('02月');
+    await picker.getByRole('button', { name: '取消' }).focus();
+    await page.keyboard.press('Tab');
+    await expect(year).toBeFocused();
+    // A year down keeps February, as a swipe would.
+    await page.keyboard.press('ArrowDown');
+    await expect(selected(year)).toHaveText('2023年');
+    await expect(selected(month)).toHaveText('02月');
+    await page.keyboard.press('Tab');
+    await expect(month).toBeFocused();
+    for (const [key, shown] of [
+      ['ArrowDown', '01月'],
+      ['ArrowDown', '01月'],
+      ['ArrowUp', '02月'],
+      ['Home', '12月'],
+      ['End', '01月'],
+      ['ArrowUp', '02月'],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect(selected(month)).toHaveText(shown);
+    }
+    // A screen reader hears the item in the band.
+    const active = await month.getAttribute('aria-activedescendant');
+    expect(await page.locator(`[id="${active}"]`).textContent()).toBe('02月');
+
+    // While the month loads, its box stands over the wheels, below the title row.
+    let release = () => undefined as void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/appTotal/queryAppTotal*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await picker.getByRole('button', { name: '确定' }).click();
+    const loading = page.getByRole('dialog', { name: '正在读取数据' }).locator('.tv-dialog-box');
+    await expect(loading).toBeVisible();
+    await expectSoundLayout(page, 'month loading');
+    const box = (await loading.boundingBox())!;
+    const bar = (await picker.locator('.tv-picker__bar').boundingBox())!;
+    const wheels = (await picker.locator('.tv-picker__wheels').boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+    expect(Math.abs(box.y + box.height / 2 - (wheels.y + wheels.height / 2))).toBeLessThan(2);
+    await page.screenshot({ path: 'test-results/pickers/month-loading.png', animations: 'disabled' });
+    release();
+    await expect(page.getByText('获取数据成功')).toBeVisible();
+    await expect(page.getByTestId('picker-result')).toHaveText('2023 年 2 月 | answer');
+  });
+
   test('a month without the section says so and stays open', async ({ page }) => {
     await page.getByRole('button', { name: '无数据月份' }).click();
     const picker = sheet(page, 'dialog-time');

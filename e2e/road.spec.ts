@@ -77,7 +77,7 @@ test.describe('road transportation dashboard', () => {
     const scaleFold = passenger.getByTestId('card-wrap-detail').first();
     await expect(scaleFold).toHaveCSS('height', '370px');
     await expect(scaleFold.getByText('15座以上客车')).toBeVisible();
-    await expect(scaleFold).toContainText(`新能源车辆${text(p, 'dlys_ky_cl_xny2')}  辆`);
+    await expect(scaleFold).toContainText(`新能源车辆${text(p, 'dlys_ky_cl_xny2')} 辆`);
     await card(passenger, '长途客运班线').click();
     await expect(passenger.getByTestId('card-wrap-detail').nth(1)).toHaveCSS('height', '212px');
     await expect(passenger.getByText('客运班线构成')).toBeVisible();

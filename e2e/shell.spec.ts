@@ -123,6 +123,25 @@ test.describe('user sub-pages', () => {
     await expect(feedback).toHaveCount(0);
   });
 
+  test('usage guide and about: the fixed texts as written, no line holding a lone character', async ({ page, startApp }) => {
+    await startApp(signedIn);
+    await openRoot(page);
+    await page.getByRole('tab', { name: '我的' }).click();
+    for (const [row, route, heading, start, end, lines] of [
+      ['使用向导', '/user/useGuide', '使用向导', '欢迎阅读“Trelvane”APP使用向导：', '将不会存储、使用、披露您的个人信息如位置、姓名、所属部门', 8],
+      ['关于 APP', '/user/about', '关于 APP', '    通过TrelvaneAPP，', '优化升级运行中心综合Trelvane分析能力。', 1],
+    ] as const) {
+      await page.getByText(row, { exact: true }).click();
+      const sub = page.locator(`[data-route="${route}"]`);
+      await expect(sub.getByRole('heading', { name: heading })).toBeVisible();
+      const shown = (await sub.locator('.tv-user-sub-text').textContent()) ?? '';
+      expect([shown.startsWith(start), shown.endsWith(end), shown.split('\n').length]).toEqual([true, true, lines]);
+      await expectSoundLayout(page, heading);
+      await sub.getByRole('button', { name: '返回' }).click();
+      await expect(sub).toHaveCount(0);
+    }
+  });
+
   test('profile: the department sheet marks the chosen department', async ({ page, startApp }) => {
     await startApp(signedIn);
     await openRoot(page);

@@ -27,8 +27,10 @@ export const Colors = Object.freeze({
   /** The painters' axis labels. */
   labelGrey: '#B2B2B2',
   labelGreyArgb: argb('#B2B2B2'),
-  /** Icons and labels that step back: search glyphs, dialog "cancel". */
+  /** Icons and fills that step back: search glyphs, the progress track. */
   greyLight: '#9E9E9E',
+  /** Grey text whose shade the design leaves free (dialog texts, "取消"): 4.6:1 on white. */
+  readableGrey: '#757575',
   /** Row arrows and form hints. */
   slate: '#A3ACBF',
   silver: '#B3B3B3',

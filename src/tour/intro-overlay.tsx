@@ -109,7 +109,8 @@ export function IntroOverlay({ tour }: { tour: IntroTour }) {
     </>
   );
   return createPortal(
-    <div className="tv-intro-overlay" data-testid="intro-overlay">
+    // While it shows, the tour is the only thing to use: the page under it takes no touch.
+    <div className="tv-intro-overlay" data-testid="intro-overlay" role="dialog" aria-modal="true" aria-label="功能引导">
       <DelayRenderedWidget childKey="tour" replaceAtOnce durationMs={ms} removed={view.closing} child={content} />
     </div>,
     host,

@@ -213,7 +213,8 @@ export class IntroTour implements TourHandle {
   /** The row of four step dots. */
   indicatorBar(order: number): ReactNode {
     return (
-      <div className="tv-intro-dots" aria-label={`第 ${order} 步`}>
+      // A picture of where the tour stands: read as one label, its dots are drawing only.
+      <div className="tv-intro-dots" role="img" aria-label={`第 ${order} 步，共 4 步`}>
         {[1, 2, 3, 4].map((k) => (
           <span key={k} className={`tv-intro-dot${k === order ? ' tv-current' : ''}`} />
         ))}

@@ -45,6 +45,7 @@ export function CardWrap({ cards, controller, detail }: CardWrapProps) {
           data-testid="card-wrap-detail"
           style={{ height: open }}
           aria-hidden={open === 0}
+          inert={open === 0 || undefined}
         >
           {built && detail}
         </div>

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { showDialog, type DialogHandle } from './overlay/overlay-store';
 import { NormalButton } from './buttons';
 import './dialog-common.css';
@@ -41,19 +42,25 @@ export class DialogCommon {
               onOk?.();
             }}
           />
-          {noBtn !== '' && <NormalButton text={noBtn} background={Colors.white} textColor={Colors.greyLight} margin="32px 0 0" onTap={() => close()} />}
+          {noBtn !== '' && <NormalButton text={noBtn} background={Colors.white} textColor={Colors.readableGrey} margin="32px 0 0" onTap={() => close()} />}
         </div>
       ),
       { label: title },
     );
   }
 
-  showDialogProgress(): void {
+  /**
+   * The progress box "正在读取数据", centred on the screen, or on `over` (a sheet's wheels) so
+   * that it leaves the sheet's title row in sight.
+   */
+  showDialogProgress(over?: Element | null): void {
     this.mDialogProgress = showDialog(
       () => (
-        <div className="tv-dialog-box tv-dialog-box-centred">
-          <div className="tv-dialog-text">正在读取数据</div>
-        </div>
+        <CentredOver target={over ?? null}>
+          <div className="tv-dialog-box tv-dialog-box-centred">
+            <div className="tv-dialog-text">正在读取数据</div>
+          </div>
+        </CentredOver>
       ),
       { label: '正在读取数据' },
     );
@@ -93,4 +100,18 @@ export class DialogCommon {
       { label: title, barrierDismissible: false, backDismissible: false },
     );
   }
+}
+
+/** Moves a centred dialog's box up or down onto the middle of `target`, before it is painted. */
+function CentredOver({ target, children }: { target: Element | null; children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = box.current;
+    const layer = el?.closest('.tv-dialog-layer');
+    if (!el || !layer || !target?.isConnected) return;
+    const t = target.getBoundingClientRect();
+    const l = layer.getBoundingClientRect();
+    el.style.transform = `translateY(${t.top + t.height / 2 - (l.top + l.height / 2)}px)`;
+  }, [target]);
+  return <div ref={box}>{children}</div>;
 }

@@ -54,6 +54,7 @@ export function DialogTimePage({
   const [sel, setSel] = useState<Selection>(initial);
   const busy = useRef(false);
   const monthWheel = useRef<WheelController>(null);
+  const wheels = useRef<HTMLDivElement>(null);
   // The month wheel moves once it shows the new year's months.
   const pendingMonth = useRef<number | null>(null);
   useLayoutEffect(() => {
@@ -87,7 +88,8 @@ export function DialogTimePage({
     if (busy.current) return;
     busy.current = true;
     const { reportTime, label } = statisticsQuery(year.year, month.month, needSub);
-    DialogCommon.getInstance().showDialogProgress();
+    // Over the wheels, below the title row.
+    DialogCommon.getInstance().showDialogProgress(wheels.current);
     try {
       const answer = await Api.getAppTotal({ reportTime });
       if (answerHasKey(answer, hasKey)) {
@@ -109,7 +111,14 @@ export function DialogTimePage({
   };
 
   return (
-    <PickerFrame title={title} testId="dialog-time" onCancel={dismiss} onConfirm={() => void confirm()} emptyText={years.length === 0 ? '暂无可选月份' : undefined}>
+    <PickerFrame
+      title={title}
+      testId="dialog-time"
+      onCancel={dismiss}
+      onConfirm={() => void confirm()}
+      emptyText={years.length === 0 ? '暂无可选月份' : undefined}
+      wheelsRef={wheels}
+    >
       <WheelPicker label="年" items={years.map((y) => `${y.year}年`)} initialIndex={initial.yearIndex} height={280} onChange={onYear} />
       <WheelPicker
         ref={monthWheel}

@@ -33,7 +33,7 @@ export function UpdateDialog({ title, content, onChoice, cancelText, progress }:
         <>
           <NormalButton text="确定" margin="32px 0 0" onTap={() => onChoice(true)} />
           {cancelText !== '' && (
-            <NormalButton text={cancelText} background={Colors.white} textColor={Colors.greyLight} margin="32px 0 0" onTap={() => onChoice(false)} />
+            <NormalButton text={cancelText} background={Colors.white} textColor={Colors.readableGrey} margin="32px 0 0" onTap={() => onChoice(false)} />
           )}
         </>
       )}

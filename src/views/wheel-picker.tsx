@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, type ReactNode, type Ref } from 'react';
+import { useEffect, useId, useImperativeHandle, useLayoutEffect, useRef, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import { showDialog, type DialogHandle } from './overlay/overlay-store';
 import './wheel-picker.css';
 
@@ -30,6 +30,9 @@ export function WheelPicker({ items, initialIndex, onChange, height, itemHeight 
   const current = useRef(initialIndex);
   const onChangeRef = useRef(onChange);
   const anim = useRef(0);
+  // The item a key press last sent the wheel to, until the wheel gets there.
+  const keyTarget = useRef<number | null>(null);
+  const optionId = useId();
   const count = items.length;
 
   useLayoutEffect(() => {
@@ -48,9 +51,11 @@ export function WheelPicker({ items, initialIndex, onChange, height, itemHeight 
       const d = Math.max(-1, Math.min(1, (centre - mid) / r));
       const angle = (Math.asin(d) * 180) / Math.PI;
       el.style.transform = `rotateX(${-angle}deg)`;
-      el.style.opacity = String(1 - Math.abs(d) * 0.7);
+      // Fading toward the rim, yet still readable (4.5:1 on white) at the edge.
+      el.style.opacity = String(1 - Math.abs(d) * 0.35);
       el.setAttribute('aria-selected', String(Number(el.dataset.index) === inBand));
     }
+    if (count > 0) box.setAttribute('aria-activedescendant', `${optionId}-${Math.max(0, Math.min(count - 1, inBand))}`);
   };
 
   const settle = () => {
@@ -91,6 +96,7 @@ export function WheelPicker({ items, initialIndex, onChange, height, itemHeight 
         const box = boxRef.current;
         if (!box) return;
         cancelAnimationFrame(anim.current);
+        keyTarget.current = null;
         const from = box.scrollTop;
         const to = Math.max(0, Math.min(count - 1, index)) * itemHeight;
         const start = performance.now();
@@ -112,6 +118,24 @@ export function WheelPicker({ items, initialIndex, onChange, height, itemHeight 
     [count, itemHeight],
   );
 
+  // The arrow keys turn the wheel item by item as a swipe would; Home and End go to either end.
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const box = boxRef.current;
+    if (!box || count === 0) return;
+    const from = keyTarget.current ?? Math.round(box.scrollTop / itemHeight);
+    const step: Record<string, number> = { ArrowDown: from + 1, ArrowUp: from - 1, Home: 0, End: count - 1 };
+    const next = step[e.key];
+    if (next === undefined) return;
+    e.preventDefault();
+    // The key takes over from a move the picker started (a year change moving the months).
+    cancelAnimationFrame(anim.current);
+    box.style.scrollSnapType = '';
+    const to = Math.max(0, Math.min(count - 1, next));
+    if (Math.abs(box.scrollTop - to * itemHeight) < 1) return;
+    keyTarget.current = to;
+    box.scrollTo({ top: to * itemHeight, behavior: 'smooth' });
+  };
+
   const pad = Math.max(0, (height - itemHeight) / 2);
   return (
     <div
@@ -119,8 +143,14 @@ export function WheelPicker({ items, initialIndex, onChange, height, itemHeight 
       className="tv-wheel"
       role="listbox"
       aria-label={label}
+      tabIndex={0}
       style={{ height, perspective: height * 2 }}
+      onKeyDown={onKeyDown}
+      onPointerDown={() => (keyTarget.current = null)}
+      onWheel={() => (keyTarget.current = null)}
       onScroll={() => {
+        const box = boxRef.current;
+        if (box && keyTarget.current !== null && Math.abs(box.scrollTop - keyTarget.current * itemHeight) < 1) keyTarget.current = null;
         shape();
         settle();
       }}
@@ -129,6 +159,7 @@ export function WheelPicker({ items, initialIndex, onChange, height, itemHeight 
       {items.map((text, i) => (
         <div
           key={i}
+          id={`${optionId}-${i}`}
           data-index={i}
           role="option"
           className="tv-wheel__item"
@@ -153,11 +184,13 @@ export interface PickerFrameProps {
   onConfirm: () => void;
   /** Shown instead of the wheels when there is nothing to pick; "确定" is then disabled. */
   emptyText?: string;
+  /** The area of the wheels, for what is shown over them. */
+  wheelsRef?: Ref<HTMLDivElement>;
   children: ReactNode;
 }
 
 /** The pickers' sheet: title bar with "取消", the wheels across a selection band, "确定". */
-export function PickerFrame({ title, testId, onCancel, onConfirm, emptyText, children }: PickerFrameProps) {
+export function PickerFrame({ title, testId, onCancel, onConfirm, emptyText, wheelsRef, children }: PickerFrameProps) {
   return (
     <div className="tv-picker" data-testid={testId}>
       <div className="tv-picker__bar">
@@ -166,7 +199,7 @@ export function PickerFrame({ title, testId, onCancel, onConfirm, emptyText, chi
           取消
         </button>
       </div>
-      <div className="tv-picker__wheels">
+      <div className="tv-picker__wheels" ref={wheelsRef}>
         <div className="tv-picker__band" />
         {emptyText !== undefined ? <div className="tv-picker__empty">{emptyText}</div> : children}
       </div>

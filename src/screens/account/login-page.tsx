@@ -145,10 +145,10 @@ function RememberRow({ remember, onToggle }: { remember: boolean; onToggle: () =
 /** Login with the phone number and a password or an SMS code, both behind the image captcha. */
 export function LoginPage(_props: { argument?: unknown }) {
   const { account, second, remember, setAccount, setSecond, replaceSecond, setRemember } = useRememberedLogin();
-  const [captcha, setCaptcha] = useState('');
   const [selectedTab, setSelectedTab] = useState(0);
   const [obscure, setObscure] = useState(true);
   const sms = useSmsCode('输入的账号不能为空');
+  const { captcha, setCaptcha } = sms;
   const passwordMode = selectedTab === 0;
 
   // A login in flight: the button and the form's enter key send nothing more until it answers.

@@ -34,7 +34,6 @@ export function checkEmpty(text: string | undefined | null, message: string): bo
 /** Registration: phone confirmed by SMS code, password, full name and department. */
 export function Register() {
   const [phone, setPhone] = useState('');
-  const [captcha, setCaptcha] = useState('');
   const [smsCode, setSmsCode] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -45,6 +44,7 @@ export function Register() {
   const [chosen, setChosen] = useState<DeptInfoEntity | null>(null);
   const departments = useRef<DeptInfoEntity[]>([]);
   const sms = useSmsCode('输入的手机号不能为空');
+  const { captcha, setCaptcha } = sms;
 
   const chooseDept = async () => {
     if (departments.current.length === 0) {

@@ -61,3 +61,16 @@ it.each([
 ])('the button reads, sending %s at %d: %j', (sending, countdown, label) => {
   expect(sendCodeLabel(sending, countdown)).toBe(label);
 });
+
+it.each([
+  ['the picture is tapped for a new one', async (s: ReturnType<typeof useSmsCode>) => s.refreshImgCode()],
+  ['the server refused the code request', async (s: ReturnType<typeof useSmsCode>) => s.getCode('13800138000', s.captcha)],
+])('a new captcha picture empties what was typed from the old one: %s', async (_, renew) => {
+  vi.spyOn(Api, 'getPhoneVerificationCode').mockRejectedValue(new ServerMessage('图片验证码错误'));
+  const { result } = renderHook(() => useSmsCode('输入的账号不能为空'));
+  act(() => result.current.setCaptcha('X7K2'));
+  const before = result.current.sign;
+  await act(async () => renew(result.current));
+  expect(result.current.sign).not.toBe(before);
+  expect(result.current.captcha).toBe('');
+});

@@ -11,6 +11,9 @@ export const COUNTDOWN_SECONDS = 60;
 
 export interface SmsCodeState {
   sign: string;
+  /** The letters and digits typed from the captcha picture; a new picture empties them. */
+  captcha: string;
+  setCaptcha: (text: string) => void;
   /** A new sign; the captcha image follows it. */
   refreshImgCode: () => void;
   countdown: number;
@@ -25,6 +28,7 @@ export interface SmsCodeState {
  */
 export function useSmsCode(emptyPhoneMessage: string): SmsCodeState {
   const [sign, setSign] = useState(() => captchaSign());
+  const [captcha, setCaptcha] = useState('');
   const [countdown, setCountdown] = useState(0);
   const [sending, setSending] = useState(false);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
@@ -46,7 +50,11 @@ export function useSmsCode(emptyPhoneMessage: string): SmsCodeState {
     };
   }, []);
 
-  const refreshImgCode = useCallback(() => setSign(captchaSign()), []);
+  // What was read from the old picture is no answer to the new one.
+  const refreshImgCode = useCallback(() => {
+    setSign(captchaSign());
+    setCaptcha('');
+  }, []);
 
   const getCode = useCallback(
     (phone: string, captchaText: string) => {
@@ -86,7 +94,7 @@ export function useSmsCode(emptyPhoneMessage: string): SmsCodeState {
     [emptyPhoneMessage, refreshImgCode, sign],
   );
 
-  return { sign, refreshImgCode, countdown, sending, getCode };
+  return { sign, captcha, setCaptcha, refreshImgCode, countdown, sending, getCode };
 }
 
 export function sendCodeLabel(sending: boolean, countdown: number): string {

@@ -29,12 +29,12 @@ export function resetFormProblem(f: { phone: string; captcha: string; smsCode: s
 /** Password reset for a registered phone number, proven by an SMS code. */
 export function VerifyMobilePage() {
   const [phone, setPhone] = useState('');
-  const [captcha, setCaptcha] = useState('');
   const [smsCode, setSmsCode] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [obscure, setObscure] = useState(true);
   const sms = useSmsCode('输入的手机号不能为空');
+  const { captcha, setCaptcha } = sms;
   const typedPhone = useRef(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const live = useRef(true);

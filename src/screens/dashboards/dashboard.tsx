@@ -76,8 +76,13 @@ export function DashboardBody({ children }: { children: ReactNode }) {
 }
 
 /** A sideways-scrolling row of item cards. */
-export function CardStrip({ children }: { children: ReactNode }) {
-  return <div className="tv-dash-strip">{children}</div>;
+export function CardStrip({ label, children }: { label?: string; children: ReactNode }) {
+  // A keyboard reaches the strip to scroll it sideways.
+  return (
+    <div className="tv-dash-strip" tabIndex={0} role={label !== undefined ? 'group' : undefined} aria-label={label}>
+      {children}
+    </div>
+  );
 }
 
 /** The bold heading over a group of cards. */
@@ -85,19 +90,25 @@ export function Heading({ children }: { children: ReactNode }) {
   return <h3 className="tv-dash-heading">{children}</h3>;
 }
 
-/** A ring's legend entry: dot and label, the value with its unit below, and an optional coloured line (a share, a ratio). */
+/**
+ * A ring's legend entry: dot and label, the value with its unit below, and an optional coloured
+ * line (a share, a ratio). `gap` is what stands between value and unit: two blanks unless the page
+ * writes it otherwise (" 亿元", "12个").
+ */
 export function LegendRow({
   label,
   value,
   unit,
   color,
   note,
+  gap = '  ',
 }: {
   label: string;
   value: string;
   unit: string;
   color: string;
   note?: { text: string; color: string };
+  gap?: '' | ' ' | '  ';
 }) {
   return (
     <div className="tv-dash-legend">
@@ -107,7 +118,7 @@ export function LegendRow({
       </div>
       <div className="tv-dash-legend-value">
         {value}
-        <span className="tv-dash-legend-unit">{'  '}{unit}</span>
+        <span className="tv-dash-legend-unit">{`${gap}${unit}`}</span>
       </div>
       {note && (
         <div className="tv-dash-legend-note" style={{ color: note.color }}>

@@ -89,7 +89,7 @@ export function useFourStatePair(absent?: CardIndex): FourStatePair {
 export function FoldOutArea({ open, height, children }: { open: boolean; height: number; children: ReactNode }) {
   const built = useFoldContent(open);
   return (
-    <div className="tv-fold-out" style={{ height: open ? height : 0 }} aria-hidden={!open || undefined}>
+    <div className="tv-fold-out" style={{ height: open ? height : 0 }} aria-hidden={!open || undefined} inert={!open || undefined}>
       <div style={{ height }}>{built && children}</div>
     </div>
   );

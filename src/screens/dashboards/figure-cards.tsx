@@ -122,9 +122,9 @@ export function FigureCard({ card }: { card: RowCard }) {
  * A row of item cards (two-row, three-row or ranking), sideways scrolling; `wrap` lays it out as
  * a card row without a fold-out of its own. What a card folds out, the page draws below the row.
  */
-export function FigureRow({ cards, wrap = false }: { cards: readonly RowCard[]; wrap?: boolean }) {
+export function FigureRow({ cards, wrap = false, label }: { cards: readonly RowCard[]; wrap?: boolean; label?: string }) {
   const views = cards.map((c, i) => <FigureCard key={rowCardKey(c, i)} card={c} />);
-  return wrap ? <CardWrap cards={views} /> : <CardStrip>{views}</CardStrip>;
+  return wrap ? <CardWrap cards={views} /> : <CardStrip label={label}>{views}</CardStrip>;
 }
 
 /** Rows of item cards, each under its heading: the grouped form of a page that only shows figures. */
@@ -134,7 +134,7 @@ export function FigureGroups({ groups }: { groups: ReadonlyArray<{ title: string
       {groups.map((g) => (
         <Fragment key={g.title}>
           <Heading>{g.title}</Heading>
-          <FigureRow cards={g.cards} />
+          <FigureRow cards={g.cards} label={g.title} />
         </Fragment>
       ))}
     </>

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { overlayStore, type DialogEntry } from './overlay-store';
 import './overlay-host.css';
 
@@ -32,16 +32,35 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
   );
 }
 
+/** How long the loading overlay fades out (overlay-host.css). */
+const LOADING_FADE_MS = 200;
+
+/**
+ * Whether the loading spinner turns: while the overlay shows and while it fades out. A hidden
+ * spinner has no animation at all; even paused, it would keep asking for frames.
+ */
+function useSpinning(shown: boolean): boolean {
+  const [spinning, setSpinning] = useState(shown);
+  if (shown && !spinning) setSpinning(true);
+  useEffect(() => {
+    if (shown || !spinning) return undefined;
+    const t = setTimeout(() => setSpinning(false), LOADING_FADE_MS);
+    return () => clearTimeout(t);
+  }, [shown, spinning]);
+  return shown || spinning;
+}
+
 /** The root overlay host: dialogs, the loading overlay and toasts above every page. */
 export function OverlayHost() {
   const state = useSyncExternalStore(overlayStore.subscribe, overlayStore.getSnapshot);
+  const spinning = useSpinning(state.loading.shown);
   return (
     <>
       {state.dialogs.map((d) => (
         <DialogLayer key={d.id} entry={d} />
       ))}
       <div
-        className={`tv-loading ${state.loading.shown ? 'tv-loading-shown' : ''} ${state.loading.fade ? 'tv-loading-fade' : ''}`}
+        className={`tv-loading ${state.loading.shown ? 'tv-loading-shown' : ''} ${state.loading.fade ? 'tv-loading-fade' : ''} ${spinning ? 'tv-loading-spinning' : ''}`}
         data-testid="loading-overlay"
         aria-hidden={!state.loading.shown}
         aria-busy={state.loading.shown}

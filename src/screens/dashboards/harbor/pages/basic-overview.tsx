@@ -30,7 +30,7 @@ export function BoweiDetail({ section: data }: { section: Section }) {
               <div className="tv-harbor-ring">
                 <CircleStatisticsView total={b.total} items={levelItems} />
               </div>
-              <LegendRow label="万吨级及以上" value={b.wdText} unit="个" color={Colors.sky} />
+              <LegendRow label="万吨级及以上" value={b.wdText} unit="个" gap="" color={Colors.sky} />
             </>
           ),
         },

@@ -31,7 +31,7 @@ export function OperationalDynamic({ records }: { records: readonly DailyRecord[
             <div>
               <FoldOutArea open={open && more} height={306}>
                 <div className="tv-harbor-daily-fold" style={{ height: 296 }}>
-                  <div className="tv-harbor-grid">
+                  <div className="tv-harbor-grid" tabIndex={0} role="group" aria-label={`其他港口${s.title}`}>
                     <div className="tv-harbor-grid-column">
                       <DetailCard record={records[1]} section={i} />
                       <DetailCard record={records[3]} section={i} />

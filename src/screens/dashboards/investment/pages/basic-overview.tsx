@@ -13,7 +13,7 @@ function CompletionFold({ c }: { c: Completion }) {
   return (
     <RingFold caption="完成情况" boxHeight={212} ring={<CircleStatisticsView width={80} height={80} total={c.plan > 0 ? c.plan : 0} items={items} />}>
       {c.items.map((i) => (
-        <LegendRow key={i.title} label={i.title} value={i.value.toFixed(2)} unit="亿元" color={i.color} note={{ text: `${i.share.toFixed(2)}%`, color: i.color }} />
+        <LegendRow key={i.title} label={i.title} value={i.value.toFixed(2)} unit="亿元" gap=" " color={i.color} note={{ text: `${i.share.toFixed(2)}%`, color: i.color }} />
       ))}
     </RingFold>
   );

@@ -30,7 +30,7 @@ function DangerousGoods({ f }: { f: RepairFigures }) {
                 <CircleStatisticsView width={80} height={80} total={ring.total} items={items} />
               </div>
               <div className="tv-repair-fold-legend">
-                <LegendRow label="危险货物运输车辆维修企业" value={f.class1Dangerous} unit="家" color={Colors.blue} />
+                <LegendRow label="危险货物运输车辆维修企业" value={f.class1Dangerous} unit="家" gap="" color={Colors.blue} />
               </div>
             </>
           ),

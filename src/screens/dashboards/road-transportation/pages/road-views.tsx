@@ -39,8 +39,8 @@ export function RingBox({ values, legend, unit }: { values: RingValues; legend: 
         <CircleStatisticsView width={80} height={80} items={items} />
       </div>
       <div className="tv-road-ring-legend">
-        <LegendRow label={legend[0].label} value={legend[0].value} unit={unit} color={Colors.blue} />
-        <LegendRow label={legend[1].label} value={legend[1].value} unit={unit} color={Colors.orange} />
+        <LegendRow label={legend[0].label} value={legend[0].value} unit={unit} gap=" " color={Colors.blue} />
+        <LegendRow label={legend[1].label} value={legend[1].value} unit={unit} gap=" " color={Colors.orange} />
       </div>
     </div>
   );
