@@ -1,9 +1,9 @@
 import { createRequire } from 'node:module';
 import type { Locator, Page } from '@playwright/test';
-import { TRUCK_USER } from '../server/api/account-data';
 import { openHome } from './dashboard-support';
 import { navigate, openRoot } from './shell-support';
-import { expect, test, updateBase, type TvHooks } from './support';
+import { expect, holdAnswers, test, updateBase } from './support';
+import { openTruckPage } from './truck-support';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -191,12 +191,7 @@ test.describe('usable without sight and with a finger', () => {
     await expect(picker.getByRole('listbox', { name: '月' })).toBeVisible();
     await expectClean(page, 'month picker');
     // The box that shows while the picked month loads.
-    let release = () => undefined as void;
-    const held = new Promise<void>((r) => (release = r));
-    await page.route('**/appTotal/queryAppTotal*', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdAnswers(page, '**/appTotal/queryAppTotal*');
     await picker.getByRole('button', { name: '确定' }).click();
     await expect(page.getByRole('dialog', { name: '正在读取数据' })).toBeVisible();
     await expectClean(page, 'month loading');
@@ -242,16 +237,7 @@ test.describe('usable without sight and with a finger', () => {
   });
 
   test('the truck page', async ({ page, startApp }) => {
-    const user = { userName: '周岚', departmentName: '综合交通运行指挥中心', appRights: [{ id: '202', rightType: 1, type: 10, state: 0 }] };
-    await startApp({ token: TRUCK_USER.pmCode, user: JSON.stringify(user) });
-    await page.evaluate((token) => {
-      const tv = (window as unknown as { __tv: TvHooks }).__tv;
-      tv.Global.token = token;
-      void tv.navigateTo('/root', { clearStack: true });
-    }, TRUCK_USER.pmCode);
-    await page.locator('[data-route="/root"]').getByRole('button', { name: '客货车入Velmora' }).click();
-    const truck = page.locator('[data-route="/truck/index"]');
-    await expect(truck.getByText(/数据日期：/)).toBeVisible();
+    const truck = await openTruckPage(page, startApp);
     await expectClean(page, 'truck');
     await expectTargets(truck, 'truck');
 

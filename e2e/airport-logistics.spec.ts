@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { appTotal, lastMonth, openModuleTile, pickMonth, reportTime, signedIn, text, type Section } from './dashboard-support';
-import { appTotalRequests, expect, test } from './support';
+import { appTotalRequests, expect, holdAnswers, test } from './support';
 import { expectSoundLayout } from './layout-check';
 
 const prevMonth = (y: number, m: number): [number, number] => (m === 1 ? [y - 1, 12] : [y, m - 1]);
@@ -225,12 +225,7 @@ test.describe('a tab whose walk fails', () => {
       const home = await openModuleTile(page, '公共交通', 'traffic');
       await home.getByRole('button', { name: '返回' }).first().click();
       // The first answer is held, so the first load can be seen under its overlay.
-      let release = () => undefined as void;
-      const held = new Promise<void>((r) => (release = r));
-      await page.route('**/appTotal/queryAppTotal**', async (route) => {
-        await held;
-        await route.fallback();
-      });
+      const release = await holdAnswers(page, '**/appTotal/queryAppTotal**');
       await page.locator('[data-route="/root"]').getByRole('button', { name }).click();
       const dash = page.locator(`[data-route="/module/${key}"]`);
       await expect(page.getByTestId('loading-overlay')).toHaveClass(/tv-loading-shown/);

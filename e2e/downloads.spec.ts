@@ -6,6 +6,7 @@ import { startFaultProxy, type FaultProxy } from './fault-proxy';
 import { expectSoundLayout } from './layout-check';
 import { openRoot } from './shell-support';
 import { apiBase, expect, test, type TvHooks } from './support';
+import { signInWithTruckRight } from './truck-support';
 
 interface Store {
   exists(path: string): Promise<boolean>;
@@ -62,17 +63,6 @@ async function wipe(page: Page, folder: string): Promise<void> {
   }
 }
 
-/** Signed in with the truck right, at the root page. */
-async function signIn(page: Page, startApp: (prefs?: Record<string, string>) => Promise<void>): Promise<void> {
-  const user = { userName: '周岚', departmentName: '综合交通运行指挥中心', appRights: [{ id: '202', rightType: 1, type: 10, state: 0 }] };
-  await startApp({ token: TRUCK_USER.pmCode, user: JSON.stringify(user) });
-  await page.evaluate((token) => {
-    const tv = (window as unknown as { __tv: TvHooks }).__tv;
-    tv.Global.token = token;
-    void tv.navigateTo('/root', { clearStack: true });
-  }, TRUCK_USER.pmCode);
-  await expect(page.locator('[data-route="/root"]')).toBeVisible();
-}
 
 async function push(page: Page, path: string, argument: unknown): Promise<Locator> {
   await page.evaluate(([p, a]) => void (window as unknown as { __tv: TvHooks }).__tv.pushNamed(p, a), [path, argument] as const);
@@ -126,7 +116,7 @@ const crossUpload = (photo: FileInfo, attachment: FileInfo) => ({ id: 9, dataTyp
 
 test.describe('a brief attachment', () => {
   test('a PDF or JPEG cut off in transit is not kept, a cut copy kept earlier is fetched again, and a whole one opens', async ({ page, request, startApp }) => {
-    await signIn(page, startApp);
+    await signInWithTruckRight(page, startApp);
     for (const [name, bytes, type] of [['检查通报.pdf', PDF, 'application/pdf'], ['现场照片.jpg', await photoJpeg(page), 'image/jpeg']] as const) {
       const file = await upload(request, name, bytes, type);
       const detail = await push(page, '/truck/brief_report/detail', { title: '检查通报', content: '通报正文', attachments: [file] });
@@ -162,7 +152,7 @@ test.describe('the cross-border detail', () => {
   let photo: FileInfo;
   let attachment: FileInfo;
   test.beforeEach(async ({ page, request, startApp }) => {
-    await signIn(page, startApp);
+    await signInWithTruckRight(page, startApp);
     photo = await upload(request, '配额表.jpg', await photoJpeg(page), 'image/jpeg');
     attachment = await briefDocx(request);
   });
@@ -294,7 +284,7 @@ test.describe('a download that trickles on', () => {
   });
 
   test('a brief attachment times out, and the next tap fetches it anew', async ({ page, request, startApp }) => {
-    await signIn(page, startApp);
+    await signInWithTruckRight(page, startApp);
     const file = await briefDocx(request);
     await proxy.route(page, '/file/');
     await limitDownloads(page, SHORT_LIMIT_MS);

@@ -211,18 +211,25 @@ export async function layoutProblems(page: Page, options: LayoutOptions = {}): P
       return [...document.elementsFromPoint(r.x + r.width / 2, r.y + r.height / 2)].indexOf(el) >= 0 && styleOf(el).pointerEvents === 'none';
     }
 
+    /** Every text node under the root with something to read, with its parent and its range. */
+    function* readableTexts(root: Element) {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = (node.textContent ?? '').trim();
+        const parent = node.parentElement;
+        if (!text || !parent || skipped(parent)) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        yield { node, text, parent, range };
+      }
+    }
+
     // Texts: every text node with something to read, by its lines.
     type Text = { el: HTMLElement; text: string; rect: Rect; canvas: boolean; toast: boolean };
     const texts: Text[] = [];
     const boxesWithText = new Set<HTMLElement>();
     for (const root of roots) {
-      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-        const t = (n.textContent ?? '').trim();
-        const parent = n.parentElement;
-        if (!t || !parent || skipped(parent)) continue;
-        const range = document.createRange();
-        range.selectNodeContents(n);
+      for (const { node: n, text: t, parent, range } of readableTexts(root)) {
         for (const r of range.getClientRects()) {
           // A text's own box clips it too (an ellipsis).
           const s = shown(parent, r, true, true);
@@ -439,13 +446,7 @@ export async function layoutProblems(page: Page, options: LayoutOptions = {}): P
     for (const root of roots) {
       if (root === toast) continue;
       // Texts, those in boxes that let touches through (tooltips) included.
-      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-        const t = (n.textContent ?? '').trim();
-        const parent = n.parentElement;
-        if (!t || !parent || skipped(parent)) continue;
-        const range = document.createRange();
-        range.selectNodeContents(n);
+      for (const { text: t, parent, range } of readableTexts(root)) {
         for (const r of range.getClientRects()) {
           const seen = shown(parent, r, true, true);
           if (seen) marks.push({ el: parent, rect: seen, what: t.slice(0, 40) });

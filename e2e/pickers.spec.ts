@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import type { FailureMode } from '../server/failures';
-import { apiBase, expect, test } from './support';
+import { apiBase, expect, holdAnswers, test } from './support';
 import { expectSoundLayout } from './layout-check';
 
 async function openGallery(page: Page) {
@@ -84,12 +84,7 @@ test.describe('pickers', () => {
     expect(await page.locator(`[id="${active}"]`).textContent()).toBe('02月');
 
     // While the month loads, its box stands over the wheels, below the title row.
-    let release = () => undefined as void;
-    const held = new Promise<void>((r) => (release = r));
-    await page.route('**/appTotal/queryAppTotal*', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdAnswers(page, '**/appTotal/queryAppTotal*');
     await picker.getByRole('button', { name: '确定' }).click();
     const loading = page.getByRole('dialog', { name: '正在读取数据' }).locator('.tv-dialog-box');
     await expect(loading).toBeVisible();

@@ -51,6 +51,17 @@ export async function appTotalRequests(request: APIRequestContext): Promise<stri
   return (await (await request.get(`${apiBase}/__test/appTotal/requests`)).json()) as string[];
 }
 
+/** Holds the answers to requests matching `pattern` until the returned release is called; they then go on as usual. */
+export async function holdAnswers(page: Page, pattern: string): Promise<() => void> {
+  let release = () => undefined as void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(pattern, async (route) => {
+    await held;
+    await route.fallback();
+  });
+  return release;
+}
+
 /**
  * Keeps the splash page where it is: its start checks would otherwise replace every page with
  * "/login" or "/root" after 3 s. Tests of the start itself pass `{ splash: true }`.

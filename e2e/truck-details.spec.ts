@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { TRUCK_USER } from '../server/api/account-data';
 import { dayStatistics } from '../server/data/trucks-data';
 import { BAR_START } from '../src/screens/truck/charts/truck-vertical-columnar-painter';
-import { expect, test, type TvHooks } from './support';
+import { expect, test } from './support';
 import { expectSoundLayout } from './layout-check';
+import { openTruckPage as openTruckPageOn } from './truck-support';
 
 const NOW = new Date('2026-12-21T10:00:00');
 const DAY = '2026-12-21';
@@ -22,20 +22,10 @@ async function answerStatistics(page: Page, change: Record<string, unknown>): Pr
   });
 }
 
-/** Signed in with the truck right on the home page, then its 客货车入Velmora entrance. */
+/** Signed in with the truck right on the home page on the fixed day, then its 客货车入Velmora entrance. */
 async function openTruckPage(page: Page, startApp: (prefs?: Record<string, string>) => Promise<void>): Promise<Locator> {
   await page.clock.setFixedTime(NOW);
-  const user = { userName: '周岚', departmentName: '综合交通运行指挥中心', appRights: [{ id: '202', rightType: 1, type: 10, state: 0 }] };
-  await startApp({ token: TRUCK_USER.pmCode, user: JSON.stringify(user) });
-  await page.evaluate((token) => {
-    const tv = (window as unknown as { __tv: TvHooks }).__tv;
-    tv.Global.token = token;
-    void tv.navigateTo('/root', { clearStack: true });
-  }, TRUCK_USER.pmCode);
-  await page.locator('[data-route="/root"]').getByRole('button', { name: '客货车入Velmora' }).click();
-  const truck = page.locator('[data-route="/truck/index"]');
-  await expect(truck.getByText(`数据日期：${DAY}`)).toBeVisible();
-  return truck;
+  return openTruckPageOn(page, startApp, { day: DAY });
 }
 
 /** Once the detail area has finished folding out, its foot on the screen's foot. */

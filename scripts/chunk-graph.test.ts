@@ -1,25 +1,9 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { tempTrees } from './temp-tree';
 import { findChunkCycles } from './chunk-graph';
 
-let root = '';
-
-function build(files: Record<string, string>): string {
-  root = mkdtempSync(join(tmpdir(), 'chunks-'));
-  for (const [path, text] of Object.entries(files)) {
-    mkdirSync(dirname(join(root, path)), { recursive: true });
-    writeFileSync(join(root, path), text);
-  }
-  return root;
-}
-
-afterEach(() => {
-  if (root !== '') rmSync(root, { recursive: true, force: true });
-  root = '';
-});
+const build = tempTrees('chunks-');
 
 describe('chunk circle check', () => {
   it.each<[string, Record<string, string>, string[][]]>([

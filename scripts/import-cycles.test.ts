@@ -1,25 +1,10 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { tempTrees } from './temp-tree';
 import { findImportCycles } from './import-cycles';
 
-let root = '';
-
-function tree(files: Record<string, string>): string {
-  root = mkdtempSync(join(tmpdir(), 'cycles-'));
-  for (const [path, text] of Object.entries(files)) {
-    mkdirSync(dirname(join(root, path)), { recursive: true });
-    writeFileSync(join(root, path), text);
-  }
-  return root;
-}
-
-afterEach(() => {
-  if (root !== '') rmSync(root, { recursive: true, force: true });
-  root = '';
-});
+const tree = tempTrees('cycles-');
 
 describe('import cycle check', () => {
   it.each<[string, Record<string, string>, string[][]]>([

@@ -1,4 +1,5 @@
 import { Api } from '@/api/api';
+import { isJsonObject } from '@/api/records/json-convert';
 import { ReportEntity } from '@/core/current-report';
 import { Global } from '@/core/global';
 import { LoadingUtil } from '@/core/loading-util';
@@ -20,8 +21,9 @@ export function loadBanner(store: HomeMemory): void {
     .then((answer: unknown) => {
       log.debug('managementNewList ', answer);
       if (!Array.isArray(answer)) return;
-      const reports = answer.slice(0, BANNER_MAX).map((e) => ReportEntity.fromJson(e));
-      store.set({ banner: { reports, items: reports.map((r, i) => ({ title: r.title, img: `assets/images/home_${i + 1}.png` })) } });
+      // An entry that is no record names no report: it is left out, and the others keep the picture of their place.
+      const shown = answer.slice(0, BANNER_MAX).flatMap((e, i) => (isJsonObject(e) ? [{ report: ReportEntity.fromJson(e), img: `assets/images/home_${i + 1}.png` }] : []));
+      store.set({ banner: { reports: shown.map((s) => s.report), items: shown.map((s) => ({ title: s.report.title, img: s.img })) } });
     })
     .catch((e: unknown) => log.warn('managementNewList: ', e))
     .finally(() => LoadingUtil.dismiss());

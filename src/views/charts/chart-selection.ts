@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useMeasured } from '@/views/use-measured';
 import { deferredReceiver, renderWithPaint } from './painter-canvas';
 import type { Offset, PointerPhase } from './painter';
 
@@ -37,17 +38,11 @@ export function useChartSelection() {
  * `areaRef` goes on the tooltip's positioned parent.
  */
 export function useTooltipArea() {
-  const [areaWidth, setAreaWidth] = useState(0);
-  const areaRef = useCallback((el: HTMLElement | null) => {
-    if (!el) return undefined;
-    setAreaWidth(el.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(() => setAreaWidth(el.clientWidth));
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
+  const [areaRef, areaWidth] = useMeasured(clientWidth);
   return { areaRef, areaWidth };
 }
+
+const clientWidth = (el: HTMLElement) => el.clientWidth;
 
 let knownWidth: number | undefined;
 

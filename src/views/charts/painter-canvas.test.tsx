@@ -103,6 +103,18 @@ describe('PainterCanvas', () => {
     expect(getByRole('img', { name: '客运量' }).hasAttribute('tabindex')).toBe(false);
   });
 
+  it.each([
+    ['an arrow', 'ArrowRight', 'down 10'],
+    ['Home', 'Home', 'down 10'],
+    ['End', 'End', 'down 210'],
+  ])('the first key, %s, selects the entry it names', (_name, key, down) => {
+    const seen: string[] = [];
+    const painter: Painter & SteppablePainter = { paint: () => undefined, entryCount: () => 3, entryTouch: (i) => ({ x: 10 + 100 * i, y: 5 }) };
+    const { getByRole } = render(<PainterCanvas painter={painter} height={200} label="客运量" onPointer={(phase, p) => seen.push(`${phase} ${p.x}`)} />);
+    fireEvent.keyDown(getByRole('img', { name: '客运量' }), { key });
+    expect(seen[0]).toBe(down);
+  });
+
   it('says a changed selection in a live region', () => {
     const { rerender, getByTestId } = render(<PainterCanvas painter={{ paint: () => undefined }} height={20} announcement="" />);
     rerender(<PainterCanvas painter={{ paint: () => undefined }} height={20} announcement="客运 40.0%" />);

@@ -371,7 +371,8 @@ function useKeyboardSteps(painterRef: RefObject<Painter>, sizeRef: RefObject<Siz
       }
       if (count <= 0) return;
       e.preventDefault();
-      const next = Math.max(0, Math.min(count - 1, current < 0 ? 0 : step(current, count)));
+      // With nothing selected yet an arrow starts at the first entry; Home and End name theirs.
+      const next = Math.max(0, Math.min(count - 1, current < 0 && e.key.startsWith('Arrow') ? 0 : step(current, count)));
       stepRef.current = next;
       const p = painter.entryTouch(next, size);
       report('down', p);

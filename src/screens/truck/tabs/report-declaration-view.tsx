@@ -8,6 +8,7 @@ import { dismissToast, showToast } from '@/views/overlay/overlay-store';
 import { DetailArrowView } from '@/views/charts/detail-arrow-view';
 import type { Offset } from '@/views/charts/painter';
 import { VelmoraMap } from '@/views/charts/velmora-map';
+import { useMeasured } from '@/views/use-measured';
 import { useAfterFirstFrame } from '@/views/use-after-first-frame';
 import { useFoldContent } from '@/views/card-wrap';
 import { useSingleFlight } from '@/views/use-single-flight';
@@ -111,7 +112,7 @@ export function ReportDeclarationView() {
   // A detail is built when first opened (a closed area draws no charts), then kept for its next opening.
   const vehicleBuilt = useFoldContent(open && cards.detail === 0);
   const driverBuilt = useFoldContent(open && cards.detail === 1);
-  const [details, detailsHeight] = useHeight();
+  const [details, detailsHeight] = useMeasured(offsetHeight);
   const failed = status === 'failed';
   // The bars at the first screen's foot and the map below it are drawn just after the frame that brings the figures.
   const drawn = useAfterFirstFrame(status === 'done');
@@ -196,18 +197,7 @@ export function ReportDeclarationView() {
 }
 
 /** A box's own height, followed as its content changes (the detail shown, a longer legend). */
-function useHeight(): [(el: HTMLElement | null) => (() => void) | undefined, number] {
-  const [height, setHeight] = useState(0);
-  const ref = useCallback((el: HTMLElement | null) => {
-    if (!el) return undefined;
-    setHeight(el.offsetHeight);
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(() => setHeight(el.offsetHeight));
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, height];
-}
+const offsetHeight = (el: HTMLElement) => el.offsetHeight;
 
 /** The touched district's name over its count, at the touch but never past the strip's edges. */
 function DistrictBubble({ bubble }: { bubble: Bubble }) {
