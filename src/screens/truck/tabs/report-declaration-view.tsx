@@ -196,7 +196,7 @@ export function ReportDeclarationView() {
   );
 }
 
-/** A box's own height, followed as its content changes (the detail shown, a longer legend). */
+/** A box's own height, borders and padding included. */
 const offsetHeight = (el: HTMLElement) => el.offsetHeight;
 
 /** The touched district's name over its count, at the touch but never past the strip's edges. */
